@@ -11,7 +11,10 @@ module.exports = {
         '<rootDir>/sandbox/**/*.test.ts',
         '<rootDir>/bench/**/*.test.ts',
       ],
-      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // Settings are read from the process environment at run time here, never inlined at transform time.
+      transform: {
+        '^.+\\.[jt]sx?$': ['babel-jest', { caller: { name: 'babel-jest', preserveEnvVars: true } }],
+      },
     },
     {
       displayName: 'app',

@@ -1,0 +1,31 @@
+// `npm start`: builds the web app, starts the sandbox payroll service and serves the build, both on
+// loopback. Ctrl-C stops everything.
+import { spawn, spawnSync } from 'node:child_process';
+
+import { serveStatic } from './static_server';
+
+const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
+const env = { ...process.env, EXPO_OFFLINE: '1' };
+
+const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+  stdio: 'inherit',
+  env,
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts'], { stdio: 'inherit', env });
+
+void serveStatic('dist', WEB_PORT).then(({ url }) => {
+  console.log(`\nApplication web : ${url}  (ouvrez cette adresse dans un navigateur)\n`);
+});
+
+function stop() {
+  sandbox.kill('SIGINT');
+  process.exit(0);
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+sandbox.on('exit', (code) => {
+  console.log(`sandbox stopped (${code ?? 'signal'})`);
+  process.exit(code ?? 0);
+});

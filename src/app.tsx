@@ -1,0 +1,60 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import type { Theme } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MainModelProvider } from './business_logic/blocs/mainModelContext';
+import type { MainModel } from './business_logic/blocs/ov_scoppedModel';
+import { transitionOptions } from './views/ui/animations/fade_route_animations';
+import { PAGES } from './views/ui/pages';
+import type { RootStackParamList, ScreenName } from './views/ui/routes';
+
+/** The canvas colour, also the background of the pages that set none of their own. */
+export const CANVAS_COLOUR = '#FCFDFD';
+
+const paperTheme: MD3Theme = {
+  ...MD3LightTheme,
+  colors: { ...MD3LightTheme.colors, background: CANVAS_COLOUR },
+};
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: CANVAS_COLOUR },
+};
+
+const Stack = createStackNavigator<RootStackParamList>();
+const SCREEN_NAMES = Object.keys(PAGES) as ScreenName[];
+
+export function MyApp({ model }: { model: MainModel }) {
+  return (
+    <MainModelProvider model={model}>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <PaperProvider theme={paperTheme}>
+            <NavigationContainer theme={navigationTheme}>
+              <Stack.Navigator
+                initialRouteName="/Presentations"
+                screenOptions={({ route }) => ({
+                  headerShown: false,
+                  ...transitionOptions(route.params?.transition),
+                })}
+              >
+                {SCREEN_NAMES.map((name) => (
+                  <Stack.Screen key={name} name={name} component={PAGES[name]} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </MainModelProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,16 @@
+import { trimmedObject } from './trimmed_json';
+
+/** Password change: `mdp` is the current password, `mdp2` the new one. */
+export class PasswordModel {
+  login = '';
+  mdp = '';
+  mdp2 = '';
+
+  toJson() {
+    return trimmedObject([
+      ['login', this.login],
+      ['mdp', this.mdp],
+      ['mdp2', this.mdp2],
+    ]);
+  }
+}

@@ -1,0 +1,16 @@
+import { trimmedObject } from './trimmed_json';
+
+/** Password reset with the token received by SMS. */
+export class UpdateNewPwd {
+  matriPers = '';
+  token = '';
+  mdp = '';
+
+  toJson() {
+    return trimmedObject([
+      ['matriPers', this.matriPers],
+      ['token', this.token],
+      ['mdp', this.mdp],
+    ]);
+  }
+}
