@@ -1,0 +1,87 @@
+// The sandbox's console page: demo agents, accounts waiting for activation, and the SMS outbox.
+import { esc, page } from './html';
+import type { SmsRow } from './sms';
+
+export interface ConsoleAgent {
+  matriPers: string;
+  nom: string;
+  prenoms: string;
+  dateNaissance: string;
+  lock: 0 | 1 | null;
+  tel1: string | null;
+  latestNet: string | null;
+  hasCni: boolean;
+}
+
+export interface ConsoleView {
+  baseUrl: string;
+  agents: readonly ConsoleAgent[];
+  outbox: readonly SmsRow[];
+  passwords: { active: string; pending: string };
+  unknownMatricule: string;
+  canReset: boolean;
+}
+
+function accountCell(agent: ConsoleAgent, passwords: ConsoleView['passwords']): string {
+  if (agent.lock === null) return '<span class="muted">Aucun compte</span>';
+  if (agent.lock === 0) return `Actif<br><span class="muted">mot de passe : ${esc(passwords.active)}</span>`;
+  const cni = agent.hasCni
+    ? ` <a href="/sandbox/cni?matriPers=${encodeURIComponent(agent.matriPers)}">pièce d'identité</a>`
+    : ' <span class="muted">(pièce non reçue)</span>';
+  return `En attente d'activation<br><span class="muted">mot de passe : ${esc(passwords.pending)}</span>
+<form method="post" action="/sandbox/activate">
+<input type="hidden" name="matriPers" value="${esc(agent.matriPers)}"><button type="submit">Activer</button>${cni}
+</form>`;
+}
+
+export function renderConsolePage(view: ConsoleView): string {
+  const agentRows = view.agents
+    .map(
+      (a) => `<tr>
+<td><code>${esc(a.matriPers)}</code></td><td>${esc(a.nom)}</td><td>${esc(a.prenoms)}</td>
+<td>${esc(a.dateNaissance)}</td><td>${esc(a.latestNet ?? '')}</td><td>${esc(a.tel1 ?? '')}</td>
+<td>${accountCell(a, view.passwords)}</td>
+</tr>`,
+    )
+    .join('\n');
+  const smsRows =
+    view.outbox.length === 0
+      ? '<tr><td colspan="6" class="muted">Aucun SMS envoyé pour le moment.</td></tr>'
+      : view.outbox
+          .map(
+            (s) => `<tr>
+<td>${esc(s.at)}</td><td><code>${esc(s.matriPers)}</code></td><td>${esc(s.to)}</td><td>${esc(s.kind)}</td>
+<td>${esc(s.text)}</td><td><strong>${esc(s.code ?? '')}</strong></td>
+</tr>`,
+          )
+          .join('\n');
+  const reset = view.canReset
+    ? `<form method="post" action="/sandbox/reset">
+<button class="danger" type="submit">Réinitialiser la base de démonstration</button>
+</form>`
+    : '<p class="muted">La réinitialisation n’est possible que sur une adresse locale.</p>';
+
+  return page(
+    'Bac à sable — Services de la solde',
+    `<h1>Bac à sable des services de la solde</h1>
+<p>Adresse de base du service : <code>${esc(view.baseUrl)}</code></p>
+<h2>Agents</h2>
+<p class="muted">Le matricule <code>${esc(view.unknownMatricule)}</code> ne figure dans aucun dossier.</p>
+<table>
+<thead><tr><th>Matricule</th><th>Nom</th><th>Prénoms</th><th>Naissance</th><th>Dernier net</th><th>Téléphone 1</th><th>Compte</th></tr></thead>
+<tbody>
+${agentRows}
+</tbody>
+</table>
+<h2>SMS envoyés</h2>
+<p class="muted">Les plus récents d'abord. Aussi en JSON : <code>/sandbox/sms?matriPers=…</code></p>
+<table>
+<thead><tr><th>Date</th><th>Matricule</th><th>Destinataire</th><th>Type</th><th>Message</th><th>Code</th></tr></thead>
+<tbody>
+${smsRows}
+</tbody>
+</table>
+${reset}
+`,
+  );
+}

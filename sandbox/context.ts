@@ -1,0 +1,26 @@
+// What every route needs from the running sandbox.
+import type { Db } from './db';
+import type { Logger } from './log';
+import type { SeedSettings } from './seed';
+
+export interface SandboxContext {
+  db: Db;
+  /** The clock, in milliseconds since the epoch; injectable so that expiries can be tested. */
+  now: () => number;
+  log: Logger;
+  scryptCost: number;
+  /** Whether the payslip PDFs compress their content streams (tests read them uncompressed). */
+  pdfCompress: boolean;
+  /** True when the server listens on a loopback address only. */
+  boundToLoopback: boolean;
+  seed: SeedSettings;
+}
+
+/** Validity of a password reset token sent by SMS. */
+export const RESET_TOKEN_TTL_MS = 10 * 60 * 1000;
+/** Wrong guesses after which a reset token is voided. */
+export const RESET_TOKEN_MAX_FAILURES = 5;
+/** Validity of a payslip code sent by SMS; it can be used any number of times meanwhile. */
+export const ISSUE_CODE_TTL_MS = 30 * 60 * 1000;
+/** Shortest password the service accepts. */
+export const MIN_PASSWORD_LENGTH = 8;

@@ -1,0 +1,141 @@
+// SQLite storage of the sandbox: opening the file, and the schema as an ordered list of migrations.
+// The schema version lives in PRAGMA user_version; each migration runs in its own transaction.
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export type Db = Database.Database;
+
+const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE agents (
+    matri_pers     TEXT PRIMARY KEY,
+    nom            TEXT NOT NULL,
+    prenoms        TEXT NOT NULL,
+    date_naissance TEXT NOT NULL,
+    emploi         TEXT NOT NULL,
+    administration TEXT NOT NULL
+  ) STRICT;
+
+  CREATE TABLE pay_issues (
+    id               INTEGER PRIMARY KEY,
+    matri_pers       TEXT NOT NULL REFERENCES agents (matri_pers) ON DELETE CASCADE,
+    period           TEXT NOT NULL CHECK (length(period) = 6),
+    numero_em        TEXT NOT NULL UNIQUE,
+    gross_cents      INTEGER NOT NULL,
+    deductions_cents INTEGER NOT NULL,
+    net_cents        INTEGER NOT NULL,
+    lines_json       TEXT NOT NULL,
+    UNIQUE (matri_pers, period)
+  ) STRICT;
+
+  CREATE TABLE accounts (
+    matri_pers        TEXT PRIMARY KEY REFERENCES agents (matri_pers) ON DELETE CASCADE,
+    password_hash     TEXT NOT NULL,
+    lock              INTEGER NOT NULL CHECK (lock IN (0, 1)),
+    tel1              TEXT NOT NULL UNIQUE,
+    tel2              TEXT NOT NULL,
+    adresse           TEXT NOT NULL,
+    registration_json TEXT NOT NULL DEFAULT '{}',
+    created_at        INTEGER NOT NULL,
+    activated_at      INTEGER
+  ) STRICT;
+  CREATE INDEX accounts_tel2 ON accounts (tel2);
+
+  CREATE TABLE cni_uploads (
+    matri_pers  TEXT PRIMARY KEY REFERENCES accounts (matri_pers) ON DELETE CASCADE,
+    mime        TEXT NOT NULL,
+    size        INTEGER NOT NULL,
+    image       BLOB NOT NULL,
+    uploaded_at INTEGER NOT NULL
+  ) STRICT;
+
+  CREATE TABLE sms_outbox (
+    id         INTEGER PRIMARY KEY AUTOINCREMENT,
+    matri_pers TEXT NOT NULL,
+    recipient  TEXT NOT NULL,
+    kind       TEXT NOT NULL,
+    body       TEXT NOT NULL,
+    code       TEXT,
+    sent_at    INTEGER NOT NULL
+  ) STRICT;
+  CREATE INDEX sms_outbox_matri ON sms_outbox (matri_pers, id);
+
+  CREATE TABLE reset_tokens (
+    id              INTEGER PRIMARY KEY,
+    matri_pers      TEXT NOT NULL REFERENCES accounts (matri_pers) ON DELETE CASCADE,
+    token_hash      TEXT NOT NULL,
+    expires_at      INTEGER NOT NULL,
+    failed_attempts INTEGER NOT NULL DEFAULT 0,
+    used_at         INTEGER
+  ) STRICT;
+  CREATE INDEX reset_tokens_matri ON reset_tokens (matri_pers, id);
+
+  CREATE TABLE issue_codes (
+    id         INTEGER PRIMARY KEY,
+    matri_pers TEXT NOT NULL REFERENCES accounts (matri_pers) ON DELETE CASCADE,
+    date_debut TEXT NOT NULL,
+    date_fin   TEXT NOT NULL,
+    code_hash  TEXT NOT NULL,
+    expires_at INTEGER NOT NULL
+  ) STRICT;
+  CREATE INDEX issue_codes_lookup ON issue_codes (matri_pers, date_debut, date_fin);
+  `,
+];
+
+export const SCHEMA_VERSION = MIGRATIONS.length;
+
+/** Opens (creating if needed) the database file, or an in-memory one for ':memory:', and migrates it. */
+export function openDatabase(dbPath: string): Db {
+  if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
+  const db = new Database(dbPath);
+  if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+  return db;
+}
+
+export function migrate(db: Db): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  if (current > MIGRATIONS.length) {
+    throw new Error(`database schema version ${current} is newer than this sandbox (${MIGRATIONS.length})`);
+  }
+  MIGRATIONS.slice(current).forEach((sql, i) => {
+    db.transaction(() => {
+      db.exec(sql);
+      // PRAGMA takes no bound parameters; the value is an integer computed here, never outside input.
+      db.pragma(`user_version = ${Number(current + i + 1)}`);
+    })();
+  });
+}
+
+/** Empties every table, children first (used by the re-seed). */
+export function clearAllTables(db: Db): void {
+  db.exec(`
+    DELETE FROM issue_codes;
+    DELETE FROM reset_tokens;
+    DELETE FROM sms_outbox;
+    DELETE FROM cni_uploads;
+    DELETE FROM accounts;
+    DELETE FROM pay_issues;
+    DELETE FROM agents;
+  `);
+}
+
+const statementCache = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** A prepared statement for this SQL text, compiled once per connection. */
+export function stmt(db: Db, sql: string): Database.Statement {
+  let cache = statementCache.get(db);
+  if (!cache) {
+    cache = new Map();
+    statementCache.set(db, cache);
+  }
+  let statement = cache.get(sql);
+  if (!statement) {
+    statement = db.prepare(sql);
+    cache.set(sql, statement);
+  }
+  return statement;
+}

@@ -1,0 +1,242 @@
+// Accounts: sign-in, matricule lookup, account creation, profile read and update.
+import type { FastifyInstance } from 'fastify';
+
+import type { SandboxContext } from '../context';
+import { MIN_PASSWORD_LENGTH } from '../context';
+import { stmt } from '../db';
+import { API, sendJson, textFields } from '../http';
+import { centsToDecimalText } from '../money';
+import { hashPassword, verifyPassword } from '../passwords';
+import { checkPhone } from '../phones';
+import { findAccount, findAgent, latestIssue, phoneTakenByOther } from '../records';
+import { queueSms } from '../sms';
+
+/** Keys of the account creation record, in the order the app writes them. */
+export const ACCOUNT_RECORD_KEYS = [
+  'niuPers',
+  'matriPers',
+  'nomPers',
+  'prenomPers',
+  'dateNaisPers',
+  'civilitePers',
+  'sexePers',
+  'professionPers',
+  'mailPers',
+  'telPers',
+  'telPers2',
+  'photoPers',
+  'societe',
+  'adressePers',
+  'codeNiu',
+  'idAdmin',
+  'nationalite',
+  'lieuNaiss',
+  'nom_prenom_pere',
+  'nom_prenom_mere',
+  'lieuDenaissance',
+  'password',
+] as const;
+
+type AccountRecord = Record<(typeof ACCOUNT_RECORD_KEYS)[number], string>;
+
+export const NO_ACCOUNT = 'Aucun compte ne correspond à ce matricule.';
+export const PASSWORD_TOO_SHORT = `Le mot de passe doit contenir au moins ${MIN_PASSWORD_LENGTH} caractères.`;
+
+const matriculeQuery = { querystring: textFields(['matriPers']) };
+
+interface CreationRefusal {
+  erreur_message: string;
+  erreur_tel1: 'oui' | 'Non';
+  erreur_tel2: 'oui' | 'Non';
+}
+
+type CreationCheck = { ok: true; tel1: string; tel2: string } | { ok: false; refusal: CreationRefusal };
+
+const refuse = (message: string, tel1 = false, tel2 = false): CreationCheck => ({
+  ok: false,
+  refusal: { erreur_message: message, erreur_tel1: tel1 ? 'oui' : 'Non', erreur_tel2: tel2 ? 'oui' : 'Non' },
+});
+
+/** Every reason to refuse an account creation, checked again inside the writing transaction. */
+function checkCreation(ctx: SandboxContext, record: AccountRecord): CreationCheck {
+  const matriPers = record.matriPers.trim();
+  if (!findAgent(ctx.db, matriPers)) return refuse('Ce matricule ne figure pas dans le fichier de la solde.');
+  if (findAccount(ctx.db, matriPers)) return refuse('Un compte existe déjà pour ce matricule.');
+
+  const problems: string[] = [];
+  let tel1Wrong = false;
+  let tel2Wrong = false;
+  const t1 = checkPhone(record.telPers);
+  const t2 = checkPhone(record.telPers2);
+  if (t1.kind !== 'number') {
+    tel1Wrong = true;
+    problems.push("Le numéro de téléphone 1 n'est pas valide.");
+  } else if (phoneTakenByOther(ctx.db, t1.value, matriPers)) {
+    tel1Wrong = true;
+    problems.push('Le numéro de téléphone 1 est déjà utilisé par un autre compte.');
+  }
+  if (t2.kind === 'malformed') {
+    tel2Wrong = true;
+    problems.push("Le numéro de téléphone 2 n'est pas valide.");
+  } else if (t2.kind === 'number' && t1.kind === 'number' && t2.value === t1.value) {
+    tel2Wrong = true;
+    problems.push('Le numéro de téléphone 2 doit être différent du numéro 1.');
+  } else if (t2.kind === 'number' && phoneTakenByOther(ctx.db, t2.value, matriPers)) {
+    tel2Wrong = true;
+    problems.push('Le numéro de téléphone 2 est déjà utilisé par un autre compte.');
+  }
+  if (problems.length > 0 || t1.kind !== 'number' || t2.kind === 'malformed') {
+    return refuse(problems.join(' '), tel1Wrong, tel2Wrong);
+  }
+  if (record.adressePers.trim() === '') return refuse('Veuillez renseigner votre adresse.');
+  if (record.password.length < MIN_PASSWORD_LENGTH) return refuse(PASSWORD_TOO_SHORT);
+  return { ok: true, tel1: t1.value, tel2: t2.value };
+}
+
+export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const { db } = ctx;
+
+  app.post<{ Body: { login: string; mdp: string } }>(
+    `${API}user_conn.php`,
+    { schema: { body: textFields(['login', 'mdp']) } },
+    async (request, reply) => {
+      const account = findAccount(db, request.body.login.trim());
+      if (!account) return sendJson(reply, 200, { message: 'Numéro matricule ou mot de passe incorrect.' });
+      const matches = await verifyPassword(request.body.mdp, account.password_hash);
+      return sendJson(reply, 200, { lock: matches ? account.lock : 2 });
+    },
+  );
+
+  // The app asks for this one with a slash before the query; the router ignores trailing slashes.
+  app.get<{ Querystring: { matriPers: string } }>(
+    `${API}user_verification.php`,
+    { schema: matriculeQuery },
+    async (request, reply) => {
+      const matriPers = request.query.matriPers.trim();
+      const agent = findAgent(db, matriPers);
+      if (!agent) return sendJson(reply, 200, 404);
+      const latest = latestIssue(db, matriPers);
+      return sendJson(reply, 200, {
+        status: findAccount(db, matriPers) ? 1 : 0,
+        nomPers: agent.nom,
+        PrenomPers: agent.prenoms,
+        dateNaisPers: agent.date_naissance,
+        net: centsToDecimalText(latest?.net_cents ?? 0),
+      });
+    },
+  );
+
+  app.post<{ Body: AccountRecord }>(
+    `${API}user_create.php`,
+    { schema: { body: textFields(ACCOUNT_RECORD_KEYS) }, config: { refusalShape: 'account-creation' } },
+    async (request, reply) => {
+      const record = request.body;
+      const first = checkCreation(ctx, record);
+      if (!first.ok) return sendJson(reply, 400, first.refusal);
+      const passwordHash = await hashPassword(record.password, ctx.scryptCost);
+      const matriPers = record.matriPers.trim();
+      const { password: _password, ...registration } = record;
+      const outcome = db.transaction((): CreationCheck => {
+        // Another request may have taken the matricule or a number while the password was hashed.
+        const check = checkCreation(ctx, record);
+        if (!check.ok) return check;
+        const now = ctx.now();
+        stmt(
+          db,
+          `INSERT INTO accounts (matri_pers, password_hash, lock, tel1, tel2, adresse, registration_json, created_at)
+           VALUES (?, ?, 1, ?, ?, ?, ?, ?)`,
+        ).run(
+          matriPers,
+          passwordHash,
+          check.tel1,
+          check.tel2,
+          record.adressePers.trim(),
+          JSON.stringify(registration),
+          now,
+        );
+        queueSms(
+          db,
+          {
+            matriPers,
+            to: check.tel1,
+            kind: 'inscription',
+            text:
+              `Services de la solde : votre compte (matricule ${matriPers}) a bien été créé. ` +
+              "Il sera activé après vérification de votre pièce d'identité.",
+          },
+          now,
+        );
+        return check;
+      })();
+      if (!outcome.ok) return sendJson(reply, 400, outcome.refusal);
+      return sendJson(reply, 200, {
+        success_message:
+          'Votre compte a été créé avec succès. Un SMS de validation a été envoyé à votre premier numéro de téléphone.',
+      });
+    },
+  );
+
+  app.get<{ Querystring: { matriPers: string } }>(
+    `${API}user_single_read.php`,
+    { schema: matriculeQuery },
+    async (request, reply) => {
+      const matriPers = request.query.matriPers.trim();
+      const agent = findAgent(db, matriPers);
+      const account = findAccount(db, matriPers);
+      if (!agent || !account) return sendJson(reply, 404, { message: NO_ACCOUNT });
+      return sendJson(reply, 200, {
+        matriPers,
+        nomPers: agent.nom,
+        PrenomPers: agent.prenoms,
+        telPers: account.tel1,
+        telPers2: account.tel2,
+        AdressePers: account.adresse,
+      });
+    },
+  );
+
+  app.post<{ Body: { matriPers: string; telPers: string; telPers2: string; AdressePers: string } }>(
+    `${API}user_update.php`,
+    { schema: { body: textFields(['matriPers', 'telPers', 'telPers2', 'AdressePers']) } },
+    async (request, reply) => {
+      const matriPers = request.body.matriPers.trim();
+      const adresse = request.body.AdressePers.trim();
+      const t1 = checkPhone(request.body.telPers);
+      const t2 = checkPhone(request.body.telPers2);
+      if ([request.body.telPers, request.body.telPers2, adresse].some((v) => v.trim() === '')) {
+        return sendJson(reply, 400, {
+          message: "Veuillez renseigner les deux numéros de téléphone et l'adresse.",
+        });
+      }
+      const result = db.transaction((): { status: number; message: string } => {
+        if (!findAccount(db, matriPers)) return { status: 404, message: NO_ACCOUNT };
+        if (t1.kind !== 'number')
+          return { status: 400, message: "Le numéro de téléphone 1 n'est pas valide." };
+        if (t2.kind === 'malformed')
+          return { status: 400, message: "Le numéro de téléphone 2 n'est pas valide." };
+        if (t2.kind === 'number' && t2.value === t1.value) {
+          return { status: 400, message: 'Le numéro de téléphone 2 doit être différent du numéro 1.' };
+        }
+        for (const [n, t] of [
+          [1, t1],
+          [2, t2],
+        ] as const) {
+          if (t.kind === 'number' && phoneTakenByOther(db, t.value, matriPers)) {
+            return {
+              status: 400,
+              message: `Le numéro de téléphone ${n} est déjà utilisé par un autre compte.`,
+            };
+          }
+        }
+        stmt(db, 'UPDATE accounts SET tel1 = ?, tel2 = ?, adresse = ? WHERE matri_pers = ?').run(
+          t1.value,
+          t2.value,
+          adresse,
+          matriPers,
+        );
+        return { status: 200, message: 'Votre profil a été mis à jour.' };
+      })();
+      return sendJson(reply, result.status, { message: result.message });
+    },
+  );
+}

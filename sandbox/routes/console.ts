@@ -1,0 +1,146 @@
+// The sandbox's own pages and tools: console page, SMS outbox, activation, re-seed, identity cards.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { renderConsolePage, type ConsoleAgent } from '../console_page';
+import type { SandboxContext } from '../context';
+import { stmt } from '../db';
+import { isLoopbackAddress, isLoopbackOrigin, sendHtml, sendJson, textFields } from '../http';
+import { centsToDecimalText } from '../money';
+import { DEFAULT_DEMO_PASSWORD, DEFAULT_PENDING_PASSWORD, UNKNOWN_MATRICULE, seedDatabase } from '../seed';
+import { listSms, queueSms } from '../sms';
+import { NO_ACCOUNT } from './account';
+
+const OUTBOX_LIMIT = 100;
+
+/** A password set through the environment is not shown; the documented defaults are. */
+const shown = (password: string, fallback: string, variable: string) =>
+  password === fallback ? password : `(défini par ${variable})`;
+
+const fromForm = (request: FastifyRequest) =>
+  (request.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
+
+/** Tool calls may come from pages on this machine only (the console page, the web app). */
+function crossSite(request: FastifyRequest): boolean {
+  const origin = request.headers.origin;
+  return origin !== undefined && origin !== 'null' && !isLoopbackOrigin(origin);
+}
+
+interface ConsoleAgentRecord {
+  matri_pers: string;
+  nom: string;
+  prenoms: string;
+  date_naissance: string;
+  lock: 0 | 1 | null;
+  tel1: string | null;
+  net_cents: number | null;
+  has_cni: 0 | 1;
+}
+
+export function registerConsoleRoutes(
+  app: FastifyInstance,
+  ctx: SandboxContext,
+  baseUrl: () => string,
+): void {
+  const { db } = ctx;
+
+  app.get('/', async (_request, reply) => {
+    const rows = stmt(
+      db,
+      `SELECT a.matri_pers, a.nom, a.prenoms, a.date_naissance, c.lock, c.tel1,
+              (SELECT net_cents FROM pay_issues p WHERE p.matri_pers = a.matri_pers ORDER BY period DESC LIMIT 1) AS net_cents,
+              EXISTS (SELECT 1 FROM cni_uploads u WHERE u.matri_pers = a.matri_pers) AS has_cni
+       FROM agents a LEFT JOIN accounts c ON c.matri_pers = a.matri_pers
+       ORDER BY a.matri_pers LIMIT 500`,
+    ).all() as ConsoleAgentRecord[];
+    const agents: ConsoleAgent[] = rows.map((r) => ({
+      matriPers: r.matri_pers,
+      nom: r.nom,
+      prenoms: r.prenoms,
+      dateNaissance: r.date_naissance,
+      lock: r.lock,
+      tel1: r.tel1,
+      latestNet: r.net_cents === null ? null : `${centsToDecimalText(r.net_cents)} Frs CFA`,
+      hasCni: r.has_cni === 1,
+    }));
+    return sendHtml(
+      reply,
+      200,
+      renderConsolePage({
+        baseUrl: baseUrl(),
+        agents,
+        outbox: listSms(db, undefined, OUTBOX_LIMIT),
+        passwords: {
+          active: shown(ctx.seed.demoPassword, DEFAULT_DEMO_PASSWORD, 'SANDBOX_DEMO_PASSWORD'),
+          pending: shown(ctx.seed.pendingPassword, DEFAULT_PENDING_PASSWORD, 'SANDBOX_PENDING_PASSWORD'),
+        },
+        unknownMatricule: UNKNOWN_MATRICULE,
+        canReset: ctx.boundToLoopback,
+      }),
+    );
+  });
+
+  app.get<{ Querystring: { matriPers?: string } }>(
+    '/sandbox/sms',
+    { schema: { querystring: textFields([], ['matriPers']) } },
+    async (request, reply) =>
+      sendJson(reply, 200, listSms(db, request.query.matriPers?.trim(), OUTBOX_LIMIT)),
+  );
+
+  app.get<{ Querystring: { matriPers: string } }>(
+    '/sandbox/cni',
+    { schema: { querystring: textFields(['matriPers']) } },
+    async (request, reply) => {
+      const row = stmt(db, 'SELECT mime, image FROM cni_uploads WHERE matri_pers = ?').get(
+        request.query.matriPers.trim(),
+      ) as { mime: string; image: Buffer } | undefined;
+      if (!row) return sendJson(reply, 404, { message: "Aucune pièce d'identité reçue pour ce matricule." });
+      return reply.code(200).type(row.mime).header('cache-control', 'no-store').send(row.image);
+    },
+  );
+
+  const refuseCrossSite = (reply: FastifyReply) =>
+    sendJson(reply, 403, { message: 'Action réservée aux pages servies depuis cette machine.' });
+
+  app.post<{ Body: { matriPers: string } }>(
+    '/sandbox/activate',
+    { schema: { body: textFields(['matriPers']) } },
+    async (request, reply) => {
+      if (crossSite(request)) return refuseCrossSite(reply);
+      const matriPers = request.body.matriPers.trim();
+      const outcome = db.transaction(() => {
+        const account = stmt(db, 'SELECT lock, tel1 FROM accounts WHERE matri_pers = ?').get(matriPers) as
+          { lock: 0 | 1; tel1: string } | undefined;
+        if (!account) return undefined;
+        if (account.lock === 0) return { activated: false };
+        const now = ctx.now();
+        stmt(db, 'UPDATE accounts SET lock = 0, activated_at = ? WHERE matri_pers = ?').run(now, matriPers);
+        queueSms(
+          db,
+          {
+            matriPers,
+            to: account.tel1,
+            kind: 'activation',
+            text: 'Services de la solde : votre compte est activé. Vous pouvez vous connecter avec votre matricule.',
+          },
+          now,
+        );
+        return { activated: true };
+      })();
+      if (!outcome) return sendJson(reply, 404, { message: NO_ACCOUNT });
+      if (fromForm(request)) return reply.redirect('/', 303);
+      return sendJson(reply, 200, { matriPers, lock: 0, activated: outcome.activated });
+    },
+  );
+
+  app.post('/sandbox/reset', async (request, reply) => {
+    if (!ctx.boundToLoopback || !isLoopbackAddress(request.socket.remoteAddress)) {
+      return sendJson(reply, 403, {
+        message: "La réinitialisation n'est possible que sur une adresse locale.",
+      });
+    }
+    if (crossSite(request)) return refuseCrossSite(reply);
+    await seedDatabase(db, ctx.seed);
+    if (fromForm(request)) return reply.redirect('/', 303);
+    return sendJson(reply, 200, { message: 'Base de démonstration réinitialisée.' });
+  });
+}

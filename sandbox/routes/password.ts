@@ -1,0 +1,147 @@
+// Passwords: reset token by SMS, reset with that token, and change of a known password.
+import { timingSafeEqual } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import { digest, randomDigits } from '../codes';
+import type { SandboxContext } from '../context';
+import { MIN_PASSWORD_LENGTH, RESET_TOKEN_MAX_FAILURES, RESET_TOKEN_TTL_MS } from '../context';
+import { stmt } from '../db';
+import { API, sendJson, textFields } from '../http';
+import { hashPassword, verifyPassword } from '../passwords';
+import { findAccount } from '../records';
+import { queueSms } from '../sms';
+import { NO_ACCOUNT, PASSWORD_TOO_SHORT } from './account';
+
+const INVALID_TOKEN = 'Code invalide ou expiré. Veuillez demander un nouveau code.';
+const PASSWORD_CHANGED = 'Votre mot de passe a été modifié.';
+
+interface TokenRow {
+  id: number;
+  token_hash: string;
+  expires_at: number;
+  failed_attempts: number;
+}
+
+function sameDigest(a: string, b: string): boolean {
+  const x = Buffer.from(a, 'hex');
+  const y = Buffer.from(b, 'hex');
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+/**
+ * Checks a reset token against the latest one sent to the account. A wrong guess counts against that
+ * token, which is voided after a few of them; an accepted token is spent when `spend` is true.
+ */
+function useToken(ctx: SandboxContext, matriPers: string, token: string, spend: boolean): boolean {
+  const now = ctx.now();
+  const row = stmt(
+    ctx.db,
+    `SELECT id, token_hash, expires_at, failed_attempts FROM reset_tokens
+     WHERE matri_pers = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1`,
+  ).get(matriPers) as TokenRow | undefined;
+  if (!row || row.expires_at <= now) return false;
+  if (!sameDigest(digest(token), row.token_hash)) {
+    const failures = row.failed_attempts + 1;
+    stmt(ctx.db, 'UPDATE reset_tokens SET failed_attempts = ?, used_at = ? WHERE id = ?').run(
+      failures,
+      failures >= RESET_TOKEN_MAX_FAILURES ? now : null,
+      row.id,
+    );
+    return false;
+  }
+  if (spend) stmt(ctx.db, 'UPDATE reset_tokens SET used_at = ? WHERE id = ?').run(now, row.id);
+  return true;
+}
+
+export function registerPasswordRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const { db } = ctx;
+
+  app.get<{ Querystring: { matriPers: string } }>(
+    `${API}user_forget.php`,
+    { schema: { querystring: textFields(['matriPers']) } },
+    async (request, reply) => {
+      const matriPers = request.query.matriPers.trim();
+      const account = findAccount(db, matriPers);
+      if (!account) return sendJson(reply, 404, { message: NO_ACCOUNT });
+      const token = randomDigits(6);
+      db.transaction(() => {
+        const now = ctx.now();
+        // A new token replaces any earlier one still pending.
+        stmt(db, 'UPDATE reset_tokens SET used_at = ? WHERE matri_pers = ? AND used_at IS NULL').run(
+          now,
+          matriPers,
+        );
+        stmt(db, 'INSERT INTO reset_tokens (matri_pers, token_hash, expires_at) VALUES (?, ?, ?)').run(
+          matriPers,
+          digest(token),
+          now + RESET_TOKEN_TTL_MS,
+        );
+        queueSms(
+          db,
+          {
+            matriPers,
+            to: account.tel1,
+            kind: 'reinitialisation',
+            code: token,
+            text: `Services de la solde : votre code de réinitialisation du mot de passe est ${token}. Il expire dans 10 minutes.`,
+          },
+          now,
+        );
+      })();
+      return sendJson(reply, 200, 'Un code de réinitialisation vous a été envoyé par SMS.');
+    },
+  );
+
+  app.post<{ Body: { matriPers: string; token: string; mdp: string } }>(
+    `${API}user_forget_mdp.php`,
+    { schema: { body: textFields(['matriPers', 'token', 'mdp']) } },
+    async (request, reply) => {
+      const matriPers = request.body.matriPers.trim();
+      const token = request.body.token.trim();
+      if (!findAccount(db, matriPers)) return sendJson(reply, 400, { message: NO_ACCOUNT });
+      if (request.body.mdp.length < MIN_PASSWORD_LENGTH)
+        return sendJson(reply, 400, { message: PASSWORD_TOO_SHORT });
+      // Check (and count a wrong guess) before paying for the hash, then check again when writing.
+      if (!db.transaction(() => useToken(ctx, matriPers, token, false))()) {
+        return sendJson(reply, 400, { message: INVALID_TOKEN });
+      }
+      const passwordHash = await hashPassword(request.body.mdp, ctx.scryptCost);
+      const changed = db.transaction(() => {
+        if (!useToken(ctx, matriPers, token, true)) return false;
+        stmt(db, 'UPDATE accounts SET password_hash = ? WHERE matri_pers = ?').run(passwordHash, matriPers);
+        return true;
+      })();
+      if (!changed) return sendJson(reply, 400, { message: INVALID_TOKEN });
+      return sendJson(reply, 200, { message: PASSWORD_CHANGED });
+    },
+  );
+
+  app.post<{ Body: { login: string; mdp: string; mdp2: string } }>(
+    `${API}account_update_mdp.php`,
+    { schema: { body: textFields(['login', 'mdp', 'mdp2']) } },
+    async (request, reply) => {
+      const matriPers = request.body.login.trim();
+      const account = findAccount(db, matriPers);
+      if (!account) return sendJson(reply, 400, { message: NO_ACCOUNT });
+      if (!(await verifyPassword(request.body.mdp, account.password_hash))) {
+        return sendJson(reply, 400, { message: 'Le mot de passe actuel est incorrect.' });
+      }
+      if (request.body.mdp2.length < MIN_PASSWORD_LENGTH) {
+        return sendJson(reply, 400, { message: PASSWORD_TOO_SHORT });
+      }
+      const passwordHash = await hashPassword(request.body.mdp2, ctx.scryptCost);
+      // Written only over the hash that was verified, so that two concurrent changes cannot both win.
+      const { changes } = stmt(
+        db,
+        'UPDATE accounts SET password_hash = ? WHERE matri_pers = ? AND password_hash = ?',
+      ).run(passwordHash, matriPers, account.password_hash);
+      if (changes === 0) {
+        return sendJson(reply, 400, {
+          message: 'Le mot de passe a été modifié entre-temps, veuillez réessayer.',
+        });
+      }
+      return sendJson(reply, 200, { message: PASSWORD_CHANGED });
+    },
+  );
+}

@@ -1,0 +1,145 @@
+// Payslips: latest pay issue, payslip code by SMS for a period, and the payslip document itself.
+import type { FastifyInstance } from 'fastify';
+
+import { digest, randomDigits } from '../codes';
+import type { SandboxContext } from '../context';
+import { ISSUE_CODE_TTL_MS } from '../context';
+import { stmt } from '../db';
+import { esc, page } from '../html';
+import { API, sendHtml, sendJson, textFields } from '../http';
+import { renderPayslips } from '../payslip_pdf';
+import { isPeriodCode, rangeLabel } from '../periods';
+import { findAccount, findAgent, issuesBetween, latestIssue } from '../records';
+import { queueSms } from '../sms';
+
+function forbidden(): string {
+  return page(
+    'Accès refusé',
+    `<h1>Accès refusé</h1>
+<p>Ce bulletin ne peut pas être affiché : le numéro d'émission ne correspond pas à la période demandée,
+ou le code reçu par SMS a expiré.</p>
+<p class="muted">${esc("Faites une nouvelle demande depuis l'application.")}</p>`,
+  );
+}
+
+/** The latest pay issue number opens its own month; an unexpired SMS code opens the period it was sent for. */
+function mayOpen(ctx: SandboxContext, matriPers: string, from: string, to: string, numero: string): boolean {
+  if (
+    from === to &&
+    stmt(ctx.db, 'SELECT 1 FROM pay_issues WHERE matri_pers = ? AND period = ? AND numero_em = ?').get(
+      matriPers,
+      from,
+      numero,
+    ) !== undefined
+  ) {
+    return true;
+  }
+  return (
+    stmt(
+      ctx.db,
+      `SELECT 1 FROM issue_codes
+       WHERE matri_pers = ? AND date_debut = ? AND date_fin = ? AND code_hash = ? AND expires_at > ? LIMIT 1`,
+    ).get(matriPers, from, to, digest(numero), ctx.now()) !== undefined
+  );
+}
+
+export function registerPayslipRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const { db } = ctx;
+
+  // Asked for with a slash before the query, like user_verification.
+  app.get<{ Querystring: { matriPers: string } }>(
+    `${API}last_numEmission.php`,
+    { schema: { querystring: textFields(['matriPers']) } },
+    async (request, reply) => {
+      const matriPers = request.query.matriPers.trim();
+      const latest = findAgent(db, matriPers) ? latestIssue(db, matriPers) : undefined;
+      if (!latest) return sendJson(reply, 404, { message: 'Aucune émission de paie pour ce matricule.' });
+      return sendJson(reply, 200, {
+        matriPers,
+        dateDebut: latest.period,
+        dateFin: latest.period,
+        numeroEm: latest.numero_em,
+      });
+    },
+  );
+
+  app.post<{ Body: { matriPers: string; dateDebut: string; dateFin: string } }>(
+    `${API}user_numEmission.php`,
+    { schema: { body: textFields(['matriPers', 'dateDebut', 'dateFin']) } },
+    async (request, reply) => {
+      const matriPers = request.body.matriPers.trim();
+      const from = request.body.dateDebut.trim();
+      const to = request.body.dateFin.trim();
+      // An empty object is the app's "no number issued" answer.
+      if (!isPeriodCode(from) || !isPeriodCode(to) || from > to) return sendJson(reply, 400, {});
+      const account = findAccount(db, matriPers);
+      if (!account || account.lock !== 0) return sendJson(reply, 200, {});
+      const span = stmt(
+        db,
+        'SELECT MIN(period) AS first, MAX(period) AS last FROM pay_issues WHERE matri_pers = ? AND period BETWEEN ? AND ?',
+      ).get(matriPers, from, to) as { first: string | null; last: string | null };
+      if (!span.first || !span.last) return sendJson(reply, 200, {});
+      // The confirmed period is narrowed to the months that hold pay issues.
+      const confirmed = { dateDebut: span.first, dateFin: span.last };
+      const code = randomDigits(6);
+      db.transaction(() => {
+        const now = ctx.now();
+        stmt(
+          db,
+          'INSERT INTO issue_codes (matri_pers, date_debut, date_fin, code_hash, expires_at) VALUES (?, ?, ?, ?, ?)',
+        ).run(matriPers, confirmed.dateDebut, confirmed.dateFin, digest(code), now + ISSUE_CODE_TTL_MS);
+        queueSms(
+          db,
+          {
+            matriPers,
+            to: account.tel1,
+            kind: 'bulletin',
+            code,
+            text:
+              `Services de la solde : votre code pour le bulletin de ${rangeLabel(confirmed.dateDebut, confirmed.dateFin)} ` +
+              `est ${code}. Il est valable 30 minutes.`,
+          },
+          now,
+        );
+      })();
+      return sendJson(reply, 200, { matriPers, ...confirmed });
+    },
+  );
+
+  // Opened by the system browser, so refusals are HTML pages; the query is never logged.
+  app.get<{ Querystring: Record<string, unknown> }>(`${API}extrait-bulletin.php`, async (request, reply) => {
+    const text = (key: string) => {
+      const value = request.query[key];
+      return typeof value === 'string' ? value.trim() : '';
+    };
+    const matriPers = text('matriPers');
+    const from = text('dateDebut');
+    const to = text('dateFin');
+    const numero = text('numeroEm');
+    const agent = findAgent(db, matriPers);
+    if (
+      !agent ||
+      !isPeriodCode(from) ||
+      !isPeriodCode(to) ||
+      from > to ||
+      numero === '' ||
+      !mayOpen(ctx, matriPers, from, to, numero)
+    ) {
+      return sendHtml(reply, 403, forbidden());
+    }
+    const issues = issuesBetween(db, matriPers, from, to);
+    if (issues.length === 0) return sendHtml(reply, 403, forbidden());
+    const pdf = await renderPayslips({
+      agent,
+      issues,
+      compress: ctx.pdfCompress,
+      generatedAt: new Date(ctx.now()),
+    });
+    return reply
+      .code(200)
+      .type('application/pdf')
+      .header('content-disposition', `inline; filename="bulletin-${matriPers}-${from}-${to}.pdf"`)
+      .header('cache-control', 'no-store')
+      .send(pdf);
+  });
+}
