@@ -1,6 +1,7 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { useFonts } from 'expo-font';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
@@ -12,6 +13,7 @@ import type { MainModel } from './business_logic/blocs/ov_scoppedModel';
 import { transitionOptions } from './views/ui/animations/fade_route_animations';
 import { PAGES } from './views/ui/pages';
 import type { RootStackParamList, ScreenName } from './views/ui/routes';
+import { APP_FONTS } from './views/utils/fonts';
 
 /** The canvas colour, also the background of the pages that set none of their own. */
 export const CANVAS_COLOUR = '#FCFDFD';
@@ -30,6 +32,11 @@ const Stack = createStackNavigator<RootStackParamList>();
 const SCREEN_NAMES = Object.keys(PAGES) as ScreenName[];
 
 export function MyApp({ model }: { model: MainModel }) {
+  // The first page waits for its fonts (bundled, so only a moment); a font that fails to load falls
+  // back to the platform's family rather than keeping the app blank.
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  if (!fontsLoaded && !fontError) return null;
+
   return (
     <MainModelProvider model={model}>
       <GestureHandlerRootView style={styles.root}>

@@ -1,12 +1,14 @@
 import type { ComponentType } from 'react';
 
 import { placeholderPage } from './placeholder';
+import { OvPresentation } from './presentationScreen';
 import type { ScreenName } from './routes';
+import { SignIn } from './signIn';
 
 // The page each screen name builds. "/SignUpStep3" and "/PasswordSubmit" build the same page.
 export const PAGES: Record<ScreenName, ComponentType> = {
-  '/Presentations': placeholderPage('OvPresentation'),
-  '/SignIn': placeholderPage('SignIn'),
+  '/Presentations': OvPresentation,
+  '/SignIn': SignIn,
   '/SignUp': placeholderPage('SignUp'),
   '/SignUpStep2': placeholderPage('SignUpForm'),
   '/SignUpStep3': placeholderPage('PasswordSubmit'),

@@ -1,4 +1,5 @@
-import type { NavigationProp, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 
 import type { Transition } from './animations/fade_route_animations';
 
@@ -29,10 +30,13 @@ export const UNNAMED_PAGES = [
 
 export type ScreenName = (typeof ROUTE_NAMES)[number] | (typeof UNNAMED_PAGES)[number];
 
-/** Every page takes the transition its opener chose; the camera page also takes the camera to use. */
-export type PageParams = { transition?: Transition; camera?: string } | undefined;
+/**
+ * Every page takes the transition its opener chose; the dashboard takes the matricule it serves, the
+ * camera page the camera to use.
+ */
+export type PageParams = { transition?: Transition; camera?: string; matricule?: string } | undefined;
 
 export type RootStackParamList = { [Name in ScreenName]: PageParams };
 
-export type AppNavigation = NavigationProp<RootStackParamList>;
+export type AppNavigation = StackNavigationProp<RootStackParamList>;
 export type AppRoute<Name extends ScreenName> = RouteProp<RootStackParamList, Name>;

@@ -1,0 +1,272 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, HelperText, TextInput } from 'react-native-paper';
+
+import { useMainModel } from '../../business_logic/blocs/mainModelContext';
+import { UserConnection } from '../../business_logic/models/ov_userConnection_model';
+import { login } from '../../business_logic/services/api_services/ov_connexion_user_api';
+import {
+  getLastNumEmission,
+  getMatriculeInfos,
+} from '../../business_logic/services/api_services/ov_matricule_num_api';
+import { asText, decimalOf, decodeObject, requireObject, textOf } from '../utils/answer_reading';
+import { Colors, HEADER_GRADIENT_STOPS } from '../utils/colors';
+import { ConnectivityGuard } from '../utils/components/connectivity_guard';
+import { useFailureSnackbar } from '../utils/components/failure_snackbar';
+import { ButtonCustomTap } from '../utils/components/oravel_custom_button';
+import { useOpenRef } from '../utils/use_open_ref';
+import type { AppNavigation } from './routes';
+import { validateMatricule, validatePassword } from './signIn_validators';
+
+export const SIGN_IN_MESSAGES = {
+  serverProblem: 'Problème au niveau du serveur Oravel, veuillez réessayer plus tard',
+  waitingActivation: "Votre compte est en attente d'activation",
+  mismatch: 'Le numero matricule ou le mot de passe ne correspond pas',
+  incorrect: 'Numero matricule ou Mot de passe incorrect',
+} as const;
+
+type FieldErrors = { matricule?: string; password?: string };
+
+export function SignIn() {
+  const navigation = useNavigation<AppNavigation>();
+  const model = useMainModel();
+  const open = useOpenRef();
+  const { report, snackbar } = useFailureSnackbar('sign-in');
+
+  const [matricule, setMatricule] = useState('');
+  const [password, setPassword] = useState('');
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  const [warning, setWarning] = useState(false);
+  const [error, setError] = useState(false);
+  const [visible, setVisible] = useState(false);
+  const [message, setMessage] = useState('');
+  // One request record for the life of the page, refilled by each pass.
+  const connection = useRef(new UserConnection()).current;
+
+  const _togglevisibility = () => setVisible((shown) => !shown);
+
+  const clearMonster = () => {
+    setMatricule('');
+    setPassword('');
+  };
+
+  /** Shows a refusal in the message area; the page turns red for good. */
+  const refuse = (text: string, emptyFields: boolean) => {
+    setMessage(text);
+    if (emptyFields) clearMonster();
+    setError(true);
+    setWarning(true);
+  };
+
+  const signIn = async () => {
+    const errors = { matricule: validateMatricule(matricule), password: validatePassword(password) };
+    setFieldErrors(errors);
+    if (errors.matricule || errors.password) return;
+
+    const typedMatricule = matricule;
+    connection.login = typedMatricule;
+    connection.password = password;
+    try {
+      const lookup = await getMatriculeInfos(typedMatricule);
+      if (!open.current) return;
+      if (asText(lookup) === '404') {
+        refuse(SIGN_IN_MESSAGES.serverProblem, true);
+        return;
+      }
+
+      const answer = decodeObject(await login(connection));
+      if (!open.current) return;
+      const lock = asText(answer.lock);
+      if (lock === '1') return refuse(SIGN_IN_MESSAGES.waitingActivation, true);
+      if (lock === '2') return refuse(SIGN_IN_MESSAGES.mismatch, true);
+      if (lock !== '0') return refuse(SIGN_IN_MESSAGES.incorrect, false);
+
+      navigation.push('MainScreen', { matricule: typedMatricule });
+
+      const lastIssue = requireObject(await getLastNumEmission(typedMatricule));
+      if (!open.current) return;
+      model.updateMatriPers(connection.login);
+      const agent = requireObject(lookup);
+      model.updateNomPers(textOf(agent, 'nomPers'));
+      model.updatePrenomPers(textOf(agent, 'PrenomPers'));
+      model.updateLdateDebut(textOf(lastIssue, 'dateDebut'));
+      model.updateLdateFin(textOf(lastIssue, 'dateFin'));
+      model.updateLnumeroEm(textOf(lastIssue, 'numeroEm'));
+      model.updateNetApayer(decimalOf(agent, 'net'));
+    } catch (failure) {
+      if (open.current) report(failure);
+    }
+  };
+
+  const stateColour = error ? Colors.errorRed : Colors.green;
+
+  return (
+    <ConnectivityGuard>
+      <View style={styles.page}>
+        <Appbar.Header style={{ backgroundColor: stateColour }} statusBarHeight={0}>
+          <Appbar.BackAction color={Colors.white} onPress={() => navigation.push('/Presentations')} />
+          <Appbar.Content
+            title="Connectez vous"
+            titleStyle={styles.appBarTitle}
+            style={styles.appBarContent}
+          />
+          <View style={styles.appBarBalance} />
+        </Appbar.Header>
+        <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <LinearGradient
+            colors={[stateColour, Colors.yellow]}
+            locations={[...HEADER_GRADIENT_STOPS]}
+            style={styles.headerGradient}
+          />
+          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+            <View style={styles.header} accessibilityLiveRegion="polite" testID="sign-in-message-area">
+              {warning && (
+                <MaterialCommunityIcons
+                  name="alert-rhombus-outline"
+                  size={45}
+                  color={Colors.white}
+                  accessibilityLabel="Attention"
+                  testID="sign-in-warning"
+                />
+              )}
+              <Text style={styles.message}>{message}</Text>
+            </View>
+            <View style={styles.card}>
+              <Text style={styles.cardTitle} accessibilityRole="header">
+                Accédez à votre compte
+              </Text>
+              <View style={styles.fieldBox}>
+                <TextInput
+                  label="Numéro matricule"
+                  accessibilityLabel="Numéro matricule"
+                  value={matricule}
+                  onChangeText={setMatricule}
+                  style={styles.field}
+                  underlineColor={Colors.transparent}
+                  activeUnderlineColor={Colors.transparent}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  testID="sign-in-matricule"
+                />
+              </View>
+              <HelperText type="error" visible={!!fieldErrors.matricule}>
+                {fieldErrors.matricule}
+              </HelperText>
+              <View style={styles.fieldBox}>
+                <TextInput
+                  label="Mot de passe "
+                  accessibilityLabel="Mot de passe "
+                  value={password}
+                  onChangeText={setPassword}
+                  secureTextEntry={!visible}
+                  style={styles.field}
+                  underlineColor={Colors.transparent}
+                  activeUnderlineColor={Colors.transparent}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  testID="sign-in-password"
+                  right={
+                    <TextInput.Icon
+                      icon={visible ? 'eye' : 'eye-off'}
+                      color={Colors.green}
+                      onPress={_togglevisibility}
+                      accessibilityLabel={visible ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}
+                      testID="sign-in-visibility"
+                    />
+                  }
+                />
+              </View>
+              <HelperText type="error" visible={!!fieldErrors.password}>
+                {fieldErrors.password}
+              </HelperText>
+              <View style={styles.action}>
+                <ButtonCustomTap
+                  label={'Connexion'.toUpperCase()}
+                  firstColor={Colors.green}
+                  secondColor={Colors.green}
+                  borderColor={Colors.transparent}
+                  onPress={() => void signIn()}
+                  testID="sign-in-submit"
+                />
+              </View>
+              <Text
+                style={styles.forgotten}
+                accessibilityRole="link"
+                onPress={() => navigation.replace('PasswordForgotten')}
+              >
+                Mot de passe oublié ?
+              </Text>
+              <Text
+                style={styles.register}
+                accessibilityRole="link"
+                onPress={() => navigation.replace('/SignUp')}
+              >
+                {"Vous n'avez pas de compte ?"}
+                <Text style={styles.link}> Créer un compte</Text>
+              </Text>
+            </View>
+          </ScrollView>
+        </KeyboardAvoidingView>
+        {snackbar}
+      </View>
+    </ConnectivityGuard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBarContent: { alignItems: 'center' },
+  appBarTitle: { color: Colors.white, fontFamily: 'Poppins' },
+  appBarBalance: { width: 48 },
+  headerGradient: { position: 'absolute', top: 0, left: 0, right: 0, height: 260 },
+  scroll: { flexGrow: 1 },
+  header: { height: 180, alignItems: 'center', paddingTop: 16, paddingHorizontal: 16 },
+  message: {
+    color: Colors.white,
+    fontStyle: 'italic',
+    fontSize: 18,
+    fontFamily: 'Arial',
+    textAlign: 'center',
+    marginTop: 5,
+  },
+  card: {
+    flexGrow: 1,
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    paddingBottom: 32,
+  },
+  cardTitle: {
+    fontFamily: 'Sofia',
+    fontSize: 20,
+    color: Colors.green,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+  fieldBox: {
+    backgroundColor: Colors.white,
+    borderRadius: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  field: { backgroundColor: Colors.white },
+  action: { marginTop: 12, marginHorizontal: -20 },
+  forgotten: {
+    color: Colors.link,
+    textDecorationLine: 'underline',
+    textAlign: 'center',
+    marginTop: 20,
+    fontFamily: 'Sofia',
+    fontSize: 15,
+  },
+  register: { textAlign: 'center', marginTop: 16, fontFamily: 'Sofia', fontSize: 15, color: '#333333' },
+  link: { color: Colors.link },
+});

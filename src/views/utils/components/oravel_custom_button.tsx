@@ -1,0 +1,102 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import { Colors } from '../colors';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export type ButtonCustomProps = {
+  label: string;
+  firstColor: string;
+  secondColor: string;
+  borderColor: string;
+  trailingIcon?: IconName;
+};
+
+/** The rounded gradient action bar. It draws only: a page puts it in a tap area that runs its action. */
+export function ButtonCustom({
+  label,
+  firstColor,
+  secondColor,
+  borderColor,
+  trailingIcon,
+}: ButtonCustomProps) {
+  return (
+    <View style={styles.margin}>
+      <LinearGradient
+        colors={[firstColor, secondColor]}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={[styles.bar, { borderColor }]}
+      >
+        <Text style={styles.label} numberOfLines={1}>
+          {label}
+        </Text>
+        {trailingIcon ? (
+          <View style={styles.iconCircle}>
+            <MaterialCommunityIcons name={trailingIcon} size={24} color={Colors.white} />
+          </View>
+        ) : (
+          <View style={styles.gap} />
+        )}
+      </LinearGradient>
+    </View>
+  );
+}
+
+type TapProps = ButtonCustomProps & {
+  onPress: () => void;
+  rippleColor?: string;
+  testID?: string;
+};
+
+/** A `ButtonCustom` inside a tap area covering the whole bar, announced as a button named by its label. */
+export function ButtonCustomTap({ onPress, rippleColor, testID, ...button }: TapProps) {
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      rippleColor={rippleColor}
+      borderless
+      accessibilityRole="button"
+      accessibilityLabel={button.label}
+      testID={testID}
+      style={styles.tapArea}
+    >
+      <ButtonCustom {...button} />
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  tapArea: { borderRadius: 80 },
+  margin: { marginHorizontal: 20 },
+  bar: {
+    height: 52,
+    borderRadius: 80,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  label: {
+    flex: 1,
+    textAlign: 'center',
+    color: Colors.white,
+    fontSize: 17,
+    fontWeight: '300',
+    letterSpacing: 0.9,
+    fontFamily: 'Sofia',
+  },
+  iconCircle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: Colors.transparent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gap: { width: 1 },
+});
