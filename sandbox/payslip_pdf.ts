@@ -1,10 +1,23 @@
 // The payslip document: one A4 page per month of the requested period.
-import PDFDocument from 'pdfkit';
+import { createRequire } from 'node:module';
+import type PDFKitModule from 'pdfkit';
 
 import { formatFcfa } from './money';
 import type { PayLine } from './payroll';
 import { periodLabel, rangeLabel } from './periods';
 import type { AgentRow, PayIssueRow } from './records';
+
+// pdfkit depends on fontkit, which is published only as an ES module. Node's own require loads it
+// (Node 20.19 and later), but a module registry that replaces require and the `module` builtin, as
+// Jest's does, cannot; so pdfkit is loaded through the require of the real builtin when there is one.
+let pdfkit: typeof PDFKitModule | undefined;
+function loadPdfkit(): typeof PDFKitModule {
+  if (!pdfkit) {
+    const nodeModule = process.getBuiltinModule?.('node:module') ?? { createRequire };
+    pdfkit = nodeModule.createRequire(__filename)('pdfkit') as typeof PDFKitModule;
+  }
+  return pdfkit;
+}
 
 const GREEN = '#079748';
 const GREY = '#5f6b63';
@@ -104,6 +117,7 @@ export function renderPayslips(request: PayslipRequest): Promise<Buffer> {
   const first = issues[0];
   const last = issues[issues.length - 1];
   if (!first || !last) return Promise.reject(new Error('no pay issue to render'));
+  const PDFDocument = loadPdfkit();
   const doc = new PDFDocument({
     size: 'A4',
     margin: 50,
