@@ -8,7 +8,9 @@ import { MainModel } from './business_logic/blocs/ov_scoppedModel';
 describe('MyApp', () => {
   it('opens on the presentation page', async () => {
     render(<MyApp model={new MainModel()} />);
-    expect(await screen.findByTestId('placeholder-OvPresentation')).toBeOnTheScreen();
+    expect(await screen.findByText('ACCEDER À VOTRE BULLETIN EN LIGNE')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'CONNEXION' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'INSCRIPTION' })).toBeOnTheScreen();
   });
 });
 

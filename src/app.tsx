@@ -31,7 +31,13 @@ const navigationTheme: Theme = {
 const Stack = createStackNavigator<RootStackParamList>();
 const SCREEN_NAMES = Object.keys(PAGES) as ScreenName[];
 
-export function MyApp({ model }: { model: MainModel }) {
+type MyAppProps = {
+  model: MainModel;
+  /** The first page is always the presentation; tests may open the app on another page. */
+  initialRouteName?: ScreenName;
+};
+
+export function MyApp({ model, initialRouteName = '/Presentations' }: MyAppProps) {
   // The first page waits for its fonts (bundled, so only a moment); a font that fails to load falls
   // back to the platform's family rather than keeping the app blank.
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
@@ -44,7 +50,7 @@ export function MyApp({ model }: { model: MainModel }) {
           <PaperProvider theme={paperTheme}>
             <NavigationContainer theme={navigationTheme}>
               <Stack.Navigator
-                initialRouteName="/Presentations"
+                initialRouteName={initialRouteName}
                 screenOptions={({ route }) => ({
                   headerShown: false,
                   ...transitionOptions(route.params?.transition),

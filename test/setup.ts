@@ -1,4 +1,22 @@
 // Native modules that have no implementation under jest; RNTL 13 adds its matchers by itself.
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
+import { netInfoFake } from './netinfo_fake';
+import type * as NetInfoFakeModule from './netinfo_fake';
+
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('@react-native-community/netinfo', () => ({
+  __esModule: true,
+  default: jest.requireActual<typeof NetInfoFakeModule>('./netinfo_fake').netInfoFake.module,
+}));
+
+afterEach(() => netInfoFake.reset());
+
+// The stack navigator still imports a deprecated React Native module; its warning says nothing here.
+const warn = console.warn.bind(console);
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (String(args[0]).includes('InteractionManager has been deprecated')) return;
+  warn(...args);
+});

@@ -106,7 +106,7 @@ export function SignIn() {
   return (
     <ConnectivityGuard>
       <View style={styles.page}>
-        <Appbar.Header style={{ backgroundColor: stateColour }} statusBarHeight={0}>
+        <Appbar.Header style={{ backgroundColor: stateColour }} statusBarHeight={0} testID="sign-in-appbar">
           <Appbar.BackAction color={Colors.white} onPress={() => navigation.push('/Presentations')} />
           <Appbar.Content
             title="Connectez vous"

@@ -1,0 +1,232 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { deferred } from '../../../test/deferred';
+import { netInfoFake } from '../../../test/netinfo_fake';
+import { renderPage } from '../../../test/render_page';
+import { login } from '../../business_logic/services/api_services/ov_connexion_user_api';
+import {
+  getLastNumEmission,
+  getMatriculeInfos,
+} from '../../business_logic/services/api_services/ov_matricule_num_api';
+import { ServiceFailure } from '../../business_logic/services/service_failure';
+import { SERVICE_FAILURE, TRANSPORT_FAILURE } from '../utils/failure_messages';
+import { SIGN_IN_MESSAGES } from './signIn';
+
+jest.mock('../../business_logic/services/api_services/ov_matricule_num_api');
+jest.mock('../../business_logic/services/api_services/ov_connexion_user_api');
+
+const lookup = jest.mocked(getMatriculeInfos);
+const signInCall = jest.mocked(login);
+const lastIssue = jest.mocked(getLastNumEmission);
+
+const AGENT = {
+  status: 1,
+  nomPers: 'NGUÉMA',
+  PrenomPers: 'Joséphine',
+  dateNaisPers: '1984-03-02',
+  net: '187450.50',
+};
+const LAST = { dateDebut: '202612', dateFin: '202612', numeroEm: '48213377' };
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  [lookup, signInCall, lastIssue].forEach((fake) => fake.mockReset());
+  lookup.mockResolvedValue(AGENT);
+  signInCall.mockResolvedValue('{"lock":0}');
+  lastIssue.mockResolvedValue(LAST);
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+async function openSignIn() {
+  const rendered = renderPage('/SignIn');
+  await screen.findByText('Accédez à votre compte');
+  return rendered;
+}
+
+function type(matricule: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Numéro matricule'), matricule);
+  fireEvent.changeText(screen.getByLabelText('Mot de passe '), password);
+}
+
+async function submit() {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'CONNEXION' }));
+  });
+}
+
+const fieldValues = () => [
+  screen.getByLabelText('Numéro matricule').props.value,
+  screen.getByLabelText('Mot de passe ').props.value,
+];
+
+describe('SignIn validation', () => {
+  it.each([
+    ['', '12', ['Veuillez inserer votre numéro de matricule', "Votre mot de passe n'est pas valide "]],
+    [
+      '123456',
+      '',
+      ['Un bon numéro matricule doit contenir 7 caractères', 'Veuillez rentrer un mot de passe '],
+    ],
+    ['12345678', 'abc', ['Un bon numéro matricule doit contenir 7 caractères']],
+    ['1000001', 'a', ["Votre mot de passe n'est pas valide "]],
+  ])('refuses %j / %j without sending anything', async (matricule, password, messages) => {
+    await openSignIn();
+    type(matricule, password);
+    await submit();
+    for (const message of messages) expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(lookup).not.toHaveBeenCalled();
+  });
+
+  it('accepts 7 spaces and sends them as typed', async () => {
+    await openSignIn();
+    type('       ', 'abc');
+    await submit();
+    expect(lookup).toHaveBeenCalledWith('       ');
+    expect(signInCall.mock.calls[0]![0]).toMatchObject({ login: '       ', password: 'abc' });
+  });
+});
+
+describe('SignIn answers', () => {
+  it('reports a lookup answered 404 as a server problem, empties the fields and never signs in', async () => {
+    lookup.mockResolvedValue(404);
+    await openSignIn();
+    type('9999999', 'Solde2026');
+    await submit();
+    expect(screen.getByText(SIGN_IN_MESSAGES.serverProblem)).toBeOnTheScreen();
+    expect(screen.getByTestId('sign-in-warning')).toBeOnTheScreen();
+    expect(screen.getByTestId('sign-in-appbar')).toHaveStyle({ backgroundColor: '#D92B3A' });
+    expect(fieldValues()).toEqual(['', '']);
+    expect(signInCall).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['{"lock":1}', SIGN_IN_MESSAGES.waitingActivation, ['', '']],
+    ['{"lock":"1"}', SIGN_IN_MESSAGES.waitingActivation, ['', '']],
+    ['{"lock":"2"}', SIGN_IN_MESSAGES.mismatch, ['', '']],
+    ['{}', SIGN_IN_MESSAGES.incorrect, ['1000001', 'Solde2026']],
+    ['{"lock":"3"}', SIGN_IN_MESSAGES.incorrect, ['1000001', 'Solde2026']],
+    ['{"lock":null}', SIGN_IN_MESSAGES.incorrect, ['1000001', 'Solde2026']],
+  ])('answer %s shows %j in red', async (body, message, fieldsAfter) => {
+    signInCall.mockResolvedValue(body);
+    const { model } = await openSignIn();
+    type('1000001', 'Solde2026');
+    await submit();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.getByTestId('sign-in-warning')).toBeOnTheScreen();
+    expect(screen.getByTestId('sign-in-appbar')).toHaveStyle({ backgroundColor: '#D92B3A' });
+    expect(fieldValues()).toEqual(fieldsAfter);
+    expect(screen.queryByTestId('placeholder-MainScreen')).toBeNull();
+    expect(model.matriPers).toBe('');
+  });
+
+  it('opens the dashboard and stores the agent after lock 0, even after a refusal', async () => {
+    signInCall.mockResolvedValueOnce('{"lock":"2"}');
+    const { model } = await openSignIn();
+    type('1000001', 'wrong');
+    await submit();
+    type('1000001', 'Solde2026');
+    await submit();
+    expect(await screen.findByTestId('placeholder-MainScreen')).toBeOnTheScreen();
+    expect(model).toMatchObject({
+      matriPers: '1000001',
+      nomPers: 'NGUÉMA',
+      PrenomPers: 'Joséphine',
+      l_dateDebut: '202612',
+      l_dateFin: '202612',
+      l_numeroEm: '48213377',
+      netApayer: 187450.5,
+    });
+    expect(lastIssue).toHaveBeenCalledWith('1000001');
+  });
+
+  it('stores only the matricule when the lookup answered another status', async () => {
+    lookup.mockResolvedValue(500);
+    const { model } = await openSignIn();
+    type('1000001', 'Solde2026');
+    await submit();
+    expect(await screen.findByTestId('placeholder-MainScreen')).toBeOnTheScreen();
+    expect(model.matriPers).toBe('1000001');
+    expect(model.nomPers).toBe('');
+  });
+});
+
+describe('SignIn failures', () => {
+  it.each([
+    [
+      'a refused connection',
+      () => signInCall.mockRejectedValue(new TypeError('Failed to fetch')),
+      TRANSPORT_FAILURE,
+    ],
+    [
+      'a failure status',
+      () => signInCall.mockRejectedValue(new ServiceFailure('Echec de connexion à votre compte')),
+      SERVICE_FAILURE,
+    ],
+    ['a body that is not JSON', () => signInCall.mockResolvedValue('<html>'), SERVICE_FAILURE],
+    ['a JSON list', () => signInCall.mockResolvedValue('[1]'), SERVICE_FAILURE],
+  ])('%s shows the snack bar and keeps everything as typed', async (_case, arrange, message) => {
+    arrange();
+    await openSignIn();
+    type('1000001', 'Solde2026');
+    await submit();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(fieldValues()).toEqual(['1000001', 'Solde2026']);
+    expect(screen.queryByTestId('sign-in-warning')).toBeNull();
+    expect(screen.queryByTestId('placeholder-MainScreen')).toBeNull();
+    expect(log.mock.calls.flat().join(' ')).not.toMatch(/1000001|Solde2026/);
+  });
+
+  it('works again once the service answers', async () => {
+    const first = deferred<string>();
+    signInCall.mockReturnValueOnce(first.promise);
+    await openSignIn();
+    type('1000001', 'Solde2026');
+    await submit();
+    await act(async () => first.reject(new TypeError('Failed to fetch')));
+    expect(screen.getByText(TRANSPORT_FAILURE)).toBeOnTheScreen();
+    await submit();
+    expect(await screen.findByTestId('placeholder-MainScreen')).toBeOnTheScreen();
+  });
+});
+
+describe('SignIn page', () => {
+  it('shows the password in clear and hides it again with the eye icon', async () => {
+    await openSignIn();
+    expect(screen.getByLabelText('Mot de passe ').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByLabelText('Afficher le mot de passe'));
+    expect(screen.getByLabelText('Mot de passe ').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByLabelText('Masquer le mot de passe'));
+    expect(screen.getByLabelText('Mot de passe ').props.secureTextEntry).toBe(true);
+  });
+
+  it('shows the offline page at once when opened without network', async () => {
+    netInfoFake.set('none');
+    renderPage('/SignIn');
+    expect(await screen.findByText('Problème de connection internet')).toBeOnTheScreen();
+    expect(screen.queryByText('Accédez à votre compte')).toBeNull();
+  });
+
+  it('settles 3 s after the network drops, ignores a shorter drop and keeps the typed texts', async () => {
+    jest.useFakeTimers();
+    try {
+      await openSignIn();
+      type('1000001', 'Solde2026');
+      act(() => netInfoFake.set('none'));
+      act(() => jest.advanceTimersByTime(2000));
+      act(() => netInfoFake.set('cellular'));
+      act(() => jest.advanceTimersByTime(5000));
+      expect(screen.queryByText('Problème de connection internet')).toBeNull();
+      act(() => netInfoFake.set('none'));
+      act(() => jest.advanceTimersByTime(2999));
+      expect(screen.queryByText('Problème de connection internet')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByText('Problème de connection internet')).toBeOnTheScreen();
+      act(() => netInfoFake.set('wifi'));
+      act(() => jest.advanceTimersByTime(3000));
+      expect(fieldValues()).toEqual(['1000001', 'Solde2026']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
