@@ -114,6 +114,8 @@ function describe(error: FastifyError): { status: number; message: string } {
       return { status: 415, message: 'Type de contenu non pris en charge.' };
     case 'FST_ERR_CTP_EMPTY_JSON_BODY':
       return { status: 400, message: 'Le corps de la requête est vide.' };
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+      return { status: 400, message: "Le corps de la requête n'est pas un JSON valide." };
   }
   const status = error.statusCode ?? 500;
   if (status >= 500) return { status: 500, message: 'Erreur interne du service de la solde.' };

@@ -1,0 +1,147 @@
+// Hundreds of requests at once, as from many phones, must leave the database consistent.
+import { insertAgent } from '../seed';
+import { accountRecord, startTestSandbox, type TestSandbox } from './helpers';
+
+let sb: TestSandbox;
+beforeEach(async () => {
+  sb = await startTestSandbox();
+});
+afterEach(() => sb.close());
+
+const AGENTS = 150;
+const matricule = (i: number) => String(2000000 + i);
+const phone = (n: number) => `+999${String(600000000 + n)}`;
+
+function addAgents(): void {
+  sb.db.transaction(() => {
+    for (let i = 0; i < AGENTS; i += 1) {
+      insertAgent(
+        sb.db,
+        {
+          matriPers: matricule(i),
+          nom: `AGENT${i}`,
+          prenoms: 'Test',
+          dateNaissance: '1980-01-01',
+          emploi: 'Agent',
+          administration: 'Test',
+          pay: { base2015: 100_000, bonusRate: 0.1, children: 0 },
+        },
+        '201503',
+      );
+    }
+  })();
+}
+
+const create = (i: number, tel1: string, tel2: string) =>
+  sb
+    .post(
+      'user_create.php',
+      accountRecord({
+        matriPers: matricule(i),
+        telPers: tel1,
+        telPers2: tel2,
+        adressePers: `Adresse ${i}`,
+        password: 'Passe2026',
+      }),
+    )
+    .then(async (r) => ({ status: r.status, body: await r.json() }));
+
+it('creates one account per matricule and never gives a telephone to two accounts', async () => {
+  addAgents();
+  const requests = [];
+  for (let i = 0; i < AGENTS; i += 1) {
+    // Each agent registers twice with numbers of its own, and also tries a number shared by all.
+    requests.push(create(i, phone(2 * i), phone(2 * i + 1)));
+    requests.push(create(i, phone(1000 + i), '+999'));
+  }
+  const shared = Array.from({ length: 50 }, (_, i) => create(i, phone(5000), '+999'));
+  const results = await Promise.all([...requests, ...shared]);
+
+  expect(results.filter((r) => r.status === 200)).toHaveLength(AGENTS);
+  expect(results.every((r) => r.status === 200 || r.body.erreur_message)).toBe(true);
+
+  const accounts = sb.db
+    .prepare("SELECT matri_pers, tel1, tel2 FROM accounts WHERE matri_pers LIKE '2%'")
+    .all() as {
+    matri_pers: string;
+    tel1: string;
+    tel2: string;
+  }[];
+  expect(accounts).toHaveLength(AGENTS);
+  const numbers = accounts.flatMap((a) => [a.tel1, a.tel2]).filter((t) => t !== '+999');
+  expect(new Set(numbers).size).toBe(numbers.length);
+  expect(sb.db.prepare("SELECT COUNT(*) FROM sms_outbox WHERE kind = 'inscription'").pluck().get()).toBe(
+    AGENTS,
+  );
+  const smsTo = sb.db
+    .prepare("SELECT matri_pers, recipient FROM sms_outbox WHERE kind = 'inscription'")
+    .all();
+  expect(smsTo).toEqual(
+    expect.arrayContaining(accounts.map((a) => ({ matri_pers: a.matri_pers, recipient: a.tel1 }))),
+  );
+});
+
+it('applies concurrent profile updates whole, one after the other', async () => {
+  const updates = Array.from({ length: 200 }, (_, k) => ({
+    matriPers: '1000001',
+    telPers: phone(10_000 + k),
+    telPers2: phone(20_000 + k),
+    AdressePers: `Adresse ${k}`,
+  }));
+  const statuses = await Promise.all(updates.map((u) => sb.post('user_update.php', u).then((r) => r.status)));
+  expect(statuses.every((s) => s === 200)).toBe(true);
+  const row = sb.db
+    .prepare("SELECT tel1, tel2, adresse FROM accounts WHERE matri_pers = '1000001'")
+    .get() as {
+    tel1: string;
+    tel2: string;
+    adresse: string;
+  };
+  const k = Number(row.adresse.replace('Adresse ', ''));
+  expect(row).toEqual({
+    tel1: updates[k]?.telPers,
+    tel2: updates[k]?.telPers2,
+    adresse: updates[k]?.AdressePers,
+  });
+});
+
+it('sends one working code per concurrent payslip request', async () => {
+  const periods = Array.from({ length: 240 }, (_, k) => {
+    const year = 2015 + (k % 11);
+    const month = String((k % 12) + 1).padStart(2, '0');
+    return `${year}${month}`;
+  });
+  const answers = await Promise.all(
+    periods.map((p) =>
+      sb
+        .post('user_numEmission.php', { matriPers: '1000001', dateDebut: p, dateFin: p })
+        .then((r) => r.json()),
+    ),
+  );
+  expect(answers).toEqual(periods.map((p) => ({ matriPers: '1000001', dateDebut: p, dateFin: p })));
+  expect(sb.db.prepare('SELECT COUNT(*) FROM issue_codes').pluck().get()).toBe(periods.length);
+  const outbox = await (await fetch(`${sb.url}/sandbox/sms?matriPers=1000001`)).json();
+  expect(outbox).toHaveLength(100); // the listing shows the latest hundred
+  expect(sb.db.prepare("SELECT COUNT(*) FROM sms_outbox WHERE kind = 'bulletin'").pluck().get()).toBe(
+    periods.length,
+  );
+
+  // Each code was written in the same transaction as its SMS, so the two tables pair up in id order.
+  const codes = sb.db
+    .prepare("SELECT code FROM sms_outbox WHERE kind = 'bulletin' ORDER BY id")
+    .pluck()
+    .all() as string[];
+  const sent = sb.db.prepare('SELECT date_debut FROM issue_codes ORDER BY id').pluck().all() as string[];
+  const statuses = await Promise.all(
+    sent
+      .filter((_, i) => i % 6 === 0)
+      .map((period, i) =>
+        sb
+          .get(
+            `extrait-bulletin.php?matriPers=1000001&dateDebut=${period}&dateFin=${period}&numeroEm=${codes[i * 6]}`,
+          )
+          .then((r) => r.status),
+      ),
+  );
+  expect(statuses.every((s) => s === 200)).toBe(true);
+});
