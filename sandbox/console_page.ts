@@ -11,24 +11,29 @@ export interface ConsoleAgent {
   tel1: string | null;
   latestNet: string | null;
   hasCni: boolean;
+  /** The seeded password of a demo account, as it may be shown. */
+  demoPassword: string | null;
 }
 
 export interface ConsoleView {
   baseUrl: string;
   agents: readonly ConsoleAgent[];
   outbox: readonly SmsRow[];
-  passwords: { active: string; pending: string };
   unknownMatricule: string;
   canReset: boolean;
 }
 
-function accountCell(agent: ConsoleAgent, passwords: ConsoleView['passwords']): string {
+function accountCell(agent: ConsoleAgent): string {
   if (agent.lock === null) return '<span class="muted">Aucun compte</span>';
-  if (agent.lock === 0) return `Actif<br><span class="muted">mot de passe : ${esc(passwords.active)}</span>`;
+  const password =
+    agent.demoPassword === null
+      ? ''
+      : `<br><span class="muted">mot de passe de démonstration : ${esc(agent.demoPassword)}</span>`;
+  if (agent.lock === 0) return `Actif${password}`;
   const cni = agent.hasCni
     ? ` <a href="/sandbox/cni?matriPers=${encodeURIComponent(agent.matriPers)}">pièce d'identité</a>`
     : ' <span class="muted">(pièce non reçue)</span>';
-  return `En attente d'activation<br><span class="muted">mot de passe : ${esc(passwords.pending)}</span>
+  return `En attente d'activation${password}
 <form method="post" action="/sandbox/activate">
 <input type="hidden" name="matriPers" value="${esc(agent.matriPers)}"><button type="submit">Activer</button>${cni}
 </form>`;
@@ -40,7 +45,7 @@ export function renderConsolePage(view: ConsoleView): string {
       (a) => `<tr>
 <td><code>${esc(a.matriPers)}</code></td><td>${esc(a.nom)}</td><td>${esc(a.prenoms)}</td>
 <td>${esc(a.dateNaissance)}</td><td>${esc(a.latestNet ?? '')}</td><td>${esc(a.tel1 ?? '')}</td>
-<td>${accountCell(a, view.passwords)}</td>
+<td>${accountCell(a)}</td>
 </tr>`,
     )
     .join('\n');

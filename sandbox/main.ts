@@ -33,6 +33,11 @@ async function main(): Promise<void> {
     lines.push(`  ${agent.matriPers}  ${agent.nom} ${agent.prenoms} : ${state}`);
   }
   lines.push(`  ${UNKNOWN_MATRICULE}  matricule absent du fichier de la solde`);
+  if (!sandbox.loopbackOnly) {
+    lines.push(
+      'Attention : le service écoute sur une adresse non locale ; la réinitialisation de la base est désactivée.',
+    );
+  }
   console.log(lines.join('\n'));
 
   let stopping = false;

@@ -55,6 +55,8 @@ export interface RunningSandbox {
   db: Db;
   /** Whether this start created and seeded the database. */
   seeded: boolean;
+  /** Whether the service listens on a loopback address only. */
+  loopbackOnly: boolean;
   close(): Promise<void>;
 }
 
@@ -131,6 +133,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       url,
       db,
       seeded,
+      loopbackOnly: ctx.boundToLoopback,
       close: async () => {
         if (closed) return;
         closed = true;

@@ -16,6 +16,7 @@ describe('console page', () => {
         "INSERT INTO agents VALUES ('1000077', '<script>alert(1)</script>', 'A & B', '1980-01-01', 'x', 'y')",
       )
       .run();
+    await sb.post('user_create.php', registration1000003());
     const res = await fetch(`${sb.url}/`);
     expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
     const html = await res.text();
@@ -24,9 +25,14 @@ describe('console page', () => {
     expect(html).toContain('&lt;script&gt;alert(1)&lt;/script&gt;');
     expect(html).toContain('A &amp; B');
     expect(html).not.toContain('<script>');
-    // Only the account waiting for activation has an activation form.
-    expect([...html.matchAll(/action="\/sandbox\/activate"/g)]).toHaveLength(1);
-    expect(html).toContain('name="matriPers" value="1000002"');
+    // The accounts waiting for activation have an activation form; only the seeded ones show a password.
+    expect([...html.matchAll(/action="\/sandbox\/activate"/g)]).toHaveLength(2);
+    expect(html).toContain('name="matriPers" value="1000003"');
+    expect([...html.matchAll(/mot de passe de démonstration : (\w+)/g)].map((m) => m[1])).toEqual([
+      'Solde2026',
+      'Attente2026',
+      'Solde2026',
+    ]);
   });
 });
 

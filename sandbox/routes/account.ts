@@ -63,30 +63,23 @@ function checkCreation(ctx: SandboxContext, record: AccountRecord): CreationChec
   if (!findAgent(ctx.db, matriPers)) return refuse('Ce matricule ne figure pas dans le fichier de la solde.');
   if (findAccount(ctx.db, matriPers)) return refuse('Un compte existe déjà pour ce matricule.');
 
-  const problems: string[] = [];
-  let tel1Wrong = false;
-  let tel2Wrong = false;
   const t1 = checkPhone(record.telPers);
   const t2 = checkPhone(record.telPers2);
-  if (t1.kind !== 'number') {
-    tel1Wrong = true;
-    problems.push("Le numéro de téléphone 1 n'est pas valide.");
-  } else if (phoneTakenByOther(ctx.db, t1.value, matriPers)) {
-    tel1Wrong = true;
-    problems.push('Le numéro de téléphone 1 est déjà utilisé par un autre compte.');
+  let tel1Problem: string | undefined;
+  let tel2Problem: string | undefined;
+  if (t1.kind !== 'number') tel1Problem = "Le numéro de téléphone 1 n'est pas valide.";
+  else if (phoneTakenByOther(ctx.db, t1.value, matriPers)) {
+    tel1Problem = 'Le numéro de téléphone 1 est déjà utilisé par un autre compte.';
   }
-  if (t2.kind === 'malformed') {
-    tel2Wrong = true;
-    problems.push("Le numéro de téléphone 2 n'est pas valide.");
-  } else if (t2.kind === 'number' && t1.kind === 'number' && t2.value === t1.value) {
-    tel2Wrong = true;
-    problems.push('Le numéro de téléphone 2 doit être différent du numéro 1.');
+  if (t2.kind === 'malformed') tel2Problem = "Le numéro de téléphone 2 n'est pas valide.";
+  else if (t2.kind === 'number' && t1.kind === 'number' && t2.value === t1.value) {
+    tel2Problem = 'Le numéro de téléphone 2 doit être différent du numéro 1.';
   } else if (t2.kind === 'number' && phoneTakenByOther(ctx.db, t2.value, matriPers)) {
-    tel2Wrong = true;
-    problems.push('Le numéro de téléphone 2 est déjà utilisé par un autre compte.');
+    tel2Problem = 'Le numéro de téléphone 2 est déjà utilisé par un autre compte.';
   }
-  if (problems.length > 0 || t1.kind !== 'number' || t2.kind === 'malformed') {
-    return refuse(problems.join(' '), tel1Wrong, tel2Wrong);
+  if (tel1Problem || tel2Problem || t1.kind !== 'number' || t2.kind === 'malformed') {
+    const message = [tel1Problem, tel2Problem].filter(Boolean).join(' ');
+    return refuse(message, tel1Problem !== undefined, tel2Problem !== undefined);
   }
   if (record.adressePers.trim() === '') return refuse('Veuillez renseigner votre adresse.');
   if (record.password.length < MIN_PASSWORD_LENGTH) return refuse(PASSWORD_TOO_SHORT);

@@ -6,7 +6,13 @@ import type { SandboxContext } from '../context';
 import { stmt } from '../db';
 import { isLoopbackAddress, isLoopbackOrigin, sendHtml, sendJson, textFields } from '../http';
 import { centsToDecimalText } from '../money';
-import { DEFAULT_DEMO_PASSWORD, DEFAULT_PENDING_PASSWORD, UNKNOWN_MATRICULE, seedDatabase } from '../seed';
+import {
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_PENDING_PASSWORD,
+  DEMO_AGENTS,
+  UNKNOWN_MATRICULE,
+  seedDatabase,
+} from '../seed';
 import { listSms, queueSms } from '../sms';
 import { NO_ACCOUNT } from './account';
 
@@ -43,6 +49,21 @@ export function registerConsoleRoutes(
 ): void {
   const { db } = ctx;
 
+  const demoPasswords = new Map<string, string>();
+  for (const agent of DEMO_AGENTS) {
+    if (agent.account?.state === 'active') {
+      demoPasswords.set(
+        agent.matriPers,
+        shown(ctx.seed.demoPassword, DEFAULT_DEMO_PASSWORD, 'SANDBOX_DEMO_PASSWORD'),
+      );
+    } else if (agent.account?.state === 'pending') {
+      demoPasswords.set(
+        agent.matriPers,
+        shown(ctx.seed.pendingPassword, DEFAULT_PENDING_PASSWORD, 'SANDBOX_PENDING_PASSWORD'),
+      );
+    }
+  }
+
   app.get('/', async (_request, reply) => {
     const rows = stmt(
       db,
@@ -61,6 +82,7 @@ export function registerConsoleRoutes(
       tel1: r.tel1,
       latestNet: r.net_cents === null ? null : `${centsToDecimalText(r.net_cents)} Frs CFA`,
       hasCni: r.has_cni === 1,
+      demoPassword: demoPasswords.get(r.matri_pers) ?? null,
     }));
     return sendHtml(
       reply,
@@ -69,10 +91,6 @@ export function registerConsoleRoutes(
         baseUrl: baseUrl(),
         agents,
         outbox: listSms(db, undefined, OUTBOX_LIMIT),
-        passwords: {
-          active: shown(ctx.seed.demoPassword, DEFAULT_DEMO_PASSWORD, 'SANDBOX_DEMO_PASSWORD'),
-          pending: shown(ctx.seed.pendingPassword, DEFAULT_PENDING_PASSWORD, 'SANDBOX_PENDING_PASSWORD'),
-        },
         unknownMatricule: UNKNOWN_MATRICULE,
         canReset: ctx.boundToLoopback,
       }),
