@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { startLoopbackServer } from '../../../../test/loopback_server';
 import type { Answer, LoopbackServer } from '../../../../test/loopback_server';
