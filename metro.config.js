@@ -1,13 +1,29 @@
-// Expo's Metro configuration. The build-time settings are inlined while files are transformed, and
-// Metro's transform cache does not know them: they join its cache key, so a build with other settings
-// never reuses a file transformed with the previous ones.
+// Expo's Metro configuration.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The build-time settings are inlined while files are transformed, and Metro's transform cache does not
+// know them: they join its cache key, so a build with other settings never reuses a file transformed with
+// the previous ones.
 const SETTINGS = ['EXPO_PUBLIC_SERVICE_BASE_URL', 'EXPO_PUBLIC_REACHABILITY_HOST', 'EXPO_PUBLIC_DIAL_PREFIX'];
 config.cacheVersion = [config.cacheVersion ?? '', ...SETTINGS.map((name) => process.env[name] ?? '')].join(
   '|',
 );
+
+// The toolkit loads the full Material Community icon set; it gets the app's subset instead.
+const APP_ICONS = path.join(__dirname, 'src/views/utils/components/app_icons.tsx');
+const FULL_ICON_SETS = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (FULL_ICON_SETS.has(moduleName) && context.originModulePath !== APP_ICONS) {
+    return { type: 'sourceFile', filePath: APP_ICONS };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -1,7 +1,9 @@
 import { expect, test as base } from '@playwright/test';
 
-// Every flow fails if the page raises an uncaught error; console lines are kept for the checks that
-// nothing secret is logged.
+import { watchSecrets } from './secrets';
+
+// Every flow fails if the page raises an uncaught error, or if a console line holds a password, token,
+// code, telephone number or address that the flow typed or received.
 export const test = base.extend<{ consoleLines: string[] }>({
   consoleLines: [
     async ({ page }, use) => {
@@ -9,8 +11,11 @@ export const test = base.extend<{ consoleLines: string[] }>({
       const errors: string[] = [];
       page.on('console', (message) => lines.push(message.text()));
       page.on('pageerror', (error) => errors.push(String(error)));
+      const secrets = watchSecrets(page);
       await use(lines);
       expect(errors, 'uncaught errors in the page').toEqual([]);
+      const leaks = lines.filter((line) => [...secrets].some((secret) => line.includes(secret)));
+      expect(leaks, 'console lines holding a secret').toEqual([]);
     },
     { auto: true },
   ],

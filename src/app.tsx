@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MainModelProvider } from './business_logic/blocs/mainModelContext';
 import type { MainModel } from './business_logic/blocs/ov_scoppedModel';
 import { transitionOptions } from './views/ui/animations/fade_route_animations';
+import { InertWhenUnfocused } from './views/ui/inert_when_unfocused';
 import { PAGES } from './views/ui/pages';
 import type { RootStackParamList, ScreenName } from './views/ui/routes';
 import { APP_FONTS } from './views/utils/fonts';
@@ -51,6 +52,7 @@ export function MyApp({ model, initialRouteName = '/Presentations' }: MyAppProps
             <NavigationContainer theme={navigationTheme}>
               <Stack.Navigator
                 initialRouteName={initialRouteName}
+                screenLayout={({ children }) => <InertWhenUnfocused>{children}</InertWhenUnfocused>}
                 screenOptions={({ route }) => ({
                   headerShown: false,
                   ...transitionOptions(route.params?.transition),

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
@@ -14,6 +13,7 @@ import {
 } from '../../business_logic/services/api_services/ov_matricule_num_api';
 import { asText, decimalOf, decodeObject, requireObject, textOf } from '../utils/answer_reading';
 import { Colors, HEADER_GRADIENT_STOPS } from '../utils/colors';
+import AppIcon from '../utils/components/app_icons';
 import { ConnectivityGuard } from '../utils/components/connectivity_guard';
 import { useFailureSnackbar } from '../utils/components/failure_snackbar';
 import { ButtonCustomTap } from '../utils/components/oravel_custom_button';
@@ -124,13 +124,9 @@ export function SignIn() {
           <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
             <View style={styles.header} accessibilityLiveRegion="polite" testID="sign-in-message-area">
               {warning && (
-                <MaterialCommunityIcons
-                  name="alert-rhombus-outline"
-                  size={45}
-                  color={Colors.white}
-                  accessibilityLabel="Attention"
-                  testID="sign-in-warning"
-                />
+                <View testID="sign-in-warning">
+                  <AppIcon name="alert-rhombus-outline" size={45} color={Colors.white} />
+                </View>
               )}
               <Text style={styles.message}>{message}</Text>
             </View>

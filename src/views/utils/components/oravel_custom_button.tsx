@@ -1,19 +1,17 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { Colors } from '../colors';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import AppIcon from './app_icons';
+import type { AppIconName } from './app_icons';
 
 export type ButtonCustomProps = {
   label: string;
   firstColor: string;
   secondColor: string;
   borderColor: string;
-  trailingIcon?: IconName;
+  trailingIcon?: AppIconName;
 };
 
 /** The rounded gradient action bar. It draws only: a page puts it in a tap area that runs its action. */
@@ -37,7 +35,7 @@ export function ButtonCustom({
         </Text>
         {trailingIcon ? (
           <View style={styles.iconCircle}>
-            <MaterialCommunityIcons name={trailingIcon} size={24} color={Colors.white} />
+            <AppIcon name={trailingIcon} size={24} color={Colors.white} />
           </View>
         ) : (
           <View style={styles.gap} />

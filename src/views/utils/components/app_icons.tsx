@@ -1,0 +1,50 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+import type { ComponentProps } from 'react';
+
+// The Material Community icons the app and its toolkit draw, and only those: the full glyph map would
+// weigh about 200 KB in the first page's JavaScript. The bundler hands this set to the toolkit in place
+// of the full one (see metro.config.js). Icons are decorative: their buttons carry the labels.
+const GLYPHS = {
+  'account-edit': 984764,
+  'alert-circle': 983080,
+  'alert-rhombus-outline': 987599,
+  'arrow-left': 983117,
+  calendar: 983277,
+  'calendar-month': 986647,
+  camera: 983296,
+  check: 983340,
+  'check-circle': 984544,
+  'chevron-down': 983360,
+  'chevron-left': 983361,
+  'chevron-right': 983362,
+  'chevron-up': 983363,
+  close: 983382,
+  'close-circle': 983385,
+  'cloud-off-outline': 983396,
+  'exit-to-app': 983558,
+  eye: 983560,
+  'eye-off': 983561,
+  'file-document': 983577,
+  home: 983772,
+  image: 983785,
+  'lock-reset': 984947,
+  logout: 983875,
+  magnify: 983881,
+  menu: 983900,
+  'menu-down': 983901,
+  'menu-up': 983904,
+} as const;
+
+export type AppIconName = keyof typeof GLYPHS;
+
+const IconSet = createIconSet(
+  GLYPHS,
+  'material-community',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+);
+
+type Props = Omit<ComponentProps<typeof IconSet>, 'name'> & { name: AppIconName };
+
+export default function AppIcon(props: Props) {
+  return <IconSet {...props} aria-hidden />;
+}
