@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, HelperText, TextInput } from 'react-native-paper';
+import { Appbar, TextInput } from 'react-native-paper';
 
 import { useMainModel } from '../../business_logic/blocs/mainModelContext';
 import { UserConnection } from '../../business_logic/models/ov_userConnection_model';
@@ -14,6 +14,7 @@ import {
 import { asText, decimalOf, decodeObject, requireObject, textOf } from '../utils/answer_reading';
 import { Colors, HEADER_GRADIENT_STOPS } from '../utils/colors';
 import AppIcon from '../utils/components/app_icons';
+import { BoxedTextField } from '../utils/components/boxed_text_field';
 import { ConnectivityGuard } from '../utils/components/connectivity_guard';
 import { useFailureSnackbar } from '../utils/components/failure_snackbar';
 import { ButtonCustomTap } from '../utils/components/oravel_custom_button';
@@ -134,50 +135,32 @@ export function SignIn() {
               <Text style={styles.cardTitle} accessibilityRole="header">
                 Accédez à votre compte
               </Text>
-              <View style={styles.fieldBox}>
-                <TextInput
-                  label="Numéro matricule"
-                  accessibilityLabel="Numéro matricule"
-                  value={matricule}
-                  onChangeText={setMatricule}
-                  style={styles.field}
-                  underlineColor={Colors.transparent}
-                  activeUnderlineColor={Colors.transparent}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  testID="sign-in-matricule"
-                />
-              </View>
-              <HelperText type="error" visible={!!fieldErrors.matricule}>
-                {fieldErrors.matricule}
-              </HelperText>
-              <View style={styles.fieldBox}>
-                <TextInput
-                  label="Mot de passe "
-                  accessibilityLabel="Mot de passe "
-                  value={password}
-                  onChangeText={setPassword}
-                  secureTextEntry={!visible}
-                  style={styles.field}
-                  underlineColor={Colors.transparent}
-                  activeUnderlineColor={Colors.transparent}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  testID="sign-in-password"
-                  right={
-                    <TextInput.Icon
-                      icon={visible ? 'eye' : 'eye-off'}
-                      color={Colors.green}
-                      onPress={_togglevisibility}
-                      accessibilityLabel={visible ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}
-                      testID="sign-in-visibility"
-                    />
-                  }
-                />
-              </View>
-              <HelperText type="error" visible={!!fieldErrors.password}>
-                {fieldErrors.password}
-              </HelperText>
+              <BoxedTextField
+                label="Numéro matricule"
+                value={matricule}
+                onChangeText={setMatricule}
+                autoCapitalize="none"
+                error={fieldErrors.matricule}
+                testID="sign-in-matricule"
+              />
+              <BoxedTextField
+                label="Mot de passe "
+                value={password}
+                onChangeText={setPassword}
+                secureTextEntry={!visible}
+                autoCapitalize="none"
+                error={fieldErrors.password}
+                testID="sign-in-password"
+                right={
+                  <TextInput.Icon
+                    icon={visible ? 'eye' : 'eye-off'}
+                    color={Colors.green}
+                    onPress={_togglevisibility}
+                    accessibilityLabel={visible ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}
+                    testID="sign-in-visibility"
+                  />
+                }
+              />
               <View style={styles.action}>
                 <ButtonCustomTap
                   label={'Connexion'.toUpperCase()}
@@ -244,16 +227,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 20,
   },
-  fieldBox: {
-    backgroundColor: Colors.white,
-    borderRadius: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
-  field: { backgroundColor: Colors.white },
   action: { marginTop: 12, marginHorizontal: -20 },
   forgotten: {
     color: Colors.link,

@@ -1,0 +1,50 @@
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { Colors } from '../colors';
+
+type Props = Omit<ComponentProps<typeof TextInput>, 'label' | 'error'> & {
+  label: string;
+  /** The validator's message, shown under the field until the next check. */
+  error?: string;
+};
+
+/**
+ * A form field with a floating label, no border, in a white box with a light shadow, and its validation
+ * message beneath. The floating label is also its accessible name.
+ */
+export function BoxedTextField({ label, error, style, ...input }: Props) {
+  return (
+    <>
+      <View style={styles.box}>
+        <TextInput
+          label={label}
+          accessibilityLabel={label}
+          style={[styles.field, style]}
+          underlineColor={Colors.transparent}
+          activeUnderlineColor={Colors.transparent}
+          autoCorrect={false}
+          error={!!error}
+          {...input}
+        />
+      </View>
+      <HelperText type="error" visible={!!error}>
+        {error}
+      </HelperText>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: Colors.white,
+    borderRadius: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  field: { backgroundColor: Colors.white },
+});
