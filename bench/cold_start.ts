@@ -1,0 +1,82 @@
+// Cold start on an emulated phone: a fresh context each run (empty cache), slow CPU and slow 4G, from the
+// navigation start to the first slide on screen and to the Largest Contentful Paint.
+import type { Browser, Page } from 'playwright-core';
+
+import { openPhone, throttleCpu, throttleNetwork } from './browser';
+import { RUNS } from './config';
+import { instrument, largestContentfulPaint, shownFromStart } from './in_page';
+import { PAGES } from './pages';
+
+/** A script the browser received before the first slide was shown. */
+export type Script = { url: string; body: Buffer };
+
+export type ColdRun = { slideMs: number; lcpMs: number | null; scripts: Script[] };
+
+const LOAD_TIMEOUT_MS = 120_000;
+/** LCP is read once the network has been quiet this long (the slide image may land after the caption). */
+const QUIET_MS = 1000;
+const QUIET_CAP_MS = 10_000;
+
+export async function coldStarts(browser: Browser, url: string, runs = RUNS): Promise<ColdRun[]> {
+  const results: ColdRun[] = [];
+  for (let run = 0; run < runs; run++) results.push(await coldStart(browser, url));
+  return results;
+}
+
+async function coldStart(browser: Browser, url: string): Promise<ColdRun> {
+  const { context, page, cdp } = await openPhone(browser);
+  try {
+    const network = watchNetwork(page);
+    await instrument(page, PAGES[0]!.first);
+    await throttleNetwork(cdp);
+    await throttleCpu(cdp);
+    await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
+    const slide = await shownFromStart(page, LOAD_TIMEOUT_MS);
+    const shownAtEpoch = ((await page.evaluate('performance.timeOrigin')) as number) + slide.shownAt;
+    await network.quiet();
+    const lcpMs = await largestContentfulPaint(page);
+    const scripts = await network.scriptsStartedBy(shownAtEpoch);
+    return { slideMs: slide.shownAt, lcpMs: lcpMs !== null && lcpMs >= 0 ? lcpMs : null, scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+function watchNetwork(page: Page) {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const scripts: Promise<(Script & { startedAt: number }) | null>[] = [];
+  page.on('request', () => {
+    inFlight++;
+    lastChange = Date.now();
+  });
+  const settled = () => {
+    inFlight--;
+    lastChange = Date.now();
+  };
+  page.on('requestfinished', settled);
+  page.on('requestfailed', settled);
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    const startedAt = response.request().timing().startTime;
+    scripts.push(
+      response.body().then(
+        (body) => ({ url: response.url(), body, startedAt }),
+        () => null,
+      ),
+    );
+  });
+  return {
+    async quiet() {
+      const cap = Date.now() + QUIET_CAP_MS;
+      while (Date.now() < cap && (inFlight > 0 || Date.now() - lastChange < QUIET_MS))
+        await page.waitForTimeout(100);
+    },
+    async scriptsStartedBy(epochMs: number): Promise<Script[]> {
+      const all = await Promise.all(scripts);
+      return all
+        .filter((script) => script !== null && script.startedAt <= epochMs)
+        .map((script) => ({ url: script!.url, body: script!.body }));
+    },
+  };
+}

@@ -1,0 +1,57 @@
+// Settings shared by the benchmark's parts: where builds go, how the phone is emulated, the targets.
+import { join } from 'node:path';
+
+export const ROOT = join(__dirname, '..');
+export const OUT = join(__dirname, 'out');
+export const WEB_DIR = join(OUT, 'web');
+export const ANDROID_DIR = join(OUT, 'android');
+export const RESULTS_FILE = join(__dirname, 'results.json');
+export const STATIC_PAGE = join(__dirname, 'static', 'index.html');
+
+/**
+ * The sandbox listens on a fixed loopback port: the service address is inlined into the web build, and
+ * the same address every run lets Metro reuse its transform cache.
+ */
+export const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 8898);
+export const SANDBOX_URL = `http://127.0.0.1:${SANDBOX_PORT}`;
+
+/** Runs per timed figure; the table shows their median. */
+export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+
+/** Lighthouse's mobile settings: a phone 4 times slower than this machine on a slow 4G network. */
+export const CPU_SLOWDOWN = 4;
+export const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 1.75,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'fr-FR',
+};
+
+/** How long the frame counter watches an animation unless its line says otherwise. */
+export const FRAME_WATCH_MS = 10_000;
+/** A frame longer than this misses the 60 Hz deadline; one longer than the second is a visible jank. */
+export const FRAME_BUDGET_MS = 16.7;
+export const FRAME_JANK_MS = 50;
+/**
+ * Chromium coarsens and jitters the frame times a page sees (intervals of 16.5 to 16.8 ms at a steady
+ * 60 Hz): an interval counts as over a limit only when it passes it by more than this.
+ */
+export const FRAME_JITTER_MS = 1;
+
+/** Open and close rounds of the memory row. */
+export const MEMORY_ROUNDS = 30;
+
+export const TARGETS = {
+  firstPageJsGzipBytes: 350 * 1024,
+  coldStartMs: 2500,
+  tapMs: 100,
+  framesOverJank: 0,
+  heapGrowthBytes: 5 * 1024 * 1024,
+};

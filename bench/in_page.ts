@@ -1,0 +1,145 @@
+// What the benchmark runs inside the page, installed before the app's own code with addInitScript. It is
+// plain JavaScript in a string: functions handed to the page must not carry the helpers tsx adds to them.
+// All times are performance.now() values, counted from the navigation start of the document.
+import type { Page } from 'playwright-core';
+
+/**
+ * When a new element matching the watched selector entered the document, the first animation frame after
+ * that, and the first frame in which it was shown.
+ */
+export type Sighting = { matchedAt: number; frameAt: number; shownAt: number };
+
+const SCRIPT = String.raw`
+(() => {
+  if (window.__bench) return;
+  const bench = (window.__bench = { touchAt: null, lcp: null, pending: null, shown: null });
+
+  // The first touch after each arming: a capture listener runs before any handler of the app.
+  const touched = () => {
+    if (bench.touchAt === null) bench.touchAt = performance.now();
+  };
+  addEventListener('touchstart', touched, { capture: true, passive: true });
+  addEventListener('pointerdown', touched, { capture: true, passive: true });
+
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) bench.lcp = entry.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  } catch (error) {
+    bench.lcp = -1;
+  }
+
+  // Shown: laid out with a size, at least partly inside the screen, and neither hidden nor transparent.
+  const isShown = (element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0) return false;
+    if (box.right <= 0 || box.bottom <= 0 || box.left >= innerWidth || box.top >= innerHeight) return false;
+    for (let node = element; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
+    }
+    return true;
+  };
+  bench.isShown = isShown;
+
+  // Watches for an element matching the selector that was not in the document when the watch began.
+  // matchedAt: a MutationObserver sees it in the document; frameAt: the first animation frame after that.
+  // shownAt: the first animation frame in which such an element is shown (a page may slide in from off
+  // screen). Resolves once it is shown.
+  bench.watch = (selector) =>
+    new Promise((resolve) => {
+      const present = new Set(document.querySelectorAll(selector));
+      const fresh = () => [...document.querySelectorAll(selector)].filter((element) => !present.has(element));
+      const sighting = { matchedAt: null, frameAt: null, shownAt: null };
+      const matched = (now, inFrame) => {
+        if (sighting.matchedAt !== null || fresh().length === 0) return;
+        sighting.matchedAt = now;
+        if (inFrame) sighting.frameAt = now;
+        else requestAnimationFrame(() => (sighting.frameAt = performance.now()));
+      };
+      const observer = new MutationObserver(() => matched(performance.now(), false));
+      observer.observe(document, { subtree: true, childList: true, attributes: true });
+      const poll = () => {
+        const now = performance.now();
+        matched(now, true);
+        if (sighting.matchedAt !== null && fresh().some(isShown)) sighting.shownAt = now;
+        if (sighting.shownAt !== null && sighting.frameAt !== null) {
+          observer.disconnect();
+          resolve(sighting);
+        } else requestAnimationFrame(poll);
+      };
+      requestAnimationFrame(poll);
+    });
+
+  bench.arm = (selector) => {
+    bench.touchAt = null;
+    bench.pending = bench.watch(selector).then((sighting) => ({ ...sighting, touchAt: bench.touchAt }));
+  };
+
+  // The time between successive animation frames during the given milliseconds.
+  bench.frames = (ms) =>
+    new Promise((resolve) => {
+      const deltas = [];
+      let last = null;
+      const end = performance.now() + ms;
+      const tick = (time) => {
+        if (last !== null) deltas.push(time - last);
+        last = time;
+        if (time < end) requestAnimationFrame(tick);
+        else resolve(deltas);
+      };
+      requestAnimationFrame(tick);
+    });
+})();
+`;
+
+/** Installs the page side in every document the page opens from now on. */
+export async function instrument(page: Page, watchFromStart?: string): Promise<void> {
+  const start = watchFromStart
+    ? `window.__bench.shown = window.__bench.watch(${JSON.stringify(watchFromStart)});`
+    : '';
+  await page.addInitScript({ content: SCRIPT + start });
+}
+
+/** The sighting of the element watched since the document started. */
+export function shownFromStart(page: Page, timeoutMs: number): Promise<Sighting> {
+  return page
+    .waitForFunction('window.__bench && window.__bench.shown', undefined, { timeout: timeoutMs })
+    .then(() => page.evaluate('window.__bench.shown') as Promise<Sighting>);
+}
+
+/** The last Largest Contentful Paint candidate so far, in ms from the navigation start. */
+export async function largestContentfulPaint(page: Page): Promise<number | null> {
+  return (await page.evaluate('window.__bench.lcp')) as number | null;
+}
+
+/** Forgets the last touch and watches for a newly shown element matching the selector. */
+export async function arm(page: Page, selector: string): Promise<void> {
+  await page.evaluate(`window.__bench.arm(${JSON.stringify(selector)})`);
+}
+
+/** The sighting of the element watched since arming, and the time of the touch after arming. */
+export async function armedResponse(page: Page, timeoutMs: number): Promise<Sighting & { touchAt: number }> {
+  const result = (await page.evaluate(
+    `Promise.race([window.__bench.pending, new Promise((_, fail) => setTimeout(() => fail(new Error('nothing shown in ${timeoutMs} ms')), ${timeoutMs}))])`,
+  )) as Sighting & { touchAt: number | null };
+  if (result.touchAt === null) throw new Error('the page saw no touch');
+  return { ...result, touchAt: result.touchAt };
+}
+
+/** Whether an element matching the selector is shown now. */
+export async function anyShown(page: Page, selector: string): Promise<boolean> {
+  return (await page.evaluate(
+    `[...document.querySelectorAll(${JSON.stringify(selector)})].some(window.__bench.isShown)`,
+  )) as boolean;
+}
+
+/** How many elements match the selector, shown or not. */
+export async function countMatches(page: Page, selector: string): Promise<number> {
+  return (await page.evaluate(`document.querySelectorAll(${JSON.stringify(selector)}).length`)) as number;
+}
+
+/** The animation-frame intervals during the given milliseconds. */
+export async function frameIntervals(page: Page, ms: number): Promise<number[]> {
+  return (await page.evaluate(`window.__bench.frames(${ms})`)) as number[];
+}

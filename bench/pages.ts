@@ -1,0 +1,83 @@
+// The pages the benchmark visits. A page added to the app joins the tap and memory rows with one line in
+// PAGES, and an animation joins the frame row with one line in ANIMATIONS.
+import type { Page } from 'playwright-core';
+
+/** The first element of the page a successful sign-in opens. */
+export const AFTER_SIGN_IN = '[data-testid="placeholder-MainScreen"]';
+
+const DEMO = { matricule: '1000001', password: 'Solde2026' };
+
+/** A way to close a page, back to the page it was opened from. */
+export type Closer = { how: string; run(page: Page): Promise<void> };
+
+export type BenchPage = {
+  name: string;
+  /** CSS selector of the page's first element: the page is shown once one matching element is. */
+  first: string;
+  /** The page it is opened from; only the first page of the app has none. */
+  from?: string;
+  /** Unmeasured steps on the `from` page before the tap, such as typing. */
+  prepare?(page: Page): Promise<void>;
+  /** The tap that opens the page: the tap row measures its response. */
+  open?(page: Page): Promise<void>;
+  /** Ways to close the page, by preference: the memory row uses the first that pops it off the stack. */
+  close?: Closer[];
+};
+
+/** Taps the topmost shown element that matches the CSS selector. */
+export async function tapShown(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).filter({ visible: true }).last().tap();
+}
+
+async function fillShown(page: Page, label: string, text: string): Promise<void> {
+  await page.getByLabel(label, { exact: true }).filter({ visible: true }).last().fill(text);
+}
+
+/** The browser's back, only when opening the page added a history entry: otherwise it leaves the app. */
+export const BROWSER_BACK: Closer = {
+  how: 'browser back',
+  async run(page) {
+    const entries = (await page.evaluate('[history.length, window.__bench.historyBeforeOpen]')) as number[];
+    if (!(entries[0]! > entries[1]!))
+      throw new Error('opening it adds no history entry, so the browser back would leave the app');
+    await page.goBack({ waitUntil: 'commit' });
+  },
+};
+
+export const PAGES: BenchPage[] = [
+  { name: 'presentation', first: '[data-testid="slide-caption-centre"]' },
+  {
+    name: 'sign-in',
+    first: '[data-testid="sign-in-appbar"]',
+    from: 'presentation',
+    open: (page) => tapShown(page, '[role="button"][aria-label="CONNEXION"]'),
+    close: [
+      BROWSER_BACK,
+      {
+        how: 'back arrow',
+        run: (page) => tapShown(page, '[data-testid="sign-in-appbar"] [aria-label="Back"]'),
+      },
+    ],
+  },
+  {
+    name: 'dashboard',
+    first: AFTER_SIGN_IN,
+    from: 'sign-in',
+    async prepare(page) {
+      await fillShown(page, 'Numéro matricule', DEMO.matricule);
+      await fillShown(page, 'Mot de passe ', DEMO.password);
+    },
+    open: (page) => tapShown(page, '[data-testid="sign-in-submit"]'),
+    close: [BROWSER_BACK],
+  },
+];
+
+export type Animation = { page: string; what: string; watchMs?: number };
+
+export const ANIMATIONS: Animation[] = [{ page: 'presentation', what: 'carousel turning every 4 s' }];
+
+export function pageNamed(name: string): BenchPage {
+  const found = PAGES.find((page) => page.name === name);
+  if (!found) throw new Error(`no page named ${name} in bench/pages.ts`);
+  return found;
+}

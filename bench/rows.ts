@@ -1,0 +1,114 @@
+// Measured results turned into the table's rows.
+import type { ScriptBytes } from './bundle';
+import type { ColdRun } from './cold_start';
+import { FRAME_BUDGET_MS, FRAME_JANK_MS, FRAME_JITTER_MS, MEMORY_ROUNDS, TARGETS } from './config';
+import type { FrameCount } from './frames';
+import type { MemoryResult } from './memory';
+import type { Animation, BenchPage } from './pages';
+import type { Row } from './table';
+import { atMost, info, kb, mb, median, ms } from './table';
+import type { TapRun } from './tap';
+
+export function bytesRows(js: ScriptBytes, hermesBytes: number): Row[] {
+  const files = `${js.files.length} script(s) received before the first slide`;
+  return [
+    info('first-page JS, raw', kb(js.raw), js.raw, files),
+    atMost('first-page JS, gzip -9', js.gzip, TARGETS.firstPageJsGzipBytes, kb),
+    info('Hermes bundle (Android)', kb(hermesBytes), hermesBytes),
+  ];
+}
+
+const runsNote = (values: number[]) => `runs: ${values.map((value) => Math.round(value)).join(', ')} ms`;
+
+export function coldStartRows(label: string, app: ColdRun[], reference?: ColdRun[], note?: string): Row[] {
+  const rows: Row[] = [];
+  const figures: [string, (run: ColdRun) => number | null][] = [
+    ['first slide', (run) => run.slideMs],
+    ['LCP', (run) => run.lcpMs],
+  ];
+  for (const [name, pick] of figures) {
+    const values = app.map(pick).filter((value) => value !== null);
+    const appMedian = median(values);
+    rows.push(
+      atMost(
+        `cold start ${label}: ${name}`,
+        appMedian,
+        TARGETS.coldStartMs,
+        ms,
+        [note, runsNote(values)].filter(Boolean).join('; '),
+      ),
+    );
+    if (!reference) continue;
+    const staticValues = reference.map(pick).filter((value) => value !== null);
+    const staticMedian = median(staticValues);
+    rows.push(
+      info(`cold start static page: ${name}`, ms(staticMedian), staticMedian, runsNote(staticValues)),
+    );
+    const ratio = appMedian / staticMedian;
+    rows.push(info(`cold start ${name}: app / static`, `${ratio.toFixed(1)}×`, ratio));
+  }
+  return rows;
+}
+
+export function tapRow(target: BenchPage, runs: TapRun[]): Row {
+  const response = runs.map((run) => run.responseMs);
+  const service = median(runs.map((run) => run.service.ms));
+  const requests = Math.max(...runs.map((run) => run.service.requests));
+  const shown = median(runs.map((run) => run.shownMs));
+  const notes = [runsNote(response), `on screen after ${ms(shown)} (median)`];
+  if (service > 0)
+    notes.push(`of which ${ms(service)} waiting on ${requests} payroll service request(s) (median)`);
+  return atMost(
+    `tap → ${target.name} page, first frame`,
+    median(response),
+    TARGETS.tapMs,
+    ms,
+    notes.join('; '),
+  );
+}
+
+export function frameRows(animation: Animation, count: FrameCount): Row[] {
+  const figure = `frames, ${animation.page}: ${animation.what} (${count.watchedMs / 1000} s)`;
+  const count_ = (value: number) => String(value);
+  return [
+    info(
+      `${figure}, over ${FRAME_BUDGET_MS} ms`,
+      count_(count.overBudget),
+      count.overBudget,
+      `of ${count.frames} frames; intervals within ${FRAME_JITTER_MS} ms of the limit are timer jitter`,
+    ),
+    atMost(
+      `${figure}, over ${FRAME_JANK_MS} ms`,
+      count.overJank,
+      TARGETS.framesOverJank,
+      count_,
+      `longest ${count.longestMs.toFixed(1)} ms`,
+    ),
+  ];
+}
+
+export function memoryRow(target: BenchPage, result: MemoryResult): Row {
+  const figure = `heap growth, ${target.name} page opened and closed ×${MEMORY_ROUNDS}`;
+  const notes = [...result.refused];
+  if (!result.closedBy || result.firstRoundHeap === undefined || result.lastRoundHeap === undefined)
+    return {
+      ...atMost(figure, NaN, TARGETS.heapGrowthBytes, mb),
+      value: 'n/a',
+      status: 'fail',
+      measured: null,
+      note: ['no way to close it', ...notes].join('; '),
+    };
+  const growth = result.lastRoundHeap - result.firstRoundHeap;
+  notes.push(`closed by ${result.closedBy.how}`);
+  notes.push(
+    `heap ${mb(result.firstRoundHeap)} after round 1, ${mb(result.lastRoundHeap)} after round ${result.rounds}`,
+  );
+  if (!result.closedBy.popped) {
+    const mounted = Object.entries(result.mountedAfterLast ?? {})
+      .map(([name, count]) => `${count} ${name}`)
+      .join(', ');
+    notes.push(`never popped: mounted at the end ${mounted}`);
+  }
+  const row = atMost(figure, growth, TARGETS.heapGrowthBytes, mb, notes.join('; '));
+  return result.closedBy.popped ? row : { ...row, status: 'fail' };
+}

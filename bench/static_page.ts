@@ -1,0 +1,31 @@
+// Serves bench/static/index.html beside the app's own logo, first slide image and caption font.
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { serveStatic } from '../scripts/static_server';
+import type { StaticServer } from '../scripts/static_server';
+import { ROOT, STATIC_PAGE } from './config';
+
+const FILES: [from: string, to: string][] = [
+  ['assets/images/logos/varlumo.png', 'images/varlumo.png'],
+  ['assets/images/presentations/oravel_etape1.png', 'images/oravel_etape1.png'],
+  ['node_modules/@expo-google-fonts/sofia/400Regular/Sofia_400Regular.ttf', 'fonts/Sofia_400Regular.ttf'],
+];
+
+export async function serveStaticPage(): Promise<StaticServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-static-'));
+  copyFileSync(STATIC_PAGE, join(dir, 'index.html'));
+  for (const [from, to] of FILES) {
+    mkdirSync(join(dir, to, '..'), { recursive: true });
+    copyFileSync(join(ROOT, from), join(dir, to));
+  }
+  const server = await serveStatic(dir, 0);
+  return {
+    ...server,
+    async close() {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
