@@ -10,7 +10,14 @@ import { PAGES } from './pages';
 /** A script the browser received before the first slide was shown. */
 export type Script = { url: string; body: Buffer };
 
-export type ColdRun = { slideMs: number; lcpMs: number | null; scripts: Script[] };
+/**
+ * Where the time before the first slide went, in ms from the navigation start: the last script and the
+ * last font requested before the slide fully received, and the start of the bundle's run (Metro's
+ * __BUNDLE_START_TIME__; null without it).
+ */
+export type Phases = { scriptsReceived: number; bundleStarted: number | null; fontsReceived: number };
+
+export type ColdRun = { slideMs: number; lcpMs: number | null; phases: Phases; scripts: Script[] };
 
 const LOAD_TIMEOUT_MS = 120_000;
 /** LCP is read once the network has been quiet this long (the slide image may land after the caption). */
@@ -36,10 +43,23 @@ async function coldStart(browser: Browser, url: string): Promise<ColdRun> {
     await network.quiet();
     const lcpMs = await largestContentfulPaint(page);
     const scripts = await network.scriptsStartedBy(shownAtEpoch);
-    return { slideMs: slide.shownAt, lcpMs: lcpMs !== null && lcpMs >= 0 ? lcpMs : null, scripts };
+    const phases = (await page.evaluate(phasesBefore(slide.shownAt))) as Phases;
+    return { slideMs: slide.shownAt, lcpMs: lcpMs !== null && lcpMs >= 0 ? lcpMs : null, phases, scripts };
   } finally {
     await context.close();
   }
+}
+
+function phasesBefore(slideAt: number): string {
+  return `(() => {
+    const entries = performance.getEntriesByType('resource').filter((entry) => entry.startTime <= ${slideAt});
+    const end = (test) => Math.max(0, ...entries.filter(test).map((entry) => entry.responseEnd));
+    return {
+      scriptsReceived: end((entry) => entry.initiatorType === 'script'),
+      bundleStarted: typeof __BUNDLE_START_TIME__ === 'number' ? __BUNDLE_START_TIME__ - performance.timeOrigin : null,
+      fontsReceived: end((entry) => /\\.(ttf|otf|woff2?)([?#]|$)/.test(entry.name)),
+    };
+  })()`;
 }
 
 function watchNetwork(page: Page) {

@@ -18,6 +18,14 @@ export function bytesRows(js: ScriptBytes, hermesBytes: number): Row[] {
   ];
 }
 
+function phasesNote(runs: ColdRun[]): string {
+  const at = (pick: (run: ColdRun) => number | null) => {
+    const values = runs.map(pick).filter((value) => value !== null);
+    return values.length ? ms(median(values)) : 'n/a';
+  };
+  return `medians: scripts received at ${at((run) => run.phases.scriptsReceived)}, bundle starts running at ${at((run) => run.phases.bundleStarted)}, fonts received at ${at((run) => run.phases.fontsReceived)}`;
+}
+
 const runsNote = (values: number[]) => `runs: ${values.map((value) => Math.round(value)).join(', ')} ms`;
 
 export function coldStartRows(label: string, app: ColdRun[], reference?: ColdRun[], note?: string): Row[] {
@@ -35,7 +43,9 @@ export function coldStartRows(label: string, app: ColdRun[], reference?: ColdRun
         appMedian,
         TARGETS.coldStartMs,
         ms,
-        [note, runsNote(values)].filter(Boolean).join('; '),
+        [note, runsNote(values), name === 'first slide' ? phasesNote(app) : undefined]
+          .filter(Boolean)
+          .join('; '),
       ),
     );
     if (!reference) continue;

@@ -57,7 +57,8 @@ async function main() {
         builds.webDir,
         js.files.map((file) => file.path),
       );
-      const strip = (runs: typeof app) => runs.map(({ slideMs, lcpMs }) => ({ slideMs, lcpMs }));
+      const strip = (runs: typeof app) =>
+        runs.map(({ slideMs, lcpMs, phases }) => ({ slideMs, lcpMs, phases }));
       Object.assign(details, {
         firstPageScripts: js.files,
         firstPageMakeup: makeup,
