@@ -11,7 +11,6 @@ import { makeupOf, scriptBytes } from './bundle';
 import { coldStarts } from './cold_start';
 import { OUT, RESULTS_FILE, SANDBOX_PORT } from './config';
 import { countFrames } from './frames';
-import { serveGzip } from './gzip_server';
 import { memoryRounds } from './memory';
 import { ANIMATIONS, PAGES } from './pages';
 import { bytesRows, coldStartRows, frameRows, memoryRow, tapRow } from './rows';
@@ -41,7 +40,6 @@ async function main() {
 
   const sandbox = await startSandbox({ port: SANDBOX_PORT, dbPath: ':memory:', quiet: true });
   const web = await serveStatic(builds.webDir, 0);
-  const webGzip = await serveGzip(builds.webDir);
   const plain = await serveStaticPage();
   const browser = await launchBrowser();
   const chromium = browser.version();
@@ -51,7 +49,6 @@ async function main() {
     await part(rows, 'cold start', '≤ 2500 ms', async () => {
       const app = await coldStarts(browser, web.url);
       const reference = await coldStarts(browser, plain.url);
-      const compressed = await coldStarts(browser, webGzip.url);
       const js = scriptBytes(app[0]!.scripts);
       const makeup = makeupOf(
         builds.webDir,
@@ -62,12 +59,11 @@ async function main() {
       Object.assign(details, {
         firstPageScripts: js.files,
         firstPageMakeup: makeup,
-        coldStart: { app: strip(app), static: strip(reference), appServedGzip: strip(compressed) },
+        coldStart: { app: strip(app), static: strip(reference) },
       });
       return [
         ...bytesRows(js, hermesBytes),
-        ...coldStartRows('app', app, reference, 'served by scripts/static_server.ts, uncompressed'),
-        ...coldStartRows('app served gzip', compressed, undefined, 'as a host compressing text files would'),
+        ...coldStartRows('app', app, reference, 'served gzip-compressed by scripts/static_server.ts'),
       ];
     });
     for (const target of PAGES.filter((page) => page.open))
@@ -84,7 +80,7 @@ async function main() {
       ]);
   } finally {
     await browser.close();
-    await Promise.all([web.close(), webGzip.close(), plain.close(), sandbox.close()]);
+    await Promise.all([web.close(), plain.close(), sandbox.close()]);
   }
 
   const seconds = (Date.now() - started) / 1000;

@@ -1,9 +1,12 @@
-// Serves the exported web build on loopback: files as they are, any other path falls back to index.html.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// Serves the exported web build on loopback as a production host would: files as they are, text files
+// gzip-compressed when the browser accepts it, hashed files cached for good; any other path falls back
+// to index.html.
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -17,11 +20,13 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.map': 'application/json',
 };
+const COMPRESSED = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf', '.ico', '.map']);
 
 export type StaticServer = { url: string; server: Server; close(): Promise<void> };
 
 export async function serveStatic(root: string, port = 0, host = '127.0.0.1'): Promise<StaticServer> {
   const base = normalize(root);
+  const bodies = new Map<string, Buffer>();
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     let file = normalize(join(base, path));
@@ -30,12 +35,23 @@ export async function serveStatic(root: string, port = 0, host = '127.0.0.1'): P
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    const type = extname(file);
+    const gzip = COMPRESSED.has(type) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+    const key = `${gzip ? 'gzip:' : ''}${file}`;
+    let body = bodies.get(key);
+    if (!body) {
+      body = gzip ? gzipSync(readFileSync(file), { level: 9 }) : readFileSync(file);
+      bodies.set(key, body);
+    }
     const hashed = /[.-][0-9a-f]{16,}\./.test(file);
     response.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'content-type': TYPES[type] ?? 'application/octet-stream',
+      'content-length': body.length,
       'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      vary: 'accept-encoding',
+      ...(gzip ? { 'content-encoding': 'gzip' } : {}),
     });
-    createReadStream(file).pipe(response);
+    response.end(body);
   });
   await new Promise<void>((resolve) => server.listen(port, host, resolve));
   const { port: bound } = server.address() as AddressInfo;
