@@ -1,7 +1,8 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
@@ -14,7 +15,7 @@ import { transitionOptions } from './views/ui/animations/fade_route_animations';
 import { InertWhenUnfocused } from './views/ui/inert_when_unfocused';
 import { PAGES } from './views/ui/pages';
 import type { RootStackParamList, ScreenName } from './views/ui/routes';
-import { APP_FONTS } from './views/utils/fonts';
+import { FIRST_PAGE_FONTS, LATER_FONTS } from './views/utils/fonts';
 
 /** The canvas colour, also the background of the pages that set none of their own. */
 export const CANVAS_COLOUR = '#FCFDFD';
@@ -39,9 +40,12 @@ type MyAppProps = {
 };
 
 export function MyApp({ model, initialRouteName = '/Presentations' }: MyAppProps) {
-  // The first page waits for its fonts (bundled, so only a moment); a font that fails to load falls
-  // back to the platform's family rather than keeping the app blank.
-  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  // The first page waits for its font (a moment: it is bundled, or preloaded on the web); a font that
+  // fails to load falls back to the platform's family rather than keeping the app blank.
+  const [fontsLoaded, fontError] = useFonts(FIRST_PAGE_FONTS);
+  useEffect(() => {
+    loadAsync(LATER_FONTS).catch(() => console.log('fonts: a later font did not load'));
+  }, []);
   if (!fontsLoaded && !fontError) return null;
 
   return (
