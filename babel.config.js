@@ -1,8 +1,4 @@
 module.exports = function (api) {
-  const testing = api.env('test');
-  return {
-    presets: ['babel-preset-expo'],
-    // Under jest, `import()` of a page becomes a require: jest runs CommonJS.
-    plugins: testing ? ['@babel/plugin-transform-dynamic-import'] : [],
-  };
+  api.cache(true);
+  return { presets: ['babel-preset-expo'] };
 };

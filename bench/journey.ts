@@ -38,7 +38,8 @@ export async function reach(page: Page, url: string, name: string): Promise<void
 /** Opens a page from the page beneath it (unmeasured), and waits for its transition to end. */
 export async function openPage(page: Page, target: BenchPage): Promise<void> {
   if (!target.open) throw new Error(`${target.name} has no way to open it`);
-  await page.evaluate('window.__bench.historyBeforeOpen = history.length');
+  // A pushed entry grows the history or replaces the entries ahead: either way history.state changes.
+  await page.evaluate('window.__bench.historyBeforeOpen = [history.length, JSON.stringify(history.state)]');
   await target.prepare?.(page);
   await target.open(page);
   await waitShown(page, target.first);

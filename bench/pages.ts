@@ -37,9 +37,10 @@ async function fillShown(page: Page, label: string, text: string): Promise<void>
 export const BROWSER_BACK: Closer = {
   how: 'browser back',
   async run(page) {
-    const entries = (await page.evaluate('[history.length, window.__bench.historyBeforeOpen]')) as number[];
-    if (!(entries[0]! > entries[1]!))
-      throw new Error('opening it adds no history entry, so the browser back would leave the app');
+    const pushed = (await page.evaluate(
+      'history.length > window.__bench.historyBeforeOpen[0] || JSON.stringify(history.state) !== window.__bench.historyBeforeOpen[1]',
+    )) as boolean;
+    if (!pushed) throw new Error('opening it adds no history entry, so the browser back would leave the app');
     await page.goBack({ waitUntil: 'commit' });
   },
 };

@@ -1,8 +1,8 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { loadAsync, useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MainModelProvider } from './business_logic/blocs/mainModelContext';
 import type { MainModel } from './business_logic/blocs/ov_scoppedModel';
 import { transitionOptions } from './views/ui/animations/fade_route_animations';
+import { followBrowserBack } from './views/ui/browser_back';
 import { InertWhenUnfocused } from './views/ui/inert_when_unfocused';
 import { PAGES } from './views/ui/pages';
 import type { RootStackParamList, ScreenName } from './views/ui/routes';
@@ -46,6 +47,12 @@ export function MyApp({ model, initialRouteName = '/Presentations' }: MyAppProps
   useEffect(() => {
     loadAsync(LATER_FONTS).catch(() => console.log('fonts: a later font did not load'));
   }, []);
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const browserBack = useRef<ReturnType<typeof followBrowserBack>>(undefined);
+  useEffect(() => {
+    browserBack.current = followBrowserBack(navigation);
+    return () => browserBack.current?.stop();
+  }, [navigation]);
   if (!fontsLoaded && !fontError) return null;
 
   return (
@@ -53,7 +60,11 @@ export function MyApp({ model, initialRouteName = '/Presentations' }: MyAppProps
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
           <PaperProvider theme={paperTheme}>
-            <NavigationContainer theme={navigationTheme}>
+            <NavigationContainer
+              ref={navigation}
+              theme={navigationTheme}
+              onStateChange={() => browserBack.current?.onStateChange()}
+            >
               <Stack.Navigator
                 initialRouteName={initialRouteName}
                 screenLayout={({ children }) => <InertWhenUnfocused>{children}</InertWhenUnfocused>}

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
@@ -8,7 +8,6 @@ import { Colors } from '../utils/colors';
 import { ButtonCustomTap } from '../utils/components/oravel_custom_button';
 import { Images } from '../utils/Images';
 import { Messages } from '../utils/Messages';
-import { SignInPage } from './lazy_pages';
 import type { AppNavigation } from './routes';
 
 const TITLE = 'ACceder à votre bulletin en ligne'.toUpperCase();
@@ -36,11 +35,6 @@ export function OvPresentation() {
   const navigation = useNavigation<AppNavigation>();
   const { width, height } = useWindowDimensions();
   const [centre, setCentre] = useState(0);
-  // Fetch the sign-in page once this page is on screen, so a tap on CONNEXION finds it ready.
-  useEffect(() => {
-    const soon = setTimeout(() => SignInPage.preload(), 1000);
-    return () => clearTimeout(soon);
-  }, []);
   const bandHeight = height / 2;
   const slideWidth = width * SLIDE_SHARE;
 

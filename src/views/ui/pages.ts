@@ -1,15 +1,14 @@
 import type { ComponentType } from 'react';
 
-import { SignInPage } from './lazy_pages';
 import { placeholderPage } from './placeholder';
 import { OvPresentation } from './presentationScreen';
 import type { ScreenName } from './routes';
+import { SignIn } from './signIn';
 
-// The page each screen name builds. "/SignUpStep3" and "/PasswordSubmit" build the same page. Only
-// the first page is in the start-up code; every other page loads when first opened.
+// The page each screen name builds. "/SignUpStep3" and "/PasswordSubmit" build the same page.
 export const PAGES: Record<ScreenName, ComponentType> = {
   '/Presentations': OvPresentation,
-  '/SignIn': SignInPage,
+  '/SignIn': SignIn,
   '/SignUp': placeholderPage('SignUp'),
   '/SignUpStep2': placeholderPage('SignUpForm'),
   '/SignUpStep3': placeholderPage('PasswordSubmit'),
