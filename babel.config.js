@@ -1,4 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const testing = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    // Under jest, `import()` of a split module becomes a require: jest runs CommonJS.
+    plugins: testing ? ['@babel/plugin-transform-dynamic-import'] : [],
+  };
 };

@@ -21,6 +21,8 @@ import { FIRST_PAGE_FONTS, LATER_FONTS } from './views/utils/fonts';
 /** The canvas colour, also the background of the pages that set none of their own. */
 export const CANVAS_COLOUR = '#FCFDFD';
 
+const LATER_FONTS_DELAY_MS = 1500;
+
 const paperTheme: MD3Theme = {
   ...MD3LightTheme,
   colors: { ...MD3LightTheme.colors, background: CANVAS_COLOUR },
@@ -45,7 +47,11 @@ export function MyApp({ model, initialRouteName = '/Presentations' }: MyAppProps
   // fails to load falls back to the platform's family rather than keeping the app blank.
   const [fontsLoaded, fontError] = useFonts(FIRST_PAGE_FONTS);
   useEffect(() => {
-    loadAsync(LATER_FONTS).catch(() => console.log('fonts: a later font did not load'));
+    // Only once the first page has had its pictures: the font would otherwise share the bandwidth.
+    const later = setTimeout(() => {
+      loadAsync(LATER_FONTS).catch(() => console.log('fonts: a later font did not load'));
+    }, LATER_FONTS_DELAY_MS);
+    return () => clearTimeout(later);
   }, []);
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const browserBack = useRef<ReturnType<typeof followBrowserBack>>(undefined);

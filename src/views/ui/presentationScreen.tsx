@@ -1,42 +1,24 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { lazy, Suspense } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { Colors } from '../utils/colors';
 import { ButtonCustomTap } from '../utils/components/oravel_custom_button';
-import { Images } from '../utils/Images';
-import { Messages } from '../utils/Messages';
+import { Slide, SLIDES } from './presentation_slide';
 import type { AppNavigation } from './routes';
 
 const TITLE = 'ACceder à votre bulletin en ligne'.toUpperCase();
 
-// The carousel moves every 4 s: the library waits its interval after each 800 ms move.
-const TURN_PERIOD_MS = 4000;
-const MOVE_MS = 800;
-// Material's fast-out, slow-in curve.
-const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
-const SLIDE_SHARE = 0.9;
-
-/** A caption as the slide shows it: first character upper case, all the others lower case. */
-export function slideCaption(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
-}
-
-type Slide = { image: (typeof Images.carouselimages)[number]; caption: string };
-
-const SLIDES: Slide[] = Images.carouselimages.map((image, index) => ({
-  image,
-  caption: slideCaption(Messages.carouselTexts[index] ?? ''),
-}));
+// The carousel and its animation libraries are about a third of the start-up code. The first slide is
+// drawn at once, as the carousel will show it, and the carousel takes its place as soon as it is loaded.
+const PresentationCarousel = lazy(() =>
+  import('./presentation_carousel').then((module) => ({ default: module.PresentationCarousel })),
+);
 
 export function OvPresentation() {
   const navigation = useNavigation<AppNavigation>();
   const { width, height } = useWindowDimensions();
-  const [centre, setCentre] = useState(0);
   const bandHeight = height / 2;
-  const slideWidth = width * SLIDE_SHARE;
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
@@ -49,40 +31,15 @@ export function OvPresentation() {
       <Text style={styles.title} accessibilityRole="header">
         {TITLE}
       </Text>
-      <Carousel
-        testID="presentation-carousel"
-        data={SLIDES}
-        style={{ width, height: bandHeight }}
-        itemSize={width}
-        loop
-        autoplay
-        autoplayInterval={TURN_PERIOD_MS - MOVE_MS}
-        animation={{ type: 'timing', duration: MOVE_MS, easing: FAST_OUT_SLOW_IN }}
-        layout={{ type: 'parallax', scale: 1, adjacentScale: 0.85, offset: width * 0.2 }}
-        onSnapToItem={setCentre}
-        onConfigurePanGesture={(gesture) => {
-          // Let the page scroll vertically under a finger that rests on the carousel.
-          gesture.activeOffsetX([-10, 10]);
-        }}
-        renderItem={({ item, index }) => (
-          <View style={styles.slideFrame} accessibilityElementsHidden={index !== centre}>
-            <View
-              style={[styles.slide, { width: slideWidth, maxHeight: slideWidth }]}
-              testID={`slide-${index}`}
-            >
-              <Image
-                source={item.image}
-                style={{ width: slideWidth, height: height / 3 }}
-                resizeMode="contain"
-                accessible={false}
-              />
-              <Text style={styles.caption} testID={index === centre ? 'slide-caption-centre' : undefined}>
-                {item.caption}
-              </Text>
-            </View>
+      <Suspense
+        fallback={
+          <View style={{ width, height: bandHeight }}>
+            <Slide slide={SLIDES[0]!} index={0} centred width={width} screenHeight={height} />
           </View>
-        )}
-      />
+        }
+      >
+        <PresentationCarousel width={width} bandHeight={bandHeight} screenHeight={height} />
+      </Suspense>
       <View style={styles.buttons}>
         <ButtonCustomTap
           label="CONNEXION"
@@ -118,16 +75,6 @@ const styles = StyleSheet.create({
     fontFamily: 'Sofia',
     textAlign: 'center',
     marginVertical: 12,
-  },
-  slideFrame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  slide: { alignItems: 'center', justifyContent: 'center', aspectRatio: 1 },
-  caption: {
-    color: Colors.green,
-    fontSize: 18,
-    letterSpacing: 1.3,
-    fontFamily: 'Sofia',
-    textAlign: 'center',
-    marginTop: 8,
   },
   buttons: { width: '100%', marginTop: 'auto', paddingTop: 16 },
   buttonGap: { height: 70 - 52 },
