@@ -8,6 +8,10 @@ export class PresentationPage {
     await this.centreCaption.waitFor();
   }
 
+  get carousel() {
+    return this.page.getByTestId('presentation-carousel');
+  }
+
   get centreCaption() {
     return this.page.getByTestId('slide-caption-centre');
   }
