@@ -25,7 +25,7 @@ function stop() {
 }
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-sandbox.on('exit', (code) => {
-  console.log(`sandbox stopped (${code ?? 'signal'})`);
-  process.exit(code ?? 0);
+sandbox.on('exit', (exitCode) => {
+  console.log(`sandbox stopped (${exitCode ?? 'signal'})`);
+  process.exit(exitCode ?? 0);
 });
