@@ -11,9 +11,9 @@ export const netInfoFake = {
     current = { type, isConnected: type !== 'none', isInternetReachable: type !== 'none' };
     listeners.forEach((listener) => listener(current));
   },
-  /** Back online for the next test; listeners of pages still open get the state, as on a device. */
   reset() {
-    netInfoFake.set('wifi');
+    listeners.clear();
+    current = { type: 'wifi', isConnected: true, isInternetReachable: true };
   },
   module: {
     configure: () => undefined,

@@ -10,31 +10,24 @@ export type ConnectivityState = 'connected' | 'none';
 /** Later states are passed only after this much quiet, so a short drop never shows the offline page. */
 export const SETTLE_MS = 3000;
 
+// The monitor would otherwise ping a public host of its own to test reachability; the guard needs only
+// the link state. On the web the link state is reported as isConnected, never as "wifi" or "cellular".
+let configured = false;
+function configureMonitor() {
+  if (configured) return;
+  configured = true;
+  NetInfo.configure({ reachabilityShouldRun: () => false });
+}
+
 export function toConnectivityState(state: NetInfoState): ConnectivityState {
   return state.isConnected === false ? 'none' : 'connected';
 }
 
-// Once a guard has asked, the link state is followed for the rest of the run, so that a page opened
-// later draws its content in its first frame instead of one answer later. The monitor would otherwise
-// ping a public host of its own to test reachability; the guard needs only the link state. On the web the
-// link state is reported as isConnected, never as "wifi" or "cellular".
-let knownState: ConnectivityState | undefined;
-let following = false;
-function followLinkState(): ConnectivityState | undefined {
-  if (!following) {
-    following = true;
-    NetInfo.configure({ reachabilityShouldRun: () => false });
-    NetInfo.addEventListener((state) => {
-      knownState = toConnectivityState(state);
-    });
-  }
-  return knownState;
-}
-
 /** The first state at once, every later one after SETTLE_MS without a further change; undefined before. */
 export function useSettledConnectivity(): ConnectivityState | undefined {
-  const [passed, setPassed] = useState<ConnectivityState | undefined>(followLinkState);
+  const [passed, setPassed] = useState<ConnectivityState>();
   useEffect(() => {
+    configureMonitor();
     let first = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const unsubscribe = NetInfo.addEventListener((state) => {
