@@ -23,6 +23,11 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
   },
+  projects: [
+    { name: 'flows', testIgnore: /presentation\.spec\.ts/ },
+    // Drags are timed by the gesture recognizer: they run once the other flows are done, on an idle machine.
+    { name: 'gestures', testMatch: /presentation\.spec\.ts/, dependencies: ['flows'] },
+  ],
   webServer: [
     {
       command: 'npx tsx sandbox/main.ts',
