@@ -8,11 +8,6 @@ export class Bulletin {
   numeroEm = '';
 
   toJson() {
-    return trimmedObject([
-      ['matriPers', this.matriPers],
-      ['dateDebut', this.dateDebut],
-      ['dateFin', this.dateFin],
-      ['numeroEm', this.numeroEm],
-    ]);
+    return trimmedObject(this, ['matriPers', 'dateDebut', 'dateFin', 'numeroEm']);
   }
 }

@@ -7,10 +7,6 @@ export class NumEmission {
   dateFin = '';
 
   toJson() {
-    return trimmedObject([
-      ['matriPers', this.matriPers],
-      ['dateDebut', this.dateDebut],
-      ['dateFin', this.dateFin],
-    ]);
+    return trimmedObject(this, ['matriPers', 'dateDebut', 'dateFin']);
   }
 }

@@ -7,10 +7,6 @@ export class PasswordModel {
   mdp2 = '';
 
   toJson() {
-    return trimmedObject([
-      ['login', this.login],
-      ['mdp', this.mdp],
-      ['mdp2', this.mdp2],
-    ]);
+    return trimmedObject(this, ['login', 'mdp', 'mdp2']);
   }
 }

@@ -7,10 +7,6 @@ export class UpdateNewPwd {
   mdp = '';
 
   toJson() {
-    return trimmedObject([
-      ['matriPers', this.matriPers],
-      ['token', this.token],
-      ['mdp', this.mdp],
-    ]);
+    return trimmedObject(this, ['matriPers', 'token', 'mdp']);
   }
 }

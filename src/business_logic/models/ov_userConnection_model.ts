@@ -5,9 +5,6 @@ export class UserConnection {
   login = '';
 
   toJson() {
-    return trimmedObject([
-      ['login', this.login],
-      ['mdp', this.password],
-    ]);
+    return trimmedObject(this, ['login', 'password'], { password: 'mdp' });
   }
 }

@@ -8,11 +8,8 @@ export class UserUpdateAccount {
   adressePers = '';
 
   toJson() {
-    return trimmedObject([
-      ['matriPers', this.matriPers],
-      ['telPers', this.telPers],
-      ['telPers2', this.telPers2],
-      ['AdressePers', this.adressePers],
-    ]);
+    return trimmedObject(this, ['matriPers', 'telPers', 'telPers2', 'adressePers'], {
+      adressePers: 'AdressePers',
+    });
   }
 }
