@@ -1,19 +1,15 @@
 // `npm start`: builds the web app, starts the sandbox payroll service and serves the build, both on
 // loopback. Ctrl-C stops everything.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 
+import { exportWebOrExit } from './export_web';
 import { serveStatic } from './static_server';
 
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
-const env = { ...process.env, EXPO_OFFLINE: '1' };
 
-const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
-  stdio: 'inherit',
-  env,
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+exportWebOrExit('dist');
 
-const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts'], { stdio: 'inherit', env });
+const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts'], { stdio: 'inherit' });
 
 void serveStatic('dist', WEB_PORT).then(({ url }) => {
   console.log(`\nApplication web : ${url}  (ouvrez cette adresse dans un navigateur)\n`);
