@@ -7,6 +7,7 @@ import { E2E_SANDBOX_PORT, E2E_SANDBOX_URL, E2E_WEB_URL } from './ports';
 // payroll service on loopback. Both servers are started by the run itself.
 export default defineConfig({
   testDir: './flows',
+  testMatch: /\.flow\.ts$/,
   outputDir: './artifacts',
   fullyParallel: true,
   workers: 4,
@@ -24,9 +25,9 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
   },
   projects: [
-    { name: 'flows', testIgnore: /presentation\.spec\.ts/ },
+    { name: 'flows', testIgnore: /presentation\.flow\.ts/ },
     // Drags are timed by the gesture recognizer: they run once the other flows are done, on an idle machine.
-    { name: 'gestures', testMatch: /presentation\.spec\.ts/, dependencies: ['flows'] },
+    { name: 'gestures', testMatch: /presentation\.flow\.ts/, dependencies: ['flows'] },
   ],
   webServer: [
     {

@@ -16,6 +16,7 @@ import { followBrowserBack } from './views/ui/browser_back';
 import { InertWhenUnfocused } from './views/ui/inert_when_unfocused';
 import { PAGES } from './views/ui/pages';
 import type { RootStackParamList, ScreenName } from './views/ui/routes';
+import { SnackbarHost } from './views/utils/components/snackbar_host';
 import { FIRST_PAGE_FONTS, LATER_FONTS } from './views/utils/fonts';
 
 /** The canvas colour, also the background of the pages that set none of their own. */
@@ -66,24 +67,26 @@ export function MyApp({ model, initialRouteName = '/Presentations' }: MyAppProps
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
           <PaperProvider theme={paperTheme}>
-            <NavigationContainer
-              ref={navigation}
-              theme={navigationTheme}
-              onStateChange={() => browserBack.current?.onStateChange()}
-            >
-              <Stack.Navigator
-                initialRouteName={initialRouteName}
-                screenLayout={({ children }) => <InertWhenUnfocused>{children}</InertWhenUnfocused>}
-                screenOptions={({ route }) => ({
-                  headerShown: false,
-                  ...transitionOptions(route.params?.transition),
-                })}
+            <SnackbarHost>
+              <NavigationContainer
+                ref={navigation}
+                theme={navigationTheme}
+                onStateChange={() => browserBack.current?.onStateChange()}
               >
-                {SCREEN_NAMES.map((name) => (
-                  <Stack.Screen key={name} name={name} component={PAGES[name]} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
+                <Stack.Navigator
+                  initialRouteName={initialRouteName}
+                  screenLayout={({ children }) => <InertWhenUnfocused>{children}</InertWhenUnfocused>}
+                  screenOptions={({ route }) => ({
+                    headerShown: false,
+                    ...transitionOptions(route.params?.transition),
+                  })}
+                >
+                  {SCREEN_NAMES.map((name) => (
+                    <Stack.Screen key={name} name={name} component={PAGES[name]} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </SnackbarHost>
           </PaperProvider>
         </SafeAreaProvider>
       </GestureHandlerRootView>

@@ -16,8 +16,8 @@ import { Colors, HEADER_GRADIENT_STOPS } from '../utils/colors';
 import AppIcon from '../utils/components/app_icons';
 import { BoxedTextField } from '../utils/components/boxed_text_field';
 import { ConnectivityGuard } from '../utils/components/connectivity_guard';
-import { useFailureSnackbar } from '../utils/components/failure_snackbar';
 import { ButtonCustomTap } from '../utils/components/oravel_custom_button';
+import { useFailureReport } from '../utils/components/snackbar_host';
 import { useOpenRef } from '../utils/use_open_ref';
 import type { AppNavigation } from './routes';
 import { validateMatricule, validatePassword } from './signIn_validators';
@@ -35,7 +35,7 @@ export function SignIn() {
   const navigation = useNavigation<AppNavigation>();
   const model = useMainModel();
   const open = useOpenRef();
-  const { report, snackbar } = useFailureSnackbar('sign-in');
+  const report = useFailureReport('sign-in');
 
   const [matricule, setMatricule] = useState('');
   const [password, setPassword] = useState('');
@@ -98,6 +98,7 @@ export function SignIn() {
       model.updateLnumeroEm(textOf(lastIssue, 'numeroEm'));
       model.updateNetApayer(decimalOf(agent, 'net'));
     } catch (failure) {
+      // The dashboard may already be on top: the report reaches it through the root snack bar.
       if (open.current) report(failure);
     }
   };
@@ -189,7 +190,6 @@ export function SignIn() {
             </View>
           </ScrollView>
         </KeyboardAvoidingView>
-        {snackbar}
       </View>
     </ConnectivityGuard>
   );
