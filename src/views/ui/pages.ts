@@ -1,9 +1,15 @@
 import type { ComponentType } from 'react';
 
+import { EditProfile } from './board/editProfile';
+import { UpdatePwd } from './board/updatePwd';
 import { placeholderPage } from './placeholder';
 import { OvPresentation } from './presentationScreen';
+import { PasswordForgotten } from './pwdForgotten';
+import { PasswordForgottenTwo } from './pwdForgotten2';
 import type { ScreenName } from './routes';
 import { SignIn } from './signIn';
+import { ProfileChangedValidator } from './validators/oravel_profile_update_validate';
+import { PwdChangedValidator } from './validators/oravel_pwd_validate';
 
 // The page each screen name builds. "/SignUpStep3" and "/PasswordSubmit" build the same page.
 export const PAGES: Record<ScreenName, ComponentType> = {
@@ -13,16 +19,16 @@ export const PAGES: Record<ScreenName, ComponentType> = {
   '/SignUpStep2': placeholderPage('SignUpForm'),
   '/SignUpStep3': placeholderPage('PasswordSubmit'),
   '/varlumo': placeholderPage('Varlumo'),
-  '/edition': placeholderPage('EditProfile'),
+  '/edition': EditProfile,
   '/PasswordSubmit': placeholderPage('PasswordSubmit'),
   '/AccountAsked': placeholderPage('Validator'),
   '/CheckEmission': placeholderPage('CheckEmission'),
-  '/PwdUpdate': placeholderPage('UpdatePwd'),
+  '/PwdUpdate': UpdatePwd,
   MainScreen: placeholderPage('MainScreen'),
   AccountFail: placeholderPage('AccountFail'),
-  PasswordForgotten: placeholderPage('PasswordForgotten'),
-  PasswordForgottenTwo: placeholderPage('PasswordForgottenTwo'),
+  PasswordForgotten,
+  PasswordForgottenTwo,
   TakePicturePage: placeholderPage('TakePicturePage'),
-  PwdChangedValidator: placeholderPage('PwdChangedValidator'),
-  ProfileChangedValidator: placeholderPage('ProfileChangedValidator'),
+  PwdChangedValidator,
+  ProfileChangedValidator,
 };
