@@ -38,7 +38,7 @@ const fieldValues = () => LABELS.map((label) => screen.getByLabelText(label).pro
 
 async function submit(token: string, password: string, confirmation: string) {
   [token, password, confirmation].forEach((text, index) =>
-    fireEvent.changeText(screen.getByLabelText(LABELS[index]), text),
+    fireEvent.changeText(screen.getByLabelText(LABELS[index]!), text),
   );
   await actAndSettle(() => fireEvent.press(screen.getByRole('button', { name: 'CRÉER LE MOT DE PASSE ' })));
 }

@@ -1,0 +1,38 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderPage } from '../../../../test/render_page';
+import { actAndSettle } from '../../../../test/settle';
+import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
+import { PROFILE_CHANGED_TEXTS, PWD_CHANGED_TEXTS } from './confirmation_texts';
+
+const asWritten = { normalizer: (text: string) => text };
+
+describe('PwdChangedValidator', () => {
+  it('shows its text, leading space included, and leads to sign-in', async () => {
+    renderPage('PwdChangedValidator');
+    expect(
+      await screen.findByText(' Votre mot de passe a été motidié avec succès.', asWritten),
+    ).toBeOnTheScreen();
+    await actAndSettle(() => fireEvent.press(screen.getByRole('button', { name: 'CONNECTEZ-VOUS' })));
+    expect(await screen.findByText('Accédez à votre compte')).toBeOnTheScreen();
+    expect(
+      screen.queryByText(PWD_CHANGED_TEXTS.text, { ...asWritten, includeHiddenElements: true }),
+    ).toBeNull();
+  });
+});
+
+describe('ProfileChangedValidator', () => {
+  it("shows its text and replaces itself by the dashboard of the model's matricule", async () => {
+    const model = new MainModel();
+    model.updateMatriPers('1000004');
+    renderPage('ProfileChangedValidator', model);
+    expect(
+      await screen.findByText(' Votre profil a été mise à jour avec succès.', asWritten),
+    ).toBeOnTheScreen();
+    await actAndSettle(() => fireEvent.press(screen.getByRole('button', { name: "RETOURNER A L'ACCUEIL" })));
+    expect(await screen.findByTestId('placeholder-MainScreen')).toBeOnTheScreen();
+    expect(
+      screen.queryByText(PROFILE_CHANGED_TEXTS.text, { ...asWritten, includeHiddenElements: true }),
+    ).toBeNull();
+  });
+});
