@@ -8,7 +8,7 @@ export class SignInPage {
   }
 
   get matricule() {
-    return this.page.getByLabel('Numéro matricule');
+    return this.page.getByLabel('Numéro matricule', { exact: true });
   }
 
   get password() {
