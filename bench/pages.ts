@@ -45,6 +45,14 @@ export const BROWSER_BACK: Closer = {
   },
 };
 
+/** A control of the page that closes it. */
+function closeBy(how: string, selector: string): Closer {
+  return { how, run: (page) => tapShown(page, selector) };
+}
+
+/** The agent whose reset tokens the benchmark asks for, so the first demo agent's outbox stays quiet. */
+const RESET_AGENT = '1000004';
+
 export const PAGES: BenchPage[] = [
   { name: 'presentation', first: '[data-testid="slide-caption-centre"]' },
   {
@@ -70,6 +78,38 @@ export const PAGES: BenchPage[] = [
     },
     open: (page) => tapShown(page, '[data-testid="sign-in-submit"]'),
     close: [BROWSER_BACK],
+  },
+  {
+    // It replaces the sign-in page, so closing it shows the presentation: it joins the tap row only.
+    name: 'password-forgotten',
+    first: '[data-testid="pwd-forgotten"]',
+    from: 'sign-in',
+    open: (page) => tapShown(page, '[role="link"]:text("Mot de passe oublié ?")'),
+  },
+  {
+    // Each opening asks the sandbox for a reset token (one SMS) for the second active demo agent.
+    name: 'password-reset',
+    first: '[data-testid="pwd-forgotten2"]',
+    from: 'password-forgotten',
+    prepare: (page) => fillShown(page, 'Entrer votre numéro matricule', RESET_AGENT),
+    open: (page) => tapShown(page, '[data-testid="pwd-forgotten-submit"]'),
+    close: [BROWSER_BACK, closeBy('exit icon', '[data-testid="pwd-forgotten2"] [aria-label="Fermer"]')],
+  },
+  {
+    name: 'password-change',
+    first: '[data-testid="update-pwd"]',
+    from: 'dashboard',
+    prepare: (page) => tapShown(page, '[role="button"][aria-label="Ouvrir le menu"]'),
+    open: (page) => tapShown(page, ':text-is("Modifier votre mot de passe")'),
+    close: [BROWSER_BACK, closeBy('back arrow', '[data-testid="update-pwd"] [aria-label="Back"]')],
+  },
+  {
+    name: 'profile-edit',
+    first: '[data-testid="edit-profile"]',
+    from: 'dashboard',
+    prepare: (page) => tapShown(page, '[role="button"][aria-label="Ouvrir le menu"]'),
+    open: (page) => tapShown(page, ':text-is("Editer votre profil")'),
+    close: [BROWSER_BACK, closeBy('back arrow', '[data-testid="edit-profile"] [aria-label="Back"]')],
   },
 ];
 
