@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { DashboardPage } from '../pages/dashboard_page';
@@ -14,6 +15,7 @@ import { latestResetToken, newestSmsId, restorePassword, restoreProfile } from '
 import { EDIT_PROFILE_TEXTS } from '../../src/views/ui/board/editProfile_texts';
 import { UPDATE_PWD_TEXTS } from '../../src/views/ui/board/updatePwd_texts';
 import { PWD_FORGOTTEN2_TEXTS } from '../../src/views/ui/pwdForgotten2_texts';
+import { PWD_FORGOTTEN_TEXTS } from '../../src/views/ui/pwdForgotten_texts';
 
 // Every flow here changes the password or the profile of one demo agent, so they run one after the
 // other, and each puts the account back as the seed left it, whatever happens.
@@ -34,6 +36,14 @@ test.afterEach(async () => {
   await restorePassword(AGENT.matricule, password, AGENT.password);
   password = AGENT.password;
 });
+
+// As in the accessibility flow: the service's fixed palette is left out of the contrast rule.
+async function seriousViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map((violation) => violation.id);
+}
 
 async function openSignIn(page: Page) {
   const presentation = new PresentationPage(page);
@@ -57,15 +67,18 @@ test.describe('forgotten password', () => {
     page,
   }) => {
     const forgotten = await openRecovery(page);
+    expect(await seriousViolations(page), 'recovery request').toEqual([]);
     const since = await newestSmsId(AGENT.matricule);
     await forgotten.askToken(AGENT.matricule);
     const reset = new PasswordForgottenTwoPage(page);
     await expect(reset.heading).toBeVisible();
+    expect(await seriousViolations(page), 'password reset').toEqual([]);
 
     await reset.createPassword(await latestResetToken(AGENT.matricule, since), 'Oubli2027');
     password = 'Oubli2027';
     const changed = new PwdChangedPage(page);
     await expect(changed.text).toBeVisible();
+    expect(await seriousViolations(page), 'password changed').toEqual([]);
     await changed.signInButton.tap();
 
     const signIn = new SignInPage(page);
@@ -105,12 +118,19 @@ test.describe('forgotten password', () => {
     await expect(new PwdChangedPage(page).text).toBeHidden();
   });
 
-  test('a matricule of the wrong length is refused under the field and nothing is sent', async ({ page }) => {
+  test('a matricule of the wrong length is refused under the field, and the exit icon leaves', async ({
+    page,
+  }) => {
     const forgotten = await openRecovery(page);
     const since = await newestSmsId(AGENT.matricule);
     await forgotten.askToken('100000');
-    await expect(page.getByText('Veuillez entrer un numéro de matricule correct')).toBeVisible();
+    await expect(page.getByText(PWD_FORGOTTEN_TEXTS.matriculeLength)).toBeVisible();
+    expect(await seriousViolations(page), 'recovery request refused').toEqual([]);
     expect(await newestSmsId(AGENT.matricule)).toBe(since);
+
+    await page.getByRole('button', { name: PWD_FORGOTTEN_TEXTS.exit, exact: true }).tap();
+    await expect(forgotten.heading).toBeHidden();
+    await expect(new PresentationPage(page).signInButton).toBeVisible();
   });
 });
 
@@ -127,6 +147,7 @@ test.describe('signed-in agent', () => {
     await openFromDrawer(page, 'Modifier votre mot de passe');
     const update = new UpdatePwdPage(page);
     await expect(update.heading).toBeVisible();
+    expect(await seriousViolations(page), 'password change').toEqual([]);
     await expect(page.getByText(AGENT.matricule, { exact: false }).first()).toBeVisible();
 
     await update.changePassword('pas-le-bon', 'Change2027');
@@ -151,6 +172,7 @@ test.describe('signed-in agent', () => {
       await expect(edit.tel1).toHaveValue(SEEDED_PROFILE.telPers);
       await expect(edit.tel2).toHaveValue(SEEDED_PROFILE.telPers2);
       await expect(edit.address).toHaveValue(SEEDED_PROFILE.AdressePers);
+      expect(await seriousViolations(page), 'profile edit').toEqual([]);
 
       await edit.edit(TAKEN_NUMBER, '+999655000111', 'Quartier Neuf, rue 7');
       await expect(page.getByTestId('failure-snackbar')).toContainText(EDIT_PROFILE_TEXTS.refused);
@@ -160,6 +182,7 @@ test.describe('signed-in agent', () => {
       await edit.submit.tap();
       const updated = new ProfileChangedPage(page);
       await expect(updated.text).toBeVisible();
+      expect(await seriousViolations(page), 'profile updated').toEqual([]);
       await updated.homeButton.tap();
 
       await expect(new DashboardPage(page).root).toBeVisible();
