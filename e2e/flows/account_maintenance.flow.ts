@@ -86,7 +86,7 @@ test.describe('forgotten password', () => {
     await signIn.signIn(AGENT.matricule, AGENT.password);
     await expect(signIn.messageArea).toContainText(MISMATCH);
     await signIn.signIn(AGENT.matricule, 'Oubli2027');
-    await expect(new DashboardPage(page).root).toBeVisible();
+    await expect(new DashboardPage(page).root.last()).toBeVisible();
   });
 
   test('a wrong token and a token used twice are refused, the fields kept', async ({ page }) => {
@@ -137,9 +137,9 @@ test.describe('forgotten password', () => {
 async function openFromDrawer(page: Page, entry: string) {
   const signIn = await openSignIn(page);
   await signIn.signIn(AGENT.matricule, password);
-  await expect(new DashboardPage(page).root).toBeVisible();
+  await expect(new DashboardPage(page).root.last()).toBeVisible();
   await page.getByRole('button', { name: 'Ouvrir le menu' }).tap();
-  await page.getByText(entry, { exact: true }).tap();
+  await page.getByText(entry, { exact: true }).last().tap();
 }
 
 test.describe('signed-in agent', () => {
@@ -162,7 +162,7 @@ test.describe('signed-in agent', () => {
     await changed.signInButton.tap();
     const signIn = new SignInPage(page);
     await signIn.signIn(AGENT.matricule, 'Change2027');
-    await expect(new DashboardPage(page).root).toBeVisible();
+    await expect(new DashboardPage(page).root.last()).toBeVisible();
   });
 
   test('an edited profile is read back when the page opens again', async ({ page }) => {
@@ -185,9 +185,9 @@ test.describe('signed-in agent', () => {
       expect(await seriousViolations(page), 'profile updated').toEqual([]);
       await updated.homeButton.tap();
 
-      await expect(new DashboardPage(page).root).toBeVisible();
+      await expect(new DashboardPage(page).root.last()).toBeVisible();
       await page.getByRole('button', { name: 'Ouvrir le menu' }).tap();
-      await page.getByText('Editer votre profil', { exact: true }).tap();
+      await page.getByText('Editer votre profil', { exact: true }).last().tap();
       await expect(edit.tel1).toHaveValue('+999655000222');
       await expect(edit.tel2).toHaveValue('+999655000111');
       await expect(edit.address).toHaveValue('Quartier Neuf, rue 7');

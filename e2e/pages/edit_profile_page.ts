@@ -10,15 +10,15 @@ export class EditProfilePage {
   }
 
   get tel1() {
-    return this.page.getByLabel(TEXTS.tel1Label, { exact: true });
+    return this.page.getByRole('textbox', { name: TEXTS.tel1Label, exact: true });
   }
 
   get tel2() {
-    return this.page.getByLabel(TEXTS.tel2Label, { exact: true });
+    return this.page.getByRole('textbox', { name: TEXTS.tel2Label, exact: true });
   }
 
   get address() {
-    return this.page.getByLabel(TEXTS.addressLabel, { exact: true });
+    return this.page.getByRole('textbox', { name: TEXTS.addressLabel, exact: true });
   }
 
   get submit() {

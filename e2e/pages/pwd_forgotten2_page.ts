@@ -10,15 +10,15 @@ export class PasswordForgottenTwoPage {
   }
 
   get token() {
-    return this.page.getByLabel(TEXTS.tokenLabel);
+    return this.page.getByRole('textbox', { name: TEXTS.tokenLabel, exact: true });
   }
 
   get password() {
-    return this.page.getByLabel(TEXTS.passwordLabel, { exact: true });
+    return this.page.getByRole('textbox', { name: TEXTS.passwordLabel, exact: true });
   }
 
   get confirmation() {
-    return this.page.getByLabel(TEXTS.confirmationLabel, { exact: true });
+    return this.page.getByRole('textbox', { name: TEXTS.confirmationLabel, exact: true });
   }
 
   get submit() {

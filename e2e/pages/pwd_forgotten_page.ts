@@ -15,7 +15,7 @@ export class PasswordForgottenPage {
   }
 
   get matricule() {
-    return this.page.getByLabel(TEXTS.matriculeLabel);
+    return this.page.getByRole('textbox', { name: TEXTS.matriculeLabel, exact: true });
   }
 
   get submit() {

@@ -10,15 +10,15 @@ export class UpdatePwdPage {
   }
 
   get current() {
-    return this.page.getByLabel(TEXTS.currentLabel, { exact: true });
+    return this.page.getByRole('textbox', { name: TEXTS.currentLabel, exact: true });
   }
 
   get next() {
-    return this.page.getByLabel(TEXTS.newLabel, { exact: true });
+    return this.page.getByRole('textbox', { name: TEXTS.newLabel, exact: true });
   }
 
   get confirmation() {
-    return this.page.getByLabel(TEXTS.confirmationLabel, { exact: true });
+    return this.page.getByRole('textbox', { name: TEXTS.confirmationLabel, exact: true });
   }
 
   get submit() {
