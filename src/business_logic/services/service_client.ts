@@ -1,6 +1,6 @@
 // What every service function shares: how a request is formed, the limits every exchange keeps, and the
-// four status rules that turn an answer into a result or a failure. Transport and decoding failures are
-// never caught here.
+// four status rules that turn an answer into a result or a failure. Transport and decoding failures
+// pass through uncaught; an exchange that breaks a limit fails with a TransportFailure.
 import { settings } from '../../settings';
 import { readBounded } from './bounded_body';
 import { decodeBody } from './charset';
