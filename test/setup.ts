@@ -1,4 +1,6 @@
 // Native modules that have no implementation under jest; RNTL 13 adds its matchers by itself.
+import { act } from '@testing-library/react-native';
+import { NativeModules } from 'react-native';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 import { netInfoFake } from './netinfo_fake';
@@ -20,3 +22,15 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   if (String(args[0]).includes('InteractionManager has been deprecated')) return;
   warn(...args);
 });
+
+// The stand-in for the native animation module ends every animation from a bare 16 ms timer. The end of
+// a page transition updates the navigator's state, which React then reports as an update "not wrapped
+// in act(...)" whenever a test is not awaiting anything at that moment. A device delivers that end as
+// a native event; here it is delivered inside act, as any event a test fires.
+type AnimationEnd = (result: { finished: boolean }) => void;
+const nativeAnimations = NativeModules.NativeAnimatedModule as { startAnimatingNode: jest.Mock };
+nativeAnimations.startAnimatingNode.mockImplementation(
+  (_id: number, _node: number, _config: unknown, end?: AnimationEnd) => {
+    setTimeout(() => act(() => end?.({ finished: true })), 16);
+  },
+);

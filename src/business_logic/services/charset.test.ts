@@ -35,4 +35,23 @@ describe('decodeBody', () => {
     const text = 'é'.repeat(100_000);
     expect(decodeBody(utf8(text), null)).toBe(text);
   });
+
+  // The decoder works a block of 8192 code units at a time: a surrogate pair or a windows-1252 unit
+  // that falls on the edge of a block must come out whole.
+  const edge = 'a'.repeat(8191);
+  it.each([
+    ['utf-8', 'application/json', utf8(`${edge}😀${'é'.repeat(9000)}`), `${edge}😀${'é'.repeat(9000)}`],
+    [
+      'windows-1252',
+      'text/plain; charset=windows-1252',
+      Uint8Array.from([...utf8(edge), 0x80, 0x93]),
+      `${edge}€“`,
+    ],
+    ['iso-8859-1', 'text/plain; charset=iso-8859-1', new Uint8Array(16385).fill(0xe9), 'é'.repeat(16385)],
+  ])('reads %s across block edges', (_charset, contentType, body, expected) => {
+    const decoded = decodeBody(body, contentType);
+    // Compared as a boolean: a failure must not print two texts of thousands of characters.
+    expect(decoded.length).toBe(expected.length);
+    expect(decoded === expected).toBe(true);
+  });
 });

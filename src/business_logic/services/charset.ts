@@ -19,23 +19,48 @@ const WINDOWS_1252_HIGH = [
 
 const CHUNK = 8192;
 
-function fromCodeUnits(units: number[]): string {
-  let text = '';
-  for (let start = 0; start < units.length; start += CHUNK) {
-    text += String.fromCharCode.apply(null, units.slice(start, start + CHUNK));
+/**
+ * Collects UTF-16 code units a block at a time, so decoding needs about twice the text's size at most,
+ * never an array of numbers (8 bytes per unit) the length of the body.
+ */
+class TextBuilder {
+  private readonly units = new Uint16Array(CHUNK);
+  private length = 0;
+  private readonly pieces: string[] = [];
+
+  push(unit: number): void {
+    if (this.length === CHUNK) this.flush();
+    this.units[this.length++] = unit;
   }
-  return text;
+
+  /** A code point above U+FFFF, as its surrogate pair. */
+  pushPair(codePoint: number): void {
+    const offset = codePoint - 0x10000;
+    this.push(0xd800 + (offset >> 10));
+    this.push(0xdc00 + (offset & 0x3ff));
+  }
+
+  text(): string {
+    this.flush();
+    return this.pieces.join('');
+  }
+
+  private flush(): void {
+    if (this.length === 0) return;
+    this.pieces.push(String.fromCharCode(...this.units.subarray(0, this.length)));
+    this.length = 0;
+  }
 }
 
 function decodeUtf8(bytes: Uint8Array): string {
-  const units: number[] = [];
+  const text = new TextBuilder();
   let i = 0;
   // A leading byte-order mark is not part of the text (JSON.parse would refuse it).
   if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) i = 3;
   while (i < bytes.length) {
     const first = bytes[i]!;
     if (first < 0x80) {
-      units.push(first);
+      text.push(first);
       i += 1;
       continue;
     }
@@ -66,19 +91,19 @@ function decodeUtf8(bytes: Uint8Array): string {
     if (codePoint < min || codePoint > 0x10ffff || (codePoint >= 0xd800 && codePoint <= 0xdfff)) {
       throw new BodyDecodingError('UTF-8');
     }
-    if (codePoint >= 0x10000) {
-      const offset = codePoint - 0x10000;
-      units.push(0xd800 + (offset >> 10), 0xdc00 + (offset & 0x3ff));
-    } else {
-      units.push(codePoint);
-    }
+    if (codePoint >= 0x10000) text.pushPair(codePoint);
+    else text.push(codePoint);
     i += length;
   }
-  return fromCodeUnits(units);
+  return text.text();
 }
 
 function decodeLatin1(bytes: Uint8Array): string {
-  return fromCodeUnits(Array.from(bytes));
+  const pieces: string[] = [];
+  for (let start = 0; start < bytes.length; start += CHUNK) {
+    pieces.push(String.fromCharCode(...bytes.subarray(start, start + CHUNK)));
+  }
+  return pieces.join('');
 }
 
 function decodeAscii(bytes: Uint8Array): string {
@@ -87,13 +112,17 @@ function decodeAscii(bytes: Uint8Array): string {
 }
 
 function decodeWindows1252(bytes: Uint8Array): string {
-  const units = Array.from(bytes, (byte) => {
-    if (byte < 0x80 || byte > 0x9f) return byte;
+  const text = new TextBuilder();
+  for (const byte of bytes) {
+    if (byte < 0x80 || byte > 0x9f) {
+      text.push(byte);
+      continue;
+    }
     const unit = WINDOWS_1252_HIGH[byte - 0x80]!;
     if (unit === 0) throw new BodyDecodingError('windows-1252');
-    return unit;
-  });
-  return fromCodeUnits(units);
+    text.push(unit);
+  }
+  return text.text();
 }
 
 const DECODERS: Record<string, Decoder> = {

@@ -1,10 +1,23 @@
-// What every service function shares: how a request is formed and the four status rules that turn an
-// answer into a result or a failure. Transport and decoding failures are never caught here.
+// What every service function shares: how a request is formed, the limits every exchange keeps, and the
+// four status rules that turn an answer into a result or a failure. Transport and decoding failures
+// pass through uncaught; an exchange that breaks a limit fails with a TransportFailure.
 import { settings } from '../../settings';
+import { readBounded } from './bounded_body';
 import { decodeBody } from './charset';
-import { ServiceFailure } from './service_failure';
+import { platformFetch } from './platform_fetch';
+import { ServiceCall } from './service_call';
+import { ServiceFailure, TransportFailure } from './service_failure';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+
+/** What any service function accepts besides its record: `signal` abandons the call when aborted. */
+export type CallOptions = { signal?: AbortSignal };
+
+/**
+ * Every exchange, from sending to the last byte of the answer, ends within `timeLimitMs`, and no answer
+ * body is read past `answerBytes` (far above any answer of the service). Tests shorten them.
+ */
+export const callLimits = { timeLimitMs: 30_000, answerBytes: 4 * 1024 * 1024 };
 
 type Writable = { toJson(): Record<string, string> };
 
@@ -13,68 +26,116 @@ export function lookupAddress(pathAndQueryKey: string, matricule: string): strin
   return `${settings.serviceBaseUrl}${pathAndQueryKey}${encodeURIComponent(matricule)}`;
 }
 
+/** An answer whose body is still to be read; reading it (or discarding it) ends the exchange. */
+export class Answer {
+  constructor(
+    private readonly response: Response,
+    private readonly call: ServiceCall,
+  ) {}
+
+  get status(): number {
+    return this.response.status;
+  }
+
+  async text(): Promise<string> {
+    try {
+      const bytes = await readBounded(this.response, this.call, callLimits.answerBytes, 'keep');
+      return decodeBody(bytes, this.response.headers.get('content-type'));
+    } finally {
+      this.call.end();
+    }
+  }
+
+  async json(): Promise<JsonValue> {
+    return JSON.parse(await this.text()) as JsonValue;
+  }
+
+  /** Drops a body nobody reads: read up to the size limit, so the connection can be reused, no further. */
+  async discard(): Promise<void> {
+    try {
+      await readBounded(this.response, this.call, callLimits.answerBytes, 'drop');
+    } catch {
+      // Nothing to release.
+    } finally {
+      this.call.end();
+    }
+  }
+}
+
+// The service never redirects, and sits on one host: a redirect, or an answer from another host, is
+// not its answer. A redirect is never followed ('manual'; Node's fetch cannot retry a 421 under
+// 'error'), and refused on arrival. React Native's own fetch follows redirects whatever it is told;
+// the origin check still refuses what it brings back from another host.
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+function originOf(address: string): string {
+  return (/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(address)?.[0] ?? address).toLowerCase();
+}
+
+function isRedirect(response: Response, address: string): boolean {
+  if (response.type === 'opaqueredirect' || response.redirected) return true;
+  if (REDIRECT_STATUSES.has(response.status) && response.headers.has('location')) return true;
+  return Boolean(response.url) && originOf(response.url) !== originOf(address);
+}
+
 // Cookies are never sent, and no header of our own is set: a string body goes out as the client's
 // default "text/plain;charset=UTF-8".
-export function get(address: string): Promise<Response> {
-  return fetch(address, { method: 'GET', credentials: 'omit' });
-}
-
-export function post(path: string, record: Writable): Promise<Response> {
-  return fetch(`${settings.serviceBaseUrl}${path}`, {
-    method: 'POST',
-    credentials: 'omit',
-    body: JSON.stringify(record.toJson()),
-  });
-}
-
-async function readText(response: Response): Promise<string> {
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return decodeBody(bytes, response.headers.get('content-type'));
-}
-
-async function readJson(response: Response): Promise<JsonValue> {
-  return JSON.parse(await readText(response)) as JsonValue;
-}
-
-// An answer whose body is not read is still consumed, so the connection is released at once.
-async function discard(response: Response): Promise<void> {
+async function send(address: string, init: RequestInit, options: CallOptions | undefined): Promise<Answer> {
+  const call = new ServiceCall(callLimits.timeLimitMs, options?.signal);
   try {
-    await response.arrayBuffer();
-  } catch {
-    // Nothing to release.
+    const response = await call.guard(
+      platformFetch(address, { ...init, credentials: 'omit', redirect: 'manual', signal: call.signal }),
+    );
+    if (isRedirect(response, address)) call.fail(new TransportFailure('redirected'));
+    return new Answer(response, call);
+  } catch (error) {
+    call.end();
+    throw error;
   }
+}
+
+export function get(address: string, options?: CallOptions): Promise<Answer> {
+  return send(address, { method: 'GET' }, options);
+}
+
+export function post(path: string, record: Writable, options?: CallOptions): Promise<Answer> {
+  return send(
+    `${settings.serviceBaseUrl}${path}`,
+    { method: 'POST', body: JSON.stringify(record.toJson()) },
+    options,
+  );
 }
 
 type FailureOptions = { message: string; logStatus?: boolean };
 
-async function fail(response: Response, { message, logStatus }: FailureOptions): Promise<never> {
-  await discard(response);
-  if (logStatus) console.log(`status ${response.status}`);
+async function fail(answer: Answer, { message, logStatus }: FailureOptions): Promise<never> {
+  await answer.discard();
+  if (logStatus) console.log(`status ${answer.status}`);
   throw new ServiceFailure(message);
 }
 
 /** Rule A: the body text on 200 and 400, the French failure otherwise. */
-export async function bodyOn200Or400(response: Response, failure: FailureOptions): Promise<string> {
-  if (response.status === 200 || response.status === 400) return readText(response);
-  return fail(response, failure);
+export async function bodyOn200Or400(answer: Answer, failure: FailureOptions): Promise<string> {
+  if (answer.status === 200 || answer.status === 400) return answer.text();
+  return fail(answer, failure);
 }
 
 /** Rule B: the decoded JSON on 200, the bare status number otherwise. */
-export async function decodedOrStatus(response: Response): Promise<JsonValue> {
-  if (response.status === 200) return readJson(response);
-  await discard(response);
-  return response.status;
+export async function decodedOrStatus(answer: Answer): Promise<JsonValue> {
+  if (answer.status === 200) return answer.json();
+  await answer.discard();
+  return answer.status;
 }
 
 /** Rule C: the decoded JSON on 200, no value otherwise. */
-export async function decodedOrNothing(response: Response): Promise<JsonValue | undefined> {
-  if (response.status === 200) return readJson(response);
-  await discard(response);
+export async function decodedOrNothing(answer: Answer): Promise<JsonValue | undefined> {
+  if (answer.status === 200) return answer.json();
+  await answer.discard();
   return undefined;
 }
 
 /** Rule D: the decoded JSON on 200, the French failure otherwise. */
-export async function decodedOrFailure(response: Response, failure: FailureOptions): Promise<JsonValue> {
-  if (response.status === 200) return readJson(response);
-  return fail(response, failure);
+export async function decodedOrFailure(answer: Answer, failure: FailureOptions): Promise<JsonValue> {
+  if (answer.status === 200) return answer.json();
+  return fail(answer, failure);
 }

@@ -1,7 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderPage } from '../../../test/render_page';
-import { actAndSettle } from '../../../test/settle';
 import { getTokenForPwdFgotten } from '../../business_logic/services/api_services/ov_user_forget_api';
 import { ServiceFailure } from '../../business_logic/services/service_failure';
 import { SERVICE_FAILURE, TRANSPORT_FAILURE } from '../utils/failure_messages';
@@ -22,7 +21,6 @@ afterEach(() => log.mockRestore());
 async function openPage() {
   const rendered = renderPage('PasswordForgotten');
   await screen.findByText('Reinitialiser votre mot de passe');
-  await actAndSettle();
   return rendered;
 }
 
@@ -30,7 +28,7 @@ const field = () => screen.getByLabelText('Entrer votre numéro matricule');
 
 async function submit(matricule: string) {
   fireEvent.changeText(field(), matricule);
-  await actAndSettle(() => fireEvent.press(screen.getByRole('button', { name: 'REINITIALISER ' })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'REINITIALISER ' })));
 }
 
 describe('PasswordForgotten validation', () => {
@@ -49,7 +47,7 @@ describe('PasswordForgotten validation', () => {
   it.each(['1000001', ' 100000', 'abc-é1 '])('sends and stores %j exactly as typed', async (matricule) => {
     const { model } = await openPage();
     await submit(matricule);
-    expect(askToken).toHaveBeenCalledWith(matricule);
+    expect(askToken).toHaveBeenCalledWith(matricule, expect.anything());
     expect(model.matriPers).toBe(matricule);
     expect(await screen.findByText(STEP_TWO)).toBeOnTheScreen();
   });
@@ -97,7 +95,7 @@ describe('PasswordForgotten page', () => {
     await openPage();
     await submit('1000001');
     await screen.findByText(STEP_TWO);
-    await actAndSettle(() => fireEvent.press(screen.getByLabelText('Fermer')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Fermer')));
     expect(screen.queryByText(STEP_TWO)).toBeNull();
     expect(field().props.value).toBe('1000001');
   });

@@ -1,7 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderPage } from '../../../test/render_page';
-import { actAndSettle } from '../../../test/settle';
 import { MainModel } from '../../business_logic/blocs/ov_scoppedModel';
 import { sendNewPwdToChange } from '../../business_logic/services/api_services/ov_user_forget_api';
 import { ServiceFailure } from '../../business_logic/services/service_failure';
@@ -31,7 +30,6 @@ async function openPage() {
   model.updateMatriPers('1000004');
   renderPage('PasswordForgottenTwo', model);
   await screen.findByText('Créer votre nouveau mot de passe');
-  await actAndSettle();
 }
 
 const fieldValues = () => LABELS.map((label) => screen.getByLabelText(label).props.value);
@@ -40,7 +38,7 @@ async function submit(token: string, password: string, confirmation: string) {
   [token, password, confirmation].forEach((text, index) =>
     fireEvent.changeText(screen.getByLabelText(LABELS[index]!), text),
   );
-  await actAndSettle(() => fireEvent.press(screen.getByRole('button', { name: 'CRÉER LE MOT DE PASSE ' })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'CRÉER LE MOT DE PASSE ' })));
 }
 
 describe('PasswordForgottenTwo validation', () => {

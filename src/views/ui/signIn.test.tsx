@@ -27,6 +27,7 @@ const AGENT = {
   net: '187450.50',
 };
 const LAST = { dateDebut: '202612', dateFin: '202612', numeroEm: '48213377' };
+const PAGE_SIGNAL = { signal: expect.objectContaining({ aborted: false }) };
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -82,7 +83,7 @@ describe('SignIn validation', () => {
     await openSignIn();
     type('       ', 'abc');
     await submit();
-    expect(lookup).toHaveBeenCalledWith('       ');
+    expect(lookup).toHaveBeenCalledWith('       ', PAGE_SIGNAL);
     expect(signInCall.mock.calls[0]![0]).toMatchObject({ login: '       ', password: 'abc' });
   });
 });
@@ -137,7 +138,7 @@ describe('SignIn answers', () => {
       l_numeroEm: '48213377',
       netApayer: 187450.5,
     });
-    expect(lastIssue).toHaveBeenCalledWith('1000001');
+    expect(lastIssue).toHaveBeenCalledWith('1000001', PAGE_SIGNAL);
   });
 
   it('stores only the matricule when the lookup answered another status', async () => {
@@ -175,6 +176,20 @@ describe('SignIn failures', () => {
     expect(screen.queryByTestId('sign-in-warning')).toBeNull();
     expect(screen.queryByTestId('placeholder-MainScreen')).toBeNull();
     expect(log.mock.calls.flat().join(' ')).not.toMatch(/1000001|Solde2026/);
+  });
+
+  it('abandons its pending call when the page closes, and reports nothing', async () => {
+    const pending = deferred<string>();
+    signInCall.mockReturnValueOnce(pending.promise);
+    const { unmount } = await openSignIn();
+    type('1000001', 'Solde2026');
+    await submit();
+    const signal = signInCall.mock.calls[0]![1]!.signal!;
+    expect(signal.aborted).toBe(false);
+    unmount();
+    expect(signal.aborted).toBe(true);
+    await act(async () => pending.reject(new TypeError('Failed to fetch')));
+    expect(log).not.toHaveBeenCalled();
   });
 
   it('works again once the service answers', async () => {

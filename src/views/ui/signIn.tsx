@@ -18,7 +18,7 @@ import { BoxedTextField } from '../utils/components/boxed_text_field';
 import { ConnectivityGuard } from '../utils/components/connectivity_guard';
 import { ButtonCustomTap } from '../utils/components/oravel_custom_button';
 import { useFailureReport } from '../utils/components/snackbar_host';
-import { useOpenRef } from '../utils/use_open_ref';
+import { usePageSignal } from '../utils/use_page_signal';
 import type { AppNavigation } from './routes';
 import { validateMatricule, validatePassword } from './signIn_validators';
 
@@ -34,7 +34,8 @@ type FieldErrors = { matricule?: string; password?: string };
 export function SignIn() {
   const navigation = useNavigation<AppNavigation>();
   const model = useMainModel();
-  const open = useOpenRef();
+  // Closing the page drops its calls; `signal.aborted` then also says the page is gone.
+  const signal = usePageSignal();
   const report = useFailureReport('sign-in');
 
   const [matricule, setMatricule] = useState('');
@@ -71,15 +72,15 @@ export function SignIn() {
     connection.login = typedMatricule;
     connection.password = password;
     try {
-      const lookup = await getMatriculeInfos(typedMatricule);
-      if (!open.current) return;
+      const lookup = await getMatriculeInfos(typedMatricule, { signal });
+      if (signal.aborted) return;
       if (asText(lookup) === '404') {
         refuse(SIGN_IN_MESSAGES.serverProblem, true);
         return;
       }
 
-      const answer = decodeObject(await login(connection));
-      if (!open.current) return;
+      const answer = decodeObject(await login(connection, { signal }));
+      if (signal.aborted) return;
       const lock = asText(answer.lock);
       if (lock === '1') return refuse(SIGN_IN_MESSAGES.waitingActivation, true);
       if (lock === '2') return refuse(SIGN_IN_MESSAGES.mismatch, true);
@@ -87,8 +88,8 @@ export function SignIn() {
 
       navigation.push('MainScreen', { matricule: typedMatricule });
 
-      const lastIssue = requireObject(await getLastNumEmission(typedMatricule));
-      if (!open.current) return;
+      const lastIssue = requireObject(await getLastNumEmission(typedMatricule, { signal }));
+      if (signal.aborted) return;
       model.updateMatriPers(connection.login);
       const agent = requireObject(lookup);
       model.updateNomPers(textOf(agent, 'nomPers'));
@@ -99,7 +100,7 @@ export function SignIn() {
       model.updateNetApayer(decimalOf(agent, 'net'));
     } catch (failure) {
       // The dashboard may already be on top: the report reaches it through the root snack bar.
-      if (open.current) report(failure);
+      if (!signal.aborted) report(failure);
     }
   };
 

@@ -5,7 +5,7 @@ import { useMainModel } from '../../business_logic/blocs/mainModelContext';
 import { getTokenForPwdFgotten } from '../../business_logic/services/api_services/ov_user_forget_api';
 import { useFailureReport } from '../utils/components/snackbar_host';
 import { UnexpectedAnswer } from '../utils/failure_messages';
-import { useOpenRef } from '../utils/use_open_ref';
+import { usePageSignal } from '../utils/use_page_signal';
 import { validateForgottenMatricule } from './pwdForgotten_validators';
 import type { AppNavigation } from './routes';
 
@@ -13,7 +13,8 @@ import type { AppNavigation } from './routes';
 export function usePasswordForgotten() {
   const navigation = useNavigation<AppNavigation>();
   const model = useMainModel();
-  const open = useOpenRef();
+  // Closing the page drops its calls; `signal.aborted` then also says the page is gone.
+  const signal = usePageSignal();
   const report = useFailureReport('password-forgotten');
 
   const [matricule, setMatricule] = useState('');
@@ -28,13 +29,13 @@ export function usePasswordForgotten() {
     const typed = matricule;
     model.updateMatriPers(typed);
     try {
-      const answer = await getTokenForPwdFgotten(typed);
-      if (!open.current) return;
+      const answer = await getTokenForPwdFgotten(typed, { signal });
+      if (signal.aborted) return;
       // A JSON text, whatever it holds, means the token was sent.
       if (typeof answer !== 'string') throw new UnexpectedAnswer('not a text');
       navigation.push('PasswordForgottenTwo');
     } catch (failure) {
-      if (open.current) report(failure);
+      if (!signal.aborted) report(failure);
     }
   };
 

@@ -5,7 +5,7 @@ import { useMainModel } from '../../business_logic/blocs/mainModelContext';
 import { UpdateNewPwd } from '../../business_logic/models/ov_updatePwd_model';
 import { sendNewPwdToChange } from '../../business_logic/services/api_services/ov_user_forget_api';
 import { useFailureReport, useSnackbar } from '../utils/components/snackbar_host';
-import { useOpenRef } from '../utils/use_open_ref';
+import { usePageSignal } from '../utils/use_page_signal';
 import { PWD_FORGOTTEN2_TEXTS } from './pwdForgotten2_texts';
 import { isAccepted, validateReset } from './pwdForgotten2_validators';
 import type { ResetErrors, ResetFields } from './pwdForgotten2_validators';
@@ -17,7 +17,8 @@ const EMPTY: ResetFields = { token: '', password: '', confirmation: '' };
 export function usePasswordForgottenTwo() {
   const navigation = useNavigation<AppNavigation>();
   const model = useMainModel();
-  const open = useOpenRef();
+  // Closing the page drops its calls; `signal.aborted` then also says the page is gone.
+  const signal = usePageSignal();
   const report = useFailureReport('password-reset');
   const show = useSnackbar();
 
@@ -41,13 +42,13 @@ export function usePasswordForgottenTwo() {
     record.token = fields.token;
     record.mdp = fields.confirmation;
     try {
-      const { status } = await sendNewPwdToChange(record);
-      if (!open.current) return;
+      const { status } = await sendNewPwdToChange(record, { signal });
+      if (signal.aborted) return;
       // A refusal keeps everything as typed, so the user can correct the token.
       if (status === 400) show({ text: PWD_FORGOTTEN2_TEXTS.tokenRefused });
       else navigation.push('PwdChangedValidator');
     } catch (failure) {
-      if (open.current) report(failure);
+      if (!signal.aborted) report(failure);
     }
   };
 

@@ -1,4 +1,5 @@
 import { BodyDecodingError } from '../../business_logic/services/charset';
+import { CallAbandoned, TransportFailure } from '../../business_logic/services/service_failure';
 
 // The one place a failed service call becomes what the user reads. Console lines carry the kind of
 // failure only: an error's message can hold an address with a matricule or a code.
@@ -15,6 +16,8 @@ export class UnexpectedAnswer extends Error {
 }
 
 export function isTransportFailure(error: unknown): boolean {
+  // An exchange out of time, an oversized answer or a redirect reads as an unreachable server too.
+  if (error instanceof TransportFailure) return true;
   // fetch rejects with a TypeError when no answer arrives: "Failed to fetch" (Chromium), "Load failed"
   // (Safari), "NetworkError…" (Firefox), "Network request failed" (React Native), "fetch failed" (Node).
   return (
@@ -27,12 +30,17 @@ export function failureMessage(error: unknown): string {
 }
 
 export function logFailure(where: string, error: unknown): void {
-  const kind = isTransportFailure(error)
-    ? 'transport'
-    : error instanceof BodyDecodingError
-      ? 'decoding'
-      : error instanceof Error
-        ? error.name
-        : typeof error;
+  const kind =
+    error instanceof TransportFailure
+      ? `transport, ${error.fault}`
+      : isTransportFailure(error)
+        ? 'transport'
+        : error instanceof CallAbandoned
+          ? 'abandoned'
+          : error instanceof BodyDecodingError
+            ? 'decoding'
+            : error instanceof Error
+              ? error.name
+              : typeof error;
   console.log(`${where}: call failed (${kind})`);
 }

@@ -1,8 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred } from '../../../../test/deferred';
 import { renderPage } from '../../../../test/render_page';
-import { actAndSettle } from '../../../../test/settle';
 import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
 import {
   getUserProfileInfos,
@@ -49,7 +48,6 @@ function openPage() {
 async function openForm() {
   const model = openPage();
   await screen.findByRole('header', { name: 'Editer votre profil' });
-  await actAndSettle();
   return model;
 }
 
@@ -61,7 +59,7 @@ function type(values: readonly string[]) {
 }
 
 const submit = () =>
-  actAndSettle(() => fireEvent.press(screen.getByRole('button', { name: 'MODIFIER VOTRE PROFIL' })));
+  act(async () => fireEvent.press(screen.getByRole('button', { name: 'MODIFIER VOTRE PROFIL' })));
 
 describe('EditProfile reading', () => {
   it('waits with the circle, then fills the form from the service and the model', async () => {
@@ -69,14 +67,14 @@ describe('EditProfile reading', () => {
     readProfile.mockReturnValue(answer.promise);
     const model = openPage();
     expect(await screen.findByTestId('edit-profile-waiting')).toBeOnTheScreen();
-    await actAndSettle(() => answer.resolve(PROFILE));
+    await act(async () => answer.resolve(PROFILE));
     expect(fieldValues()).toEqual([PROFILE.telPers, PROFILE.telPers2, PROFILE.AdressePers]);
     expect(model).toMatchObject({
       utelPers: '+999655443322',
       utelPers2: '+999',
       uadressePers: PROFILE.AdressePers,
     });
-    expect(readProfile).toHaveBeenCalledWith('1000004');
+    expect(readProfile).toHaveBeenCalledWith('1000004', expect.anything());
   });
 
   it('reads once: what the user typed survives the page drawing itself again', async () => {
@@ -117,7 +115,7 @@ describe('EditProfile reading', () => {
     expect(await screen.findByText("Votre profil n'a pas pu être lu.")).toBeOnTheScreen();
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(screen.queryByLabelText(LABELS[0])).toBeNull();
-    await actAndSettle(() => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
     expect(await screen.findByRole('header', { name: 'Editer votre profil' })).toBeOnTheScreen();
     expect(fieldValues()[0]).toBe(PROFILE.telPers);
     expect(log.mock.calls.flat().join(' ')).not.toMatch(/1000004|\+999/);

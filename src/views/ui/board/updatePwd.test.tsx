@@ -1,7 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderPage } from '../../../../test/render_page';
-import { actAndSettle } from '../../../../test/settle';
 import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
 import { updateUserPwd } from '../../../business_logic/services/api_services/ov_pwdUpdates_api';
 import { ServiceFailure } from '../../../business_logic/services/service_failure';
@@ -29,7 +28,6 @@ async function openPage(names = { nom: 'OYONO-ÉBANG', prenom: 'Gaël Noël' }) 
   model.updatePrenomPers(names.prenom);
   renderPage('/PwdUpdate', model);
   await screen.findByRole('header', { name: 'Nouveau mot de passe' });
-  await actAndSettle();
 }
 
 // The page stays beneath the confirmation, hidden from assistive technology until it shows again.
@@ -40,9 +38,7 @@ async function submit(current: string, next: string, confirmation: string) {
   [current, next, confirmation].forEach((text, index) =>
     fireEvent.changeText(screen.getByLabelText(LABELS[index]!), text),
   );
-  await actAndSettle(() =>
-    fireEvent.press(screen.getByRole('button', { name: 'MODIFIER VOTRE MOT DE PASSE' })),
-  );
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'MODIFIER VOTRE MOT DE PASSE' })));
 }
 
 describe('UpdatePwd validation', () => {
@@ -131,7 +127,7 @@ describe('UpdatePwd page', () => {
 
   it('replaces itself by the presentation with its exit icon', async () => {
     await openPage();
-    await actAndSettle(() => fireEvent.press(screen.getByLabelText("Fermer l'application")));
+    await act(async () => fireEvent.press(screen.getByLabelText("Fermer l'application")));
     expect(await screen.findByTestId('slide-caption-centre')).toBeOnTheScreen();
     expect(screen.queryByLabelText(LABELS[0])).toBeNull();
   });

@@ -10,7 +10,7 @@ import {
 import { isJsonObject, textOf } from '../../utils/answer_reading';
 import { useFailureReport, useSnackbar } from '../../utils/components/snackbar_host';
 import { failureMessage, logFailure, UnexpectedAnswer } from '../../utils/failure_messages';
-import { useOpenRef } from '../../utils/use_open_ref';
+import { usePageSignal } from '../../utils/use_page_signal';
 import type { AppNavigation } from '../routes';
 import { EDIT_PROFILE_TEXTS } from './editProfile_texts';
 import { validateProfile } from './editProfile_validators';
@@ -36,7 +36,8 @@ function profileTexts(answer: ProfileAnswer): [string, string, string] {
 export function useEditProfile() {
   const navigation = useNavigation<AppNavigation>();
   const model = useMainModel();
-  const open = useOpenRef();
+  // Closing the page drops its calls; `signal.aborted` then also says the page is gone.
+  const signal = usePageSignal();
   const report = useFailureReport('profile-update');
   const show = useSnackbar();
 
@@ -50,7 +51,7 @@ export function useEditProfile() {
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let current = true;
-    getUserProfileInfos(model.matriPers)
+    getUserProfileInfos(model.matriPers, { signal })
       .then(profileTexts)
       .then(
         ([tel1, tel2, address]) => {
@@ -70,7 +71,7 @@ export function useEditProfile() {
     return () => {
       current = false;
     };
-  }, [attempt, model]);
+  }, [attempt, model, signal]);
 
   const readProfile = () => {
     setRead({ state: 'waiting' });
@@ -94,12 +95,12 @@ export function useEditProfile() {
     record.telPers2 = model.utelPers2;
     record.adressePers = fields.address;
     try {
-      const { status } = await updateUserProfile(record);
-      if (!open.current) return;
+      const { status } = await updateUserProfile(record, { signal });
+      if (signal.aborted) return;
       if (status === 400) show({ text: EDIT_PROFILE_TEXTS.refused });
       else navigation.push('ProfileChangedValidator');
     } catch (failure) {
-      if (open.current) report(failure);
+      if (!signal.aborted) report(failure);
     }
   };
 

@@ -5,7 +5,7 @@ import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
 import { PasswordModel } from '../../../business_logic/models/ov_pwd_model';
 import { updateUserPwd } from '../../../business_logic/services/api_services/ov_pwdUpdates_api';
 import { useFailureReport, useSnackbar } from '../../utils/components/snackbar_host';
-import { useOpenRef } from '../../utils/use_open_ref';
+import { usePageSignal } from '../../utils/use_page_signal';
 import type { AppNavigation } from '../routes';
 import { UPDATE_PWD_TEXTS } from './updatePwd_texts';
 import { validatePwdChange } from './updatePwd_validators';
@@ -20,7 +20,8 @@ const EMPTY: PwdChangeFields = { current: '', next: '', confirmation: '' };
 export function useUpdatePwd() {
   const navigation = useNavigation<AppNavigation>();
   const model = useMainModel();
-  const open = useOpenRef();
+  // Closing the page drops its calls; `signal.aborted` then also says the page is gone.
+  const signal = usePageSignal();
   const report = useFailureReport('password-change');
   const show = useSnackbar();
 
@@ -41,8 +42,8 @@ export function useUpdatePwd() {
     record.mdp = fields.current;
     record.mdp2 = fields.confirmation;
     try {
-      const { status } = await updateUserPwd(record);
-      if (!open.current) return;
+      const { status } = await updateUserPwd(record, { signal });
+      if (signal.aborted) return;
       if (status === 400) {
         show({ text: UPDATE_PWD_TEXTS.currentRefused });
         return;
@@ -50,7 +51,7 @@ export function useUpdatePwd() {
       setFields(EMPTY);
       navigation.push('PwdChangedValidator');
     } catch (failure) {
-      if (open.current) report(failure);
+      if (!signal.aborted) report(failure);
     }
   };
 

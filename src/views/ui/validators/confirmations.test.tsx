@@ -1,7 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderPage } from '../../../../test/render_page';
-import { actAndSettle } from '../../../../test/settle';
 import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
 import { PROFILE_CHANGED_TEXTS, PWD_CHANGED_TEXTS } from './confirmation_texts';
 
@@ -13,7 +12,7 @@ describe('PwdChangedValidator', () => {
     expect(
       await screen.findByText(' Votre mot de passe a été motidié avec succès.', asWritten),
     ).toBeOnTheScreen();
-    await actAndSettle(() => fireEvent.press(screen.getByRole('button', { name: 'CONNECTEZ-VOUS' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'CONNECTEZ-VOUS' })));
     expect(await screen.findByText('Accédez à votre compte')).toBeOnTheScreen();
     expect(
       screen.queryByText(PWD_CHANGED_TEXTS.text, { ...asWritten, includeHiddenElements: true }),
@@ -29,7 +28,7 @@ describe('ProfileChangedValidator', () => {
     expect(
       await screen.findByText(' Votre profil a été mise à jour avec succès.', asWritten),
     ).toBeOnTheScreen();
-    await actAndSettle(() => fireEvent.press(screen.getByRole('button', { name: "RETOURNER A L'ACCUEIL" })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: "RETOURNER A L'ACCUEIL" })));
     expect(await screen.findByTestId('placeholder-MainScreen')).toBeOnTheScreen();
     expect(
       screen.queryByText(PROFILE_CHANGED_TEXTS.text, { ...asWritten, includeHiddenElements: true }),

@@ -1,7 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { actAndSettle } from '../../../../test/settle';
 import { AccountPage, ActionBar } from './account_page';
 
 // The icon font loads asynchronously: drawing lets it land inside act.
@@ -14,7 +13,7 @@ async function draw(onBack?: () => void) {
       <ActionBar label="VALIDER" onPress={onPress} />
     </AccountPage>,
   );
-  await actAndSettle();
+  await act(async () => undefined);
   return { onExit, onPress };
 }
 
