@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderPage } from '../../../../test/render_page';
 import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
@@ -14,9 +14,12 @@ describe('PwdChangedValidator', () => {
     ).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'CONNECTEZ-VOUS' })));
     expect(await screen.findByText('Accédez à votre compte')).toBeOnTheScreen();
-    expect(
-      screen.queryByText(PWD_CHANGED_TEXTS.text, { ...asWritten, includeHiddenElements: true }),
-    ).toBeNull();
+    // Replaced, not covered: the confirmation leaves the document once its card has slid away.
+    await waitFor(() =>
+      expect(
+        screen.queryByText(PWD_CHANGED_TEXTS.text, { ...asWritten, includeHiddenElements: true }),
+      ).toBeNull(),
+    );
   });
 });
 
@@ -30,8 +33,11 @@ describe('ProfileChangedValidator', () => {
     ).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: "RETOURNER A L'ACCUEIL" })));
     expect(await screen.findByTestId('placeholder-MainScreen')).toBeOnTheScreen();
-    expect(
-      screen.queryByText(PROFILE_CHANGED_TEXTS.text, { ...asWritten, includeHiddenElements: true }),
-    ).toBeNull();
+    // Replaced, not covered: the confirmation leaves the document once its card has slid away.
+    await waitFor(() =>
+      expect(
+        screen.queryByText(PROFILE_CHANGED_TEXTS.text, { ...asWritten, includeHiddenElements: true }),
+      ).toBeNull(),
+    );
   });
 });
