@@ -5,9 +5,11 @@ import type { SandboxContext } from '../context';
 import { MIN_PASSWORD_LENGTH } from '../context';
 import { stmt } from '../db';
 import { API, sendJson, textFields } from '../http';
+import { clearAttempts, inMinutes, minutesUntilFree, takeAttempt } from '../limits';
 import { centsToDecimalText } from '../money';
 import { hashPassword, verifyPassword } from '../passwords';
 import { checkPhone } from '../phones';
+import type { AccountRow } from '../records';
 import { findAccount, findAgent, latestIssue, phoneTakenByOther } from '../records';
 import { queueSms } from '../sms';
 
@@ -40,6 +42,29 @@ export const ACCOUNT_RECORD_KEYS = [
 type AccountRecord = Record<(typeof ACCOUNT_RECORD_KEYS)[number], string>;
 
 export const NO_ACCOUNT = 'Aucun compte ne correspond à ce matricule.';
+
+/**
+ * Checks a password of an account under the limit of wrong passwords per matricule. The check counts
+ * itself before hashing and is let off when the password is right; past the limit no password is
+ * checked at all and the answer is the French reason of the lock.
+ */
+export async function checkPasswordLimited(
+  ctx: SandboxContext,
+  account: AccountRow,
+  password: string,
+): Promise<{ ok: true } | { ok: false; locked?: string }> {
+  const limit = ctx.limits.wrongPasswords;
+  if (!takeAttempt(ctx, account.matri_pers, 'wrong-password', limit)) {
+    const wait = minutesUntilFree(ctx, account.matri_pers, 'wrong-password', limit);
+    return {
+      ok: false,
+      locked: `Trop de mots de passe erronés pour ce matricule. Réessayez dans ${inMinutes(wait)}.`,
+    };
+  }
+  if (!(await verifyPassword(password, account.password_hash))) return { ok: false };
+  clearAttempts(ctx, account.matri_pers, 'wrong-password');
+  return { ok: true };
+}
 export const PASSWORD_TOO_SHORT = `Le mot de passe doit contenir au moins ${MIN_PASSWORD_LENGTH} caractères.`;
 
 const matriculeQuery = { querystring: textFields(['matriPers']) };
@@ -95,8 +120,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext)
     async (request, reply) => {
       const account = findAccount(db, request.body.login.trim());
       if (!account) return sendJson(reply, 200, { message: 'Numéro matricule ou mot de passe incorrect.' });
-      const matches = await verifyPassword(request.body.mdp, account.password_hash);
-      return sendJson(reply, 200, { lock: matches ? account.lock : 2 });
+      const check = await checkPasswordLimited(ctx, account, request.body.mdp);
+      // A locked matricule is refused as a wrong password is, with the reason beside it.
+      if (!check.ok && check.locked) return sendJson(reply, 200, { lock: 2, message: check.locked });
+      return sendJson(reply, 200, { lock: check.ok ? account.lock : 2 });
     },
   );
 
