@@ -109,7 +109,7 @@ describe('the database file at start', () => {
     const asOther = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};
     const run = spawnSync(path.resolve('node_modules/.bin/tsx'), ['sandbox/main.ts'], {
       ...asOther,
-      env: { PATH: process.env.PATH, SANDBOX_DB: file, SANDBOX_PORT: '0' },
+      env: { ...process.env, SANDBOX_DB: file, SANDBOX_PORT: '0', SANDBOX_HOST: '127.0.0.1' },
       encoding: 'utf8',
       timeout: 30_000,
     });
