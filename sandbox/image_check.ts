@@ -1,7 +1,8 @@
-// Identity cards are kept only when the whole file is a well-formed JPEG or PNG, whatever name or type
-// the client gave it: every segment or chunk is walked to the end marker, with nothing after it, and
-// a PNG's pixel data must unpack to exactly the size its header declares. A file that only begins
-// like an image (and goes on as HTML, say) is refused.
+// Identity cards are kept only when the file is a well-formed JPEG or PNG, whatever name or type the
+// client gave it: every segment or chunk is walked to the end marker, and a PNG's pixel data must
+// unpack to exactly the size its header declares. A file that only begins like an image (and goes
+// on as HTML, say) is refused. Bytes after the end marker are not part of the image and are not kept:
+// phones append the video of a motion photo there.
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
@@ -9,9 +10,12 @@ export type ImageType = 'image/jpeg' | 'image/png';
 
 const inflate = promisify(zlib.inflate);
 
-export async function imageType(bytes: Buffer): Promise<ImageType | undefined> {
-  if (isJpeg(bytes)) return 'image/jpeg';
-  if (await isPng(bytes)) return 'image/png';
+/** The image's type and its length up to its end marker, or nothing for a file that is no image. */
+export async function inspectImage(bytes: Buffer): Promise<{ type: ImageType; length: number } | undefined> {
+  const jpeg = jpegLength(bytes);
+  if (jpeg !== undefined) return { type: 'image/jpeg', length: jpeg };
+  const png = await pngLength(bytes);
+  if (png !== undefined) return { type: 'image/png', length: png };
   return undefined;
 }
 
@@ -66,38 +70,38 @@ function pngDataSize({ width, height, bitsPerPixel, interlaced }: PngHeader): nu
   );
 }
 
-async function isPng(bytes: Buffer): Promise<boolean> {
-  if (bytes.length < PNG_SIGNATURE.length || !bytes.subarray(0, 8).equals(PNG_SIGNATURE)) return false;
+async function pngLength(bytes: Buffer): Promise<number | undefined> {
+  if (bytes.length < PNG_SIGNATURE.length || !bytes.subarray(0, 8).equals(PNG_SIGNATURE)) return undefined;
   let offset = PNG_SIGNATURE.length;
   let header: PngHeader | undefined;
   const pixelData: Buffer[] = [];
   while (offset + 12 <= bytes.length) {
     const length = bytes.readUInt32BE(offset);
     const end = offset + 12 + length;
-    if (length > 0x7fffffff || end > bytes.length) return false;
+    if (length > 0x7fffffff || end > bytes.length) return undefined;
     const type = bytes.toString('latin1', offset + 4, offset + 8);
     const data = bytes.subarray(offset + 8, offset + 8 + length);
-    if (!/^[A-Za-z]{4}$/.test(type)) return false;
+    if (!/^[A-Za-z]{4}$/.test(type)) return undefined;
     if (zlib.crc32(bytes.subarray(offset + 4, offset + 8 + length)) !== bytes.readUInt32BE(end - 4))
-      return false;
+      return undefined;
     if (!header) {
       header = type === 'IHDR' ? readPngHeader(data) : undefined;
-      if (!header) return false;
+      if (!header) return undefined;
     } else if (type === 'IDAT') {
       pixelData.push(data);
     } else if (type === 'IEND') {
-      if (length !== 0 || end !== bytes.length || pixelData.length === 0) return false;
+      if (length !== 0 || pixelData.length === 0) return undefined;
       const expected = pngDataSize(header);
       try {
         const pixels = await inflate(Buffer.concat(pixelData), { maxOutputLength: expected + 1 });
-        return pixels.length === expected;
+        return pixels.length === expected ? end : undefined;
       } catch {
-        return false;
+        return undefined;
       }
     }
     offset = end;
   }
-  return false;
+  return undefined;
 }
 
 /** Markers that stand alone, without a length: the restart markers and TEM. */
@@ -106,33 +110,33 @@ const standalone = (marker: number) => (marker >= 0xd0 && marker <= 0xd7) || mar
 const startOfFrame = (marker: number) =>
   marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
 
-function isJpeg(bytes: Buffer): boolean {
-  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return false;
+function jpegLength(bytes: Buffer): number | undefined {
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return undefined;
   let offset = 2;
   let frame = false;
   let scan = false;
   while (offset < bytes.length) {
-    if (bytes[offset] !== 0xff) return false;
+    if (bytes[offset] !== 0xff) return undefined;
     while (bytes[offset] === 0xff) offset += 1; // fill bytes before a marker
     const marker = bytes[offset];
     offset += 1;
-    if (marker === undefined || marker === 0x00 || marker === 0xd8) return false;
-    if (marker === 0xd9) return frame && scan && offset === bytes.length;
+    if (marker === undefined || marker === 0x00 || marker === 0xd8) return undefined;
+    if (marker === 0xd9) return frame && scan ? offset : undefined;
     if (standalone(marker)) continue;
-    if (offset + 2 > bytes.length) return false;
+    if (offset + 2 > bytes.length) return undefined;
     const length = bytes.readUInt16BE(offset);
-    if (length < 2 || offset + length > bytes.length) return false;
+    if (length < 2 || offset + length > bytes.length) return undefined;
     if (startOfFrame(marker)) {
       const components = bytes[offset + 7] ?? 0;
       const lines = bytes.readUInt16BE(offset + 3);
       const samples = bytes.readUInt16BE(offset + 5);
       if (length !== 8 + 3 * components || components < 1 || components > 4 || lines === 0 || samples === 0)
-        return false;
+        return undefined;
       frame = true;
     }
     offset += length;
     if (marker === 0xda) {
-      if (!frame) return false;
+      if (!frame) return undefined;
       scan = true;
       // Entropy-coded data: a 0xFF in it is followed by 0x00 (a stuffed byte) or a restart marker.
       while (offset < bytes.length) {
@@ -142,5 +146,5 @@ function isJpeg(bytes: Buffer): boolean {
       }
     }
   }
-  return false;
+  return undefined;
 }

@@ -47,18 +47,20 @@ const stored = () =>
 
 describe('user_upload_cni.php', () => {
   it.each([
-    ['a JPEG', JPEG, 'image/jpeg'],
-    ['a PNG sent under a JPEG type', PNG, 'image/png'],
-    ['a 2 MB JPEG, above the limit of JSON bodies', jpegImage(2 * 1024 * 1024), 'image/jpeg'],
-  ])('keeps %s next to the account waiting for activation', async (_case, cni, mime) => {
+    ['a JPEG', JPEG, 'image/jpeg', JPEG],
+    ['a PNG sent under a JPEG type', PNG, 'image/png', PNG],
+    ['a 2 MB JPEG, above the limit of JSON bodies', jpegImage(2 * 1024 * 1024), 'image/jpeg', undefined],
+    ['a JPEG without what follows its end (HTML here)', Buffer.concat([JPEG, HTML]), 'image/jpeg', JPEG],
+    ['a PNG without what follows its end', Buffer.concat([PNG, HTML]), 'image/png', PNG],
+  ])('keeps %s next to the account waiting for activation', async (_case, cni, mime, image = cni) => {
     const res = await upload({ matriPers: '1000002', cni });
     expect(res.status).toBe(200);
-    expect(typeof (await res.json()).message).toBe('string');
-    expect(stored()).toEqual({ mime, size: cni.length });
+    expect(await res.json()).toEqual({ message: expect.any(String), taille: image.length });
+    expect(stored()).toEqual({ mime, size: image.length });
     const served = await fetch(`${sb.url}/sandbox/cni?matriPers=1000002`);
     expect(served.headers.get('content-type')).toBe(mime);
     expect(served.headers.get('x-content-type-options')).toBe('nosniff');
-    expect(Buffer.from(await served.arrayBuffer()).equals(cni)).toBe(true);
+    expect(Buffer.from(await served.arrayBuffer()).equals(image)).toBe(true);
   });
 
   it.each([
@@ -74,8 +76,6 @@ describe('user_upload_cni.php', () => {
       { matriPers: '1000002', cni: Buffer.concat([JPEG.subarray(0, 4), HTML]) },
       400,
     ],
-    ['HTML after the end of a PNG', { matriPers: '1000002', cni: Buffer.concat([PNG, HTML]) }, 400],
-    ['HTML after the end of a JPEG', { matriPers: '1000002', cni: Buffer.concat([JPEG, HTML]) }, 400],
     ['a JPEG cut short', { matriPers: '1000002', cni: JPEG.subarray(0, JPEG.length - 2) }, 400],
     ['a PNG with a damaged byte', { matriPers: '1000002', cni: flipByte(PNG, 40) }, 400],
     ['a PNG whose pixels do not fill its size', { matriPers: '1000002', cni: pngClaiming(PNG, 5) }, 400],

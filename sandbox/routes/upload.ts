@@ -6,7 +6,7 @@ import type { FastifyError, FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import { stmt } from '../db';
 import { API, sendJson } from '../http';
-import { imageType } from '../image_check';
+import { inspectImage } from '../image_check';
 import { findAccount } from '../records';
 import { NO_ACCOUNT } from './account';
 
@@ -47,8 +47,9 @@ export async function registerUploadRoutes(app: FastifyInstance, ctx: SandboxCon
       if (!matriPers) return sendJson(reply, 400, { message: 'Champ obligatoire manquant : « matriPers ».' });
       if (!image || image.length === 0)
         return sendJson(reply, 400, { message: 'Fichier manquant : « cni ».' });
-      const mime = await imageType(image);
-      if (!mime) return sendJson(reply, 400, { message: 'La pièce doit être une image JPEG ou PNG.' });
+      const checked = await inspectImage(image);
+      if (!checked) return sendJson(reply, 400, { message: 'La pièce doit être une image JPEG ou PNG.' });
+      const kept = image.subarray(0, checked.length);
 
       const account = findAccount(ctx.db, matriPers);
       if (!account) return sendJson(reply, 404, { message: NO_ACCOUNT });
@@ -63,10 +64,10 @@ export async function registerUploadRoutes(app: FastifyInstance, ctx: SandboxCon
         `INSERT INTO cni_uploads (matri_pers, mime, size, image, uploaded_at) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT (matri_pers) DO UPDATE SET
            mime = excluded.mime, size = excluded.size, image = excluded.image, uploaded_at = excluded.uploaded_at`,
-      ).run(matriPers, mime, image.length, image, ctx.now());
+      ).run(matriPers, checked.type, kept.length, kept, ctx.now());
       return sendJson(reply, 200, {
         message: "Votre pièce d'identité a bien été reçue.",
-        taille: image.length,
+        taille: kept.length,
       });
     });
   });
