@@ -42,11 +42,12 @@ export const ACCOUNT_RECORD_KEYS = [
 type AccountRecord = Record<(typeof ACCOUNT_RECORD_KEYS)[number], string>;
 
 export const NO_ACCOUNT = 'Aucun compte ne correspond à ce matricule.';
+export const PASSWORD_TOO_SHORT = `Le mot de passe doit contenir au moins ${MIN_PASSWORD_LENGTH} caractères.`;
 
 /**
- * Checks a password of an account under the limit of wrong passwords per matricule. The check counts
- * itself before hashing and is let off when the password is right; past the limit no password is
- * checked at all and the answer is the French reason of the lock.
+ * Checks the password of an account under the limit of wrong passwords per matricule. Each check
+ * counts as a wrong one until the hash says otherwise, and a right password clears the count; past
+ * the limit no password is checked at all and `locked` gives the French reason.
  */
 export async function checkPasswordLimited(
   ctx: SandboxContext,
@@ -65,7 +66,6 @@ export async function checkPasswordLimited(
   clearAttempts(ctx, account.matri_pers, 'wrong-password');
   return { ok: true };
 }
-export const PASSWORD_TOO_SHORT = `Le mot de passe doit contenir au moins ${MIN_PASSWORD_LENGTH} caractères.`;
 
 const matriculeQuery = { querystring: textFields(['matriPers']) };
 

@@ -94,11 +94,7 @@ export function registerPasswordRoutes(app: FastifyInstance, ctx: SandboxContext
         const now = ctx.now();
         // Spent and expired codes go as new ones come (and once a minute, see server.ts).
         purgeExpired(db, now, ctx.limits.windowMs);
-        // A new token replaces any earlier one still pending.
-        stmt(db, 'UPDATE reset_tokens SET used_at = ? WHERE matri_pers = ? AND used_at IS NULL').run(
-          now,
-          matriPers,
-        );
+        voidTokens(ctx, matriPers, now); // a new token replaces any earlier one still pending
         stmt(db, 'INSERT INTO reset_tokens (matri_pers, token_hash, expires_at) VALUES (?, ?, ?)').run(
           matriPers,
           codeDigest(ctx.codeKey, token),
