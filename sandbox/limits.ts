@@ -42,10 +42,7 @@ export function recordAttempt(ctx: SandboxContext, matriPers: string, kind: Atte
   );
 }
 
-/**
- * Counts one event unless `limit` of them are already in the window. A check that awaits (a password
- * hash) counts itself first, so that a burst of guesses sent together meets the limit too.
- */
+/** Counts one event unless `limit` of them are already in the window. */
 export function takeAttempt(
   ctx: SandboxContext,
   matriPers: string,
@@ -55,6 +52,45 @@ export function takeAttempt(
   if (countAttempts(ctx, matriPers, kind) >= limit) return false;
   recordAttempt(ctx, matriPers, kind);
   return true;
+}
+
+/** Checks under way (password hashes), per running sandbox and matricule. */
+const checksUnderWay = new WeakMap<SandboxContext, Map<string, Set<Promise<boolean>>>>();
+
+/**
+ * Runs a check that awaits (a password hash) under the limit of wrong ones: a wrong result is counted,
+ * a right one clears the count. Checks under way count as possible wrong ones, so a burst of guesses
+ * sent together meets the limit too; a check that would pass the limit only through them waits for
+ * them to end instead of being refused, so right passwords sent together all pass.
+ */
+export async function limitedCheck(
+  ctx: SandboxContext,
+  matriPers: string,
+  kind: AttemptKind,
+  limit: number,
+  check: () => Promise<boolean>,
+): Promise<'right' | 'wrong' | 'locked'> {
+  let byMatricule = checksUnderWay.get(ctx);
+  if (!byMatricule) checksUnderWay.set(ctx, (byMatricule = new Map()));
+  const underWay = byMatricule.get(matriPers) ?? new Set<Promise<boolean>>();
+  byMatricule.set(matriPers, underWay);
+  for (;;) {
+    const wrong = countAttempts(ctx, matriPers, kind);
+    if (wrong >= limit) return 'locked';
+    if (wrong + underWay.size < limit) break;
+    await Promise.race(underWay).catch(() => undefined);
+  }
+  const running = check();
+  underWay.add(running);
+  try {
+    const right = await running;
+    if (right) clearAttempts(ctx, matriPers, kind);
+    else recordAttempt(ctx, matriPers, kind);
+    return right ? 'right' : 'wrong';
+  } finally {
+    underWay.delete(running);
+    if (underWay.size === 0 && byMatricule.get(matriPers) === underWay) byMatricule.delete(matriPers);
+  }
 }
 
 export function clearAttempts(ctx: SandboxContext, matriPers: string, kind: AttemptKind): void {

@@ -53,6 +53,11 @@ describe('wrong passwords', () => {
     expect(answers.filter((a) => a.message === undefined)).toHaveLength(DEFAULT_LIMITS.wrongPasswords);
     expect((await signIn('Solde2026')).message).toMatch(/Trop de mots de passe erronés/);
   });
+
+  it('lets right passwords sent together all pass, past the limit in number', async () => {
+    const answers = await Promise.all(Array.from({ length: 40 }, () => signIn('Solde2026')));
+    expect(answers).toEqual(answers.map(() => ({ lock: 0 })));
+  });
 });
 
 describe('payslip codes', () => {

@@ -5,7 +5,7 @@ import type { SandboxContext } from '../context';
 import { MIN_PASSWORD_LENGTH } from '../context';
 import { stmt } from '../db';
 import { API, sendJson, textFields } from '../http';
-import { clearAttempts, inMinutes, minutesUntilFree, takeAttempt } from '../limits';
+import { inMinutes, limitedCheck, minutesUntilFree } from '../limits';
 import { centsToDecimalText } from '../money';
 import { hashPassword, verifyPassword } from '../passwords';
 import { checkPhone } from '../phones';
@@ -45,9 +45,8 @@ export const NO_ACCOUNT = 'Aucun compte ne correspond à ce matricule.';
 export const PASSWORD_TOO_SHORT = `Le mot de passe doit contenir au moins ${MIN_PASSWORD_LENGTH} caractères.`;
 
 /**
- * Checks the password of an account under the limit of wrong passwords per matricule. Each check
- * counts as a wrong one until the hash says otherwise, and a right password clears the count; past
- * the limit no password is checked at all and `locked` gives the French reason.
+ * Checks the password of an account under the limit of wrong passwords per matricule; past the limit
+ * no password is checked at all and `locked` gives the French reason.
  */
 export async function checkPasswordLimited(
   ctx: SandboxContext,
@@ -55,16 +54,16 @@ export async function checkPasswordLimited(
   password: string,
 ): Promise<{ ok: true } | { ok: false; locked?: string }> {
   const limit = ctx.limits.wrongPasswords;
-  if (!takeAttempt(ctx, account.matri_pers, 'wrong-password', limit)) {
-    const wait = minutesUntilFree(ctx, account.matri_pers, 'wrong-password', limit);
-    return {
-      ok: false,
-      locked: `Trop de mots de passe erronés pour ce matricule. Réessayez dans ${inMinutes(wait)}.`,
-    };
-  }
-  if (!(await verifyPassword(password, account.password_hash))) return { ok: false };
-  clearAttempts(ctx, account.matri_pers, 'wrong-password');
-  return { ok: true };
+  const outcome = await limitedCheck(ctx, account.matri_pers, 'wrong-password', limit, () =>
+    verifyPassword(password, account.password_hash),
+  );
+  if (outcome === 'right') return { ok: true };
+  if (outcome === 'wrong') return { ok: false };
+  const wait = minutesUntilFree(ctx, account.matri_pers, 'wrong-password', limit);
+  return {
+    ok: false,
+    locked: `Trop de mots de passe erronés pour ce matricule. Réessayez dans ${inMinutes(wait)}.`,
+  };
 }
 
 const matriculeQuery = { querystring: textFields(['matriPers']) };
