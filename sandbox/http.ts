@@ -41,8 +41,10 @@ export function refuse(request: FastifyRequest, reply: FastifyReply, status: num
   switch (request.routeOptions.config.refusalShape) {
     case 'account-creation':
       return sendJson(reply, status, { erreur_message: message, erreur_tel1: 'Non', erreur_tel2: 'Non' });
-    case 'html':
-      return sendHtml(reply, status, page('Accès refusé', `<h1>Accès refusé</h1>\n<p>${esc(message)}</p>`));
+    case 'html': {
+      const title = status >= 500 ? 'Service indisponible' : 'Accès refusé';
+      return sendHtml(reply, status, page(title, `<h1>${esc(title)}</h1>\n<p>${esc(message)}</p>`));
+    }
     default:
       return sendJson(reply, status, { message });
   }
