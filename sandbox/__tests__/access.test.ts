@@ -1,9 +1,16 @@
 // Who may call: the Origin rule for every request, and the sandbox's tools for this machine only.
+import path from 'node:path';
+
 import { API_PATH, registration1000003, startTestSandbox, type TestSandbox } from './helpers';
 
-// Callers on another machine are simulated with Fastify's inject, whose cookie library is published as
-// an ES module only: Node loads the real one (see payslip_pdf.ts), Jest's registry would not.
-jest.mock('cookie', () => process.getBuiltinModule('node:module').createRequire(__filename)('cookie'));
+// Callers on another machine are simulated with Fastify's inject. Its cookie library may be installed
+// as an ES module only, which Node's own require loads (see payslip_pdf.ts) and Jest's registry does
+// not: the one inject uses is handed over as Node loads it.
+const injectDir = path.dirname(
+  require.resolve('light-my-request', { paths: [path.dirname(require.resolve('fastify'))] }),
+);
+const cookiePath = require.resolve('cookie', { paths: [injectDir] });
+jest.doMock(cookiePath, () => process.getBuiltinModule('node:module').createRequire(cookiePath)(cookiePath));
 
 let sb: TestSandbox;
 beforeEach(async () => {
