@@ -72,14 +72,20 @@ describe('payslip codes', () => {
         `extrait-bulletin.php?matriPers=${q.matriPers}&dateDebut=${q.dateDebut}&dateFin=${q.dateFin}&numeroEm=${numeroEm}`,
       )
     ).status;
-  const wrong = (code: string, i: number) => String(((Number(code) + 1 + i) % 900_000) + 100_000);
+  /** Six-digit codes that are none of those sent. */
+  const wrongCodes = (count: number, ...sent: string[]) =>
+    ['111111', '222222', '333333', '444444', '555555', '666666', '777777']
+      .filter((c) => !sent.includes(c))
+      .slice(0, count);
 
   it('voids every outstanding code at the fifth wrong one, and opens none until the window moves on', async () => {
     const first = await askCode();
     const second = await askCode();
-    for (let i = 0; i < DEFAULT_LIMITS.wrongCodes - 1; i += 1) expect(await open(wrong(first, i))).toBe(403);
+    for (const guess of wrongCodes(DEFAULT_LIMITS.wrongCodes - 1, first, second))
+      expect(await open(guess)).toBe(403);
     expect(await open(second)).toBe(200); // a right code lets off the wrong ones before it
-    for (let i = 0; i < DEFAULT_LIMITS.wrongCodes; i += 1) expect(await open(wrong(first, i))).toBe(403);
+    for (const guess of wrongCodes(DEFAULT_LIMITS.wrongCodes, first, second))
+      expect(await open(guess)).toBe(403);
     expect(await open(first)).toBe(403);
     expect(await open(second)).toBe(403);
     expect(sb.db.prepare('SELECT COUNT(*) FROM issue_codes').pluck().get()).toBe(0);
