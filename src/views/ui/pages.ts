@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { MainScreen } from './board/mainScreen';
 import { placeholderPage } from './placeholder';
 import { OvPresentation } from './presentationScreen';
 import type { ScreenName } from './routes';
@@ -18,7 +19,7 @@ export const PAGES: Record<ScreenName, ComponentType> = {
   '/AccountAsked': placeholderPage('Validator'),
   '/CheckEmission': placeholderPage('CheckEmission'),
   '/PwdUpdate': placeholderPage('UpdatePwd'),
-  MainScreen: placeholderPage('MainScreen'),
+  MainScreen,
   AccountFail: placeholderPage('AccountFail'),
   PasswordForgotten: placeholderPage('PasswordForgotten'),
   PasswordForgottenTwo: placeholderPage('PasswordForgottenTwo'),
