@@ -13,7 +13,9 @@ export async function openPayslip(
   tell: (text: string) => void,
 ): Promise<boolean> {
   try {
-    await launchDocument(buildPayslipAddress(values.matriPers, values.dateDebut, values.dateFin, values.numeroEm));
+    await launchDocument(
+      buildPayslipAddress(values.matriPers, values.dateDebut, values.dateFin, values.numeroEm),
+    );
     return true;
   } catch {
     console.log(`${where}: the payslip could not be opened`);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
 import { Bulletin } from '../../../business_logic/models/ov_binary_model';
@@ -9,7 +9,6 @@ import {
 import { decimalOf, requireObject, textOf } from '../../utils/answer_reading';
 import { failureMessage, logFailure } from '../../utils/failure_messages';
 import { openPayslip } from '../../utils/open_payslip';
-import { useOpenRef } from '../../utils/use_open_ref';
 
 export type DashboardState =
   | { kind: 'waiting' }
@@ -36,32 +35,40 @@ async function lookUpLatestPay(matricule: string): Promise<LatestPay> {
  * app model, and the latest payslip opened from what the model holds.
  */
 export function useMainScreen(matricule: string, model: MainModel, tell: (text: string) => void) {
-  const open = useOpenRef();
   const [state, setState] = useState<DashboardState>({ kind: 'waiting' });
+  // Each "Réessayer" is a new attempt; the page's first one runs when it is first shown.
+  const [attempt, setAttempt] = useState(0);
   // Only a holder of the latest payslip's values; it is never sent.
   const bulletin = useRef(new Bulletin()).current;
 
-  const load = useCallback(async () => {
-    setState({ kind: 'waiting' });
-    try {
-      const latest = await lookUpLatestPay(matricule);
-      if (!open.current) return;
-      model.updateNetApayer(latest.net);
-      model.updateMatriPers(matricule);
-      model.updateLdateDebut(latest.dateDebut);
-      model.updateLdateFin(latest.dateFin);
-      model.updateLnumeroEm(latest.numeroEm);
-      setState({ kind: 'shown', netApayer: model.netApayer, dateFin: model.l_dateFin });
-    } catch (failure) {
-      if (!open.current) return;
-      logFailure('dashboard', failure);
-      setState({ kind: 'failed', message: failureMessage(failure) });
-    }
-  }, [matricule, model, open]);
-
   useEffect(() => {
-    void load();
-  }, [load]);
+    let live = true;
+    lookUpLatestPay(matricule).then(
+      (latest) => {
+        if (!live) return;
+        model.updateNetApayer(latest.net);
+        model.updateMatriPers(matricule);
+        model.updateLdateDebut(latest.dateDebut);
+        model.updateLdateFin(latest.dateFin);
+        model.updateLnumeroEm(latest.numeroEm);
+        setState({ kind: 'shown', netApayer: model.netApayer, dateFin: model.l_dateFin });
+      },
+      (failure: unknown) => {
+        if (!live) return;
+        logFailure('dashboard', failure);
+        setState({ kind: 'failed', message: failureMessage(failure) });
+      },
+    );
+    // A closed page, or one that starts another attempt, ignores the answers of this one.
+    return () => {
+      live = false;
+    };
+  }, [matricule, model, attempt]);
+
+  const retry = () => {
+    setState({ kind: 'waiting' });
+    setAttempt((count) => count + 1);
+  };
 
   const _launchURL = (matriPers: string, dateDebut: string, dateFin: string, numeroEm: string) =>
     openPayslip({ matriPers, dateDebut, dateFin, numeroEm }, 'dashboard', tell);
@@ -74,5 +81,5 @@ export function useMainScreen(matricule: string, model: MainModel, tell: (text: 
     void _launchURL(bulletin.matriPers, bulletin.dateDebut, bulletin.dateFin, bulletin.numeroEm);
   };
 
-  return { state, retry: () => void load(), openLatestPayslip };
+  return { state, retry, openLatestPayslip };
 }

@@ -67,7 +67,12 @@ describe('planSubmission', () => {
   });
 
   it.each([
-    ['one month', fields('Mars', '2020'), false, { kind: 'one month', dateDebut: '202003', dateFin: '202003' }],
+    [
+      'one month',
+      fields('Mars', '2020'),
+      false,
+      { kind: 'one month', dateDebut: '202003', dateFin: '202003' },
+    ],
     [
       'a period',
       fields('Janvier', '2020', 'Decembre', '2020'),
