@@ -107,10 +107,17 @@ test('a period asked for with the code received by SMS opens its payslip, then t
   }
 });
 
-test('the drawer names the agent and its "Accueil" adds a second dashboard', async ({ page }) => {
+test('the drawer opens by a swipe from the left edge or the menu control, and "Accueil" adds a dashboard', async ({
+  page,
+}) => {
   const dashboard = await signIn(page);
-  await dashboard.menu.tap();
   const drawer = new MainDrawerPage(page);
+  await drawer.swipeFromLeftEdge();
+  await expect(drawer.nameLine).toHaveText('NGUÉMA  JOSÉPHINE AÏSSATOU');
+  await drawer.close();
+  await expect(drawer.nameLine).toBeHidden();
+
+  await dashboard.menu.tap();
   await expect(drawer.nameLine).toHaveText('NGUÉMA  JOSÉPHINE AÏSSATOU');
   await drawer.entry('Accueil').tap();
   await expect(dashboard.mounted).toHaveCount(2);
