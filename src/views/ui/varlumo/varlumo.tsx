@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Checkbox } from 'react-native-paper';
+import { Appbar, TouchableRipple } from 'react-native-paper';
 
 import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
 import { Colors } from '../../utils/colors';
+import AppIcon from '../../utils/components/app_icons';
 import { DropdownSuggestionField } from '../../utils/components/dropdown_suggestion_field';
 import { ButtonCustomTap } from '../../utils/components/oravel_custom_button';
 import { useFailureReport, useSnackbar } from '../../utils/components/snackbar_host';
@@ -78,17 +79,23 @@ export function Varlumo() {
             onChangeText={setField('startYear')}
             testID="varlumo-start-year"
           />
-          <Checkbox.Item
-            label={T.endWanted}
-            status={endShown ? 'checked' : 'unchecked'}
+          <TouchableRipple
             onPress={() => setEndShown(!endShown)}
-            mode="android"
-            position="leading"
-            color={Colors.green}
-            labelStyle={styles.checkLabel}
+            role="checkbox"
+            aria-checked={endShown}
+            accessibilityLabel={T.endWanted}
             style={styles.check}
             testID="varlumo-end-wanted"
-          />
+          >
+            <View style={styles.checkRow}>
+              <AppIcon
+                name={endShown ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                size={24}
+                color={endShown ? Colors.green : '#555555'}
+              />
+              <Text style={styles.checkLabel}>{T.endWanted}</Text>
+            </View>
+          </TouchableRipple>
           {endShown && (
             <>
               <DropdownSuggestionField
@@ -135,7 +142,8 @@ const styles = StyleSheet.create({
   body: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 20, backgroundColor: Colors.white },
   heading: { fontSize: 20, color: Colors.green, fontFamily: 'Sofia', textAlign: 'center', marginBottom: 16 },
   label: { fontSize: 16, color: '#333333', fontFamily: 'Sofia', marginBottom: 8 },
-  check: { paddingHorizontal: 0 },
-  checkLabel: { fontFamily: 'Sofia', textAlign: 'left' },
+  check: { paddingVertical: 10, marginVertical: 4 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  checkLabel: { fontFamily: 'Sofia', fontSize: 16, color: '#333333' },
   action: { height: 56, marginHorizontal: -4, marginVertical: 24, justifyContent: 'center' },
 });

@@ -103,7 +103,12 @@ export function DropdownSuggestionField({
         />
       </View>
       {listOpen && suggestions.length > 0 && (
-        <ScrollView style={styles.list} nestedScrollEnabled keyboardShouldPersistTaps="handled">
+        <ScrollView
+          style={styles.list}
+          nestedScrollEnabled
+          keyboardShouldPersistTaps="handled"
+          accessibilityRole="menu"
+        >
           {suggestions.map((entry) => (
             <TouchableRipple
               key={entry}
