@@ -87,8 +87,11 @@ describe('DropdownSuggestionField', () => {
     expect(rows()).toEqual([]);
   });
 
-  it('empties the field with the cross, without opening the list', async () => {
+  it('empties the field with the cross and closes its list', async () => {
     await renderField();
+    fireEvent.changeText(input(), 'ma');
+    fireEvent.press(screen.getByLabelText(DROPDOWN_MESSAGES.clear));
+    expect(rows()).toEqual([]);
     fireEvent.changeText(input(), 'Mai');
     fireEvent.press(screen.getByRole('menuitem', { name: 'Mai' }));
     fireEvent.press(screen.getByLabelText(DROPDOWN_MESSAGES.clear));

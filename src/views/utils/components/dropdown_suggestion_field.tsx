@@ -56,6 +56,12 @@ export function DropdownSuggestionField({
   testID,
 }: Props) {
   const [listOpen, setListOpen] = useState(false);
+  // A field emptied by its cross or by its page (a refused form) closes its list; typing reopens it.
+  const [shownValue, setShownValue] = useState(value);
+  if (value !== shownValue) {
+    setShownValue(value);
+    if (value === '') setListOpen(false);
+  }
   const message = dropdownMessage(value, entries, required);
   const suggestions = listOpen ? matchingEntries(value, entries) : [];
 
