@@ -148,7 +148,7 @@ describe('MainScreen', () => {
     },
   );
 
-  it('the varlumo card pushes the request page and the exit action goes back to the presentation', async () => {
+  it('the varlumo card pushes the request page over the dashboard', async () => {
     await openDashboard();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: /Rechercher votre bulletin/i }));
