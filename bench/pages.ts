@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 /** The first element of the page a successful sign-in opens. */
-export const AFTER_SIGN_IN = '[data-testid="placeholder-MainScreen"]';
+export const AFTER_SIGN_IN = '[data-testid="main-screen"]';
 
 const DEMO = { matricule: '1000001', password: 'Solde2026' };
 
@@ -27,6 +27,10 @@ export type BenchPage = {
 /** Taps the topmost shown element that matches the CSS selector. */
 export async function tapShown(page: Page, selector: string): Promise<void> {
   await page.locator(selector).filter({ visible: true }).last().tap();
+}
+
+async function waitForShown(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).filter({ visible: true }).last().waitFor({ timeout: 15_000 });
 }
 
 async function fillShown(page: Page, label: string, text: string): Promise<void> {
@@ -71,11 +75,24 @@ export const PAGES: BenchPage[] = [
     open: (page) => tapShown(page, '[data-testid="sign-in-submit"]'),
     close: [BROWSER_BACK],
   },
+  {
+    name: 'payslip request',
+    first: '[data-testid="varlumo"]',
+    from: 'dashboard',
+    // The card is drawn once the dashboard's lookups have answered.
+    prepare: (page) => waitForShown(page, '[data-testid="main-screen-request"]'),
+    open: (page) => tapShown(page, '[data-testid="main-screen-request"]'),
+    close: [BROWSER_BACK],
+  },
 ];
 
 export type Animation = { page: string; what: string; watchMs?: number };
 
-export const ANIMATIONS: Animation[] = [{ page: 'presentation', what: 'carousel turning every 4 s' }];
+export const ANIMATIONS: Animation[] = [
+  { page: 'presentation', what: 'carousel turning every 4 s' },
+  // Watched from the moment the dashboard is reached: its lookups, the cards, then the 3 s count.
+  { page: 'dashboard', what: 'lookups then net pay counted up in 3 s', watchMs: 4000 },
+];
 
 export function pageNamed(name: string): BenchPage {
   const found = PAGES.find((page) => page.name === name);
