@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 /** The first element of the page a successful sign-in opens. */
-export const AFTER_SIGN_IN = '[data-testid="placeholder-MainScreen"]';
+export const AFTER_SIGN_IN = '[data-testid="main-screen"]';
 
 const DEMO = { matricule: '1000001', password: 'Solde2026' };
 
@@ -27,6 +27,10 @@ export type BenchPage = {
 /** Taps the topmost shown element that matches the CSS selector. */
 export async function tapShown(page: Page, selector: string): Promise<void> {
   await page.locator(selector).filter({ visible: true }).last().tap();
+}
+
+async function waitForShown(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).filter({ visible: true }).last().waitFor({ timeout: 15_000 });
 }
 
 async function fillShown(page: Page, label: string, text: string): Promise<void> {
@@ -80,42 +84,55 @@ export const PAGES: BenchPage[] = [
     close: [BROWSER_BACK],
   },
   {
+    name: 'payslip request',
+    first: '[data-testid="varlumo"]',
+    from: 'dashboard',
+    // The card is drawn once the dashboard's lookups have answered.
+    prepare: (page) => waitForShown(page, '[data-testid="main-screen-request"]'),
+    open: (page) => tapShown(page, '[data-testid="main-screen-request"]'),
+    close: [BROWSER_BACK],
+  },
+  {
     // It replaces the sign-in page, so closing it shows the presentation: it joins the tap row only.
-    name: 'password-forgotten',
+    name: 'password recovery',
     first: '[data-testid="pwd-forgotten"]',
     from: 'sign-in',
-    open: (page) => tapShown(page, '[role="link"]:text("Mot de passe oublié ?")'),
+    open: (page) => tapShown(page, 'role=link[name="Mot de passe oublié ?"]'),
   },
   {
     // Each opening asks the sandbox for a reset token (one SMS) for the second active demo agent.
-    name: 'password-reset',
+    name: 'password reset',
     first: '[data-testid="pwd-forgotten2"]',
-    from: 'password-forgotten',
+    from: 'password recovery',
     prepare: (page) => fillShown(page, 'Entrer votre numéro matricule', RESET_AGENT),
     open: (page) => tapShown(page, '[data-testid="pwd-forgotten-submit"]'),
     close: [BROWSER_BACK, closeBy('exit icon', '[data-testid="pwd-forgotten2"] [aria-label="Fermer"]')],
   },
   {
-    name: 'password-change',
+    name: 'password change',
     first: '[data-testid="update-pwd"]',
     from: 'dashboard',
     prepare: (page) => tapShown(page, '[role="button"][aria-label="Ouvrir le menu"]'),
-    open: (page) => tapShown(page, ':text-is("Modifier votre mot de passe")'),
+    open: (page) => tapShown(page, 'role=button[name="Modifier votre mot de passe"]'),
     close: [BROWSER_BACK, closeBy('back arrow', '[data-testid="update-pwd"] [aria-label="Back"]')],
   },
   {
-    name: 'profile-edit',
+    name: 'profile edit',
     first: '[data-testid="edit-profile"]',
     from: 'dashboard',
     prepare: (page) => tapShown(page, '[role="button"][aria-label="Ouvrir le menu"]'),
-    open: (page) => tapShown(page, ':text-is("Editer votre profil")'),
+    open: (page) => tapShown(page, 'role=button[name="Editer votre profil"]'),
     close: [BROWSER_BACK, closeBy('back arrow', '[data-testid="edit-profile"] [aria-label="Back"]')],
   },
 ];
 
 export type Animation = { page: string; what: string; watchMs?: number };
 
-export const ANIMATIONS: Animation[] = [{ page: 'presentation', what: 'carousel turning every 4 s' }];
+export const ANIMATIONS: Animation[] = [
+  { page: 'presentation', what: 'carousel turning every 4 s' },
+  // Watched from the moment the dashboard is reached: its lookups, the cards, then the 3 s count.
+  { page: 'dashboard', what: 'lookups then net pay counted up in 3 s', watchMs: 4000 },
+];
 
 export function pageNamed(name: string): BenchPage {
   const found = PAGES.find((page) => page.name === name);

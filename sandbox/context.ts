@@ -1,5 +1,6 @@
 // What every route needs from the running sandbox.
 import type { Db } from './db';
+import type { Limits } from './limits';
 import type { Logger } from './log';
 import type { SeedSettings } from './seed';
 
@@ -14,6 +15,9 @@ export interface SandboxContext {
   /** True when the server listens on a loopback address only. */
   boundToLoopback: boolean;
   seed: SeedSettings;
+  limits: Limits;
+  /** Key of the SMS code digests, made at start and never stored. */
+  codeKey: Buffer;
 }
 
 /** Validity of a password reset token sent by SMS. */

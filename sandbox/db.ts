@@ -81,19 +81,89 @@ const MIGRATIONS: readonly string[] = [
   ) STRICT;
   CREATE INDEX issue_codes_lookup ON issue_codes (matri_pers, date_debut, date_fin);
   `,
+  `
+  -- Counted events behind the guessing limits: wrong passwords and codes, token and code requests.
+  CREATE TABLE attempts (
+    id         INTEGER PRIMARY KEY,
+    matri_pers TEXT NOT NULL,
+    kind       TEXT NOT NULL,
+    at         INTEGER NOT NULL
+  ) STRICT;
+  CREATE INDEX attempts_lookup ON attempts (matri_pers, kind, at);
+  CREATE INDEX attempts_at ON attempts (at);
+  CREATE INDEX reset_tokens_expiry ON reset_tokens (expires_at);
+  CREATE INDEX issue_codes_expiry ON issue_codes (expires_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
 
-/** Opens (creating if needed) the database file, or an in-memory one for ':memory:', and migrates it. */
+/** Why the service refuses to start on a database file; the message says what to do. */
+export class DatabaseUnusable extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DatabaseUnusable';
+  }
+}
+
+const DAMAGED = (dbPath: string) =>
+  `La base de données ${dbPath} est endommagée (vérification rapide de SQLite en échec). ` +
+  'Supprimez ce fichier : il sera recréé avec les données de démonstration.';
+const READ_ONLY = (dbPath: string) =>
+  `La base de données ${dbPath} est en lecture seule. ` +
+  'Rendez ce fichier et son dossier accessibles en écriture, ou choisissez un autre fichier avec SANDBOX_DB.';
+
+function sqliteCode(error: unknown): string {
+  return error instanceof Error && 'code' in error ? String(error.code) : '';
+}
+
+/**
+ * Opens (creating if needed) the database file, or an in-memory one for ':memory:', checks it and
+ * migrates it. A damaged or read-only file is refused here rather than failing requests later.
+ */
 export function openDatabase(dbPath: string): Db {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
-  const db = new Database(dbPath);
-  if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrate(db);
-  return db;
+  let db: Db | undefined;
+  try {
+    db = new Database(dbPath);
+    if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    checkIntegrity(db, dbPath);
+    checkWritable(db, dbPath);
+    migrate(db);
+    return db;
+  } catch (error) {
+    db?.close();
+    const code = sqliteCode(error);
+    if (error instanceof DatabaseUnusable) throw error;
+    if (code === 'SQLITE_NOTADB' || code.startsWith('SQLITE_CORRUPT'))
+      throw new DatabaseUnusable(DAMAGED(dbPath));
+    if (code.startsWith('SQLITE_READONLY') || code.startsWith('SQLITE_CANTOPEN')) {
+      throw new DatabaseUnusable(READ_ONLY(dbPath));
+    }
+    throw error;
+  }
+}
+
+/** SQLite's quick check reads every page; a file with overwritten pages fails it. */
+function checkIntegrity(db: Db, dbPath: string): void {
+  const findings = db.pragma('quick_check', { simple: false }) as { quick_check: string }[];
+  if (findings.length !== 1 || findings[0]?.quick_check !== 'ok') {
+    throw new DatabaseUnusable(DAMAGED(dbPath));
+  }
+}
+
+/** A write that changes nothing: it fails at once on a file or folder that cannot be written. */
+function checkWritable(db: Db, dbPath: string): void {
+  const version = Number(db.pragma('user_version', { simple: true }));
+  try {
+    // PRAGMA takes no bound parameters; the value is the integer just read.
+    db.transaction(() => db.pragma(`user_version = ${version}`))();
+  } catch (error) {
+    if (!sqliteCode(error).startsWith('SQLITE_READONLY')) throw error;
+    throw new DatabaseUnusable(READ_ONLY(dbPath));
+  }
 }
 
 export function migrate(db: Db): void {
@@ -113,6 +183,7 @@ export function migrate(db: Db): void {
 /** Empties every table, children first (used by the re-seed). */
 export function clearAllTables(db: Db): void {
   db.exec(`
+    DELETE FROM attempts;
     DELETE FROM issue_codes;
     DELETE FROM reset_tokens;
     DELETE FROM sms_outbox;
@@ -121,6 +192,15 @@ export function clearAllTables(db: Db): void {
     DELETE FROM pay_issues;
     DELETE FROM agents;
   `);
+}
+
+/** Deletes the codes and tokens that can no longer be used, and the attempts older than the window. */
+export function purgeExpired(db: Db, now: number, attemptWindowMs: number): void {
+  db.transaction(() => {
+    stmt(db, 'DELETE FROM reset_tokens WHERE expires_at <= ? OR used_at IS NOT NULL').run(now);
+    stmt(db, 'DELETE FROM issue_codes WHERE expires_at <= ?').run(now);
+    stmt(db, 'DELETE FROM attempts WHERE at <= ?').run(now - attemptWindowMs);
+  })();
 }
 
 const statementCache = new WeakMap<Db, Map<string, Database.Statement>>();

@@ -3,6 +3,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from './context';
+import { esc, page } from './html';
 import { pathOnly } from './log';
 
 export const API = '/api_rest_ws/api/';
@@ -10,8 +11,13 @@ export const BODY_LIMIT = 1024 * 1024;
 
 declare module 'fastify' {
   interface FastifyContextConfig {
-    /** Refusals of this route are worded with the account creation keys instead of `message`. */
-    refusalShape?: 'account-creation';
+    /**
+     * How refusals of this route are written: with the account creation keys instead of `message`, or
+     * as a French HTML page for routes opened by a browser.
+     */
+    refusalShape?: 'account-creation' | 'html';
+    /** A tool of the sandbox itself, which answers callers on this machine only. */
+    tool?: boolean;
   }
 }
 
@@ -28,6 +34,20 @@ export function sendHtml(reply: FastifyReply, status: number, html: string): Fas
       "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'",
     )
     .send(html);
+}
+
+/** A refusal in the form the route's callers read. */
+export function refuse(request: FastifyRequest, reply: FastifyReply, status: number, message: string) {
+  switch (request.routeOptions.config.refusalShape) {
+    case 'account-creation':
+      return sendJson(reply, status, { erreur_message: message, erreur_tel1: 'Non', erreur_tel2: 'Non' });
+    case 'html': {
+      const title = status >= 500 ? 'Service indisponible' : 'Accès refusé';
+      return sendHtml(reply, status, page(title, `<h1>${esc(title)}</h1>\n<p>${esc(message)}</p>`));
+    }
+    default:
+      return sendJson(reply, status, { message });
+  }
 }
 
 type StringProps = Record<string, { type: 'string' }>;
@@ -130,11 +150,7 @@ export function registerErrorHandling(app: FastifyInstance, ctx: SandboxContext)
     // Only the error's code or class: messages of parse errors quote the body they failed on.
     if (status >= 500)
       ctx.log.error(`${request.method} ${pathOnly(request.url)} ${error.code ?? error.name}`);
-    const body =
-      request.routeOptions.config.refusalShape === 'account-creation'
-        ? { erreur_message: message, erreur_tel1: 'Non', erreur_tel2: 'Non' }
-        : { message };
-    return sendJson(reply, status, body);
+    return refuse(request, reply, status, message);
   });
   app.setNotFoundHandler((_request, reply) =>
     sendJson(reply, 404, { message: 'Adresse inconnue du service.' }),

@@ -1,6 +1,6 @@
 // Command line of the sandbox payroll service: `npm run sandbox`.
-// Settings come from the environment: SANDBOX_PORT, SANDBOX_HOST, SANDBOX_DB,
-// SANDBOX_DEMO_PASSWORD, SANDBOX_PENDING_PASSWORD.
+// Settings come from the environment: SANDBOX_PORT, SANDBOX_HOST, SANDBOX_DB, SANDBOX_DEMO_PASSWORD,
+// SANDBOX_PENDING_PASSWORD, SANDBOX_ORIGINS and the guessing limits (see sandbox/README.md).
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_PENDING_PASSWORD, DEMO_AGENTS, UNKNOWN_MATRICULE } from './seed';
 import { startSandbox } from './server';
 
@@ -35,7 +35,9 @@ async function main(): Promise<void> {
   lines.push(`  ${UNKNOWN_MATRICULE}  matricule absent du fichier de la solde`);
   if (!sandbox.loopbackOnly) {
     lines.push(
-      'Attention : le service écoute sur une adresse non locale ; la réinitialisation de la base est désactivée.',
+      'Attention : le service écoute sur une adresse non locale. Il répond à tous, mais ses outils (console, SMS, ' +
+        "activation, pièces d'identité) ne répondent qu'aux appels de cette machine, et la réinitialisation de la " +
+        'base est désactivée.',
     );
   }
   console.log(lines.join('\n'));

@@ -137,10 +137,21 @@ export function insertAgent(db: Db, agent: Omit<DemoAgent, 'account'>, lastPerio
 
 /** Replaces the whole content of the database with the demo data. */
 export async function seedDatabase(db: Db, settings: SeedSettings): Promise<void> {
-  const [activeHash, pendingHash] = await Promise.all([
-    hashPassword(settings.demoPassword, settings.scryptCost),
-    hashPassword(settings.pendingPassword, settings.scryptCost),
-  ]);
+  // Each account gets a hash of its own, with its own salt, even where the passwords are the same.
+  const hashes = new Map(
+    await Promise.all(
+      DEMO_AGENTS.filter((agent) => agent.account).map(
+        async (agent) =>
+          [
+            agent.matriPers,
+            await hashPassword(
+              agent.account?.state === 'active' ? settings.demoPassword : settings.pendingPassword,
+              settings.scryptCost,
+            ),
+          ] as const,
+      ),
+    ),
+  );
   const now = settings.now();
   const lastPeriod = periodAt(now);
   const insertAccount = db.prepare(
@@ -156,7 +167,7 @@ export async function seedDatabase(db: Db, settings: SeedSettings): Promise<void
       const active = account.state === 'active';
       insertAccount.run(
         agent.matriPers,
-        active ? activeHash : pendingHash,
+        hashes.get(agent.matriPers) ?? '',
         active ? 0 : 1,
         account.tel1,
         account.tel2,

@@ -1,18 +1,15 @@
 // The sandbox payroll service: a local stand-in for the remote service that the app talks to.
 import cors from '@fastify/cors';
-import Fastify from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import path from 'node:path';
 
+import { originAllowed, registerAccessRules } from './access';
+import { newCodeKey } from './codes';
 import type { SandboxContext } from './context';
 import type { Db } from './db';
-import { openDatabase } from './db';
-import {
-  BODY_LIMIT,
-  isLoopbackAddress,
-  isLoopbackOrigin,
-  registerBodyParsers,
-  registerErrorHandling,
-} from './http';
+import { openDatabase, purgeExpired } from './db';
+import { BODY_LIMIT, isLoopbackAddress, registerBodyParsers, registerErrorHandling } from './http';
+import { DEFAULT_LIMITS, type Limits } from './limits';
 import { createLogger, pathOnly, type LogSink } from './log';
 import { DEFAULT_SCRYPT_COST } from './passwords';
 import { registerAccountRoutes } from './routes/account';
@@ -25,6 +22,31 @@ import { DEFAULT_DEMO_PASSWORD, DEFAULT_PENDING_PASSWORD, isSeeded, seedDatabase
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_DB_PATH = path.join(__dirname, '.data', 'sandbox.db');
+
+/** Time limits of a connection; Node checks the request and header limits every `checkIntervalMs`. */
+export interface Timeouts {
+  /** Whole request, headers and body, from its first byte. */
+  requestMs: number;
+  /** Headers, from the first byte of the request (at most `requestMs`). */
+  headersMs: number;
+  /** No byte in either direction while a request is open. */
+  idleMs: number;
+  /** A kept-alive connection with no request. */
+  keepAliveMs: number;
+  checkIntervalMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = {
+  requestMs: 30_000,
+  headersMs: 10_000,
+  idleMs: 30_000,
+  keepAliveMs: 5_000,
+  checkIntervalMs: 1_000,
+};
+
+/** Open connections at once; further ones are closed as they arrive. */
+export const DEFAULT_MAX_CONNECTIONS = 1_000;
+const PURGE_INTERVAL_MS = 60_000;
 
 export interface SandboxOptions {
   /** 0 picks any free port. Default: SANDBOX_PORT, else 8787. */
@@ -47,6 +69,13 @@ export interface SandboxOptions {
   demoPassword?: string;
   /** Default: SANDBOX_PENDING_PASSWORD, else Attente2026. */
   pendingPassword?: string;
+  /** Guessing limits; each default comes from its SANDBOX_* variable, else DEFAULT_LIMITS. */
+  limits?: Partial<Limits>;
+  /** Origins of web pages allowed besides those of this machine. Default: SANDBOX_ORIGINS. */
+  allowedOrigins?: readonly string[];
+  timeouts?: Partial<Timeouts>;
+  /** Default: DEFAULT_MAX_CONNECTIONS. */
+  maxConnections?: number;
 }
 
 export interface RunningSandbox {
@@ -57,6 +86,8 @@ export interface RunningSandbox {
   seeded: boolean;
   /** Whether the service listens on a loopback address only. */
   loopbackOnly: boolean;
+  /** Hands a request to the service without a connection, from any caller address (tests). */
+  inject: FastifyInstance['inject'];
   close(): Promise<void>;
 }
 
@@ -69,12 +100,44 @@ function envPort(): number | undefined {
   return port;
 }
 
+function envCount(variable: string, raw: string | undefined): number | undefined {
+  if (raw === undefined || raw === '') return undefined;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 1)
+    throw new Error(`${variable} doit être un nombre entier positif`);
+  return value;
+}
+
+function envLimits(): Partial<Limits> {
+  const minutes = envCount('SANDBOX_LIMIT_WINDOW_MIN', process.env.SANDBOX_LIMIT_WINDOW_MIN);
+  const limits: Partial<Limits> = {
+    windowMs: minutes === undefined ? undefined : minutes * 60_000,
+    wrongPasswords: envCount('SANDBOX_MAX_WRONG_PASSWORDS', process.env.SANDBOX_MAX_WRONG_PASSWORDS),
+    wrongCodes: envCount('SANDBOX_MAX_WRONG_CODES', process.env.SANDBOX_MAX_WRONG_CODES),
+    tokenRequests: envCount('SANDBOX_MAX_TOKEN_REQUESTS', process.env.SANDBOX_MAX_TOKEN_REQUESTS),
+    codeRequests: envCount('SANDBOX_MAX_CODE_REQUESTS', process.env.SANDBOX_MAX_CODE_REQUESTS),
+  };
+  return Object.fromEntries(Object.entries(limits).filter(([, v]) => v !== undefined));
+}
+
+function envOrigins(): string[] {
+  const origins = (process.env.SANDBOX_ORIGINS ?? '').split(',').map((o: string) => o.trim());
+  return origins.filter((o: string) => o !== '');
+}
+
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
   const port = options.port ?? envPort() ?? DEFAULT_PORT;
   const host = options.host ?? (process.env.SANDBOX_HOST || DEFAULT_HOST);
   const dbPath = options.dbPath ?? (process.env.SANDBOX_DB || DEFAULT_DB_PATH);
   const now = options.now ?? Date.now;
   const log = createLogger({ quiet: options.quiet, sink: options.logSink });
+  const limits: Limits = { ...DEFAULT_LIMITS, ...envLimits(), ...options.limits };
+  const allowedOrigins = options.allowedOrigins ?? envOrigins();
+  const timeouts: Timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  for (const origin of allowedOrigins) {
+    if (origin === 'null' || !/^https?:\/\/[^/]+$/.test(origin))
+      throw new Error(`SANDBOX_ORIGINS : « ${origin} » n'est pas une origine (schéma, hôte et port)`);
+  }
 
   const db = openDatabase(dbPath);
   const ctx: SandboxContext = {
@@ -91,24 +154,41 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       scryptCost: options.scryptCost ?? DEFAULT_SCRYPT_COST,
       now,
     },
+    limits,
+    codeKey: newCodeKey(),
   };
 
   let url = '';
+  let purgeTimer: NodeJS.Timeout | undefined;
   try {
     const seeded = !isSeeded(db);
     if (seeded) await seedDatabase(db, ctx.seed);
+    const purge = () => purgeExpired(db, now(), limits.windowMs);
+    purge();
+    purgeTimer = setInterval(purge, PURGE_INTERVAL_MS).unref();
 
     const app = Fastify({
       logger: false,
       bodyLimit: BODY_LIMIT,
+      // Fastify's default of no request limit also turns Node's own off: slow bodies would be kept open.
+      requestTimeout: timeouts.requestMs,
+      connectionTimeout: timeouts.idleMs,
+      keepAliveTimeout: timeouts.keepAliveMs,
+      http: {
+        requestTimeout: timeouts.requestMs,
+        headersTimeout: Math.min(timeouts.headersMs, timeouts.requestMs),
+        connectionsCheckingInterval: timeouts.checkIntervalMs,
+      },
       routerOptions: { ignoreTrailingSlash: true },
       // Values must arrive as texts: no coercion of numbers or booleans into strings.
       ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     });
+    app.server.maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
     registerBodyParsers(app);
     registerErrorHandling(app, ctx);
+    registerAccessRules(app, allowedOrigins);
     await app.register(cors, {
-      origin: (origin, cb) => cb(null, origin === undefined || isLoopbackOrigin(origin)),
+      origin: (origin, cb) => cb(null, origin === undefined || originAllowed(origin, allowedOrigins)),
       methods: ['GET', 'POST'],
     });
     app.addHook('onResponse', async (request, reply) => {
@@ -134,14 +214,17 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       db,
       seeded,
       loopbackOnly: ctx.boundToLoopback,
+      inject: app.inject.bind(app) as FastifyInstance['inject'],
       close: async () => {
         if (closed) return;
         closed = true;
+        clearInterval(purgeTimer);
         await app.close();
         db.close();
       },
     };
   } catch (error) {
+    clearInterval(purgeTimer);
     db.close();
     throw error;
   }

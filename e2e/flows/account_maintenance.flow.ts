@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { DashboardPage } from '../pages/dashboard_page';
 import { EditProfilePage } from '../pages/edit_profile_page';
+import { MainDrawerPage } from '../pages/main_drawer_page';
 import { PresentationPage } from '../pages/presentation_page';
 import { ProfileChangedPage } from '../pages/profile_changed_page';
 import { PwdChangedPage } from '../pages/pwd_changed_page';
@@ -86,7 +87,7 @@ test.describe('forgotten password', () => {
     await signIn.signIn(AGENT.matricule, AGENT.password);
     await expect(signIn.messageArea).toContainText(MISMATCH);
     await signIn.signIn(AGENT.matricule, 'Oubli2027');
-    await expect(new DashboardPage(page).root.last()).toBeVisible();
+    await expect(new DashboardPage(page).root).toBeVisible();
   });
 
   test('a wrong token and a token used twice are refused, the fields kept', async ({ page }) => {
@@ -137,9 +138,10 @@ test.describe('forgotten password', () => {
 async function openFromDrawer(page: Page, entry: string) {
   const signIn = await openSignIn(page);
   await signIn.signIn(AGENT.matricule, password);
-  await expect(new DashboardPage(page).root.last()).toBeVisible();
-  await page.getByRole('button', { name: 'Ouvrir le menu' }).tap();
-  await page.getByText(entry, { exact: true }).last().tap();
+  const dashboard = new DashboardPage(page);
+  await expect(dashboard.root).toBeVisible();
+  await dashboard.menu.tap();
+  await new MainDrawerPage(page).entry(entry).tap();
 }
 
 test.describe('signed-in agent', () => {
@@ -162,7 +164,7 @@ test.describe('signed-in agent', () => {
     await changed.signInButton.tap();
     const signIn = new SignInPage(page);
     await signIn.signIn(AGENT.matricule, 'Change2027');
-    await expect(new DashboardPage(page).root.last()).toBeVisible();
+    await expect(new DashboardPage(page).root).toBeVisible();
   });
 
   test('an edited profile is read back when the page opens again', async ({ page }) => {
@@ -185,9 +187,10 @@ test.describe('signed-in agent', () => {
       expect(await seriousViolations(page), 'profile updated').toEqual([]);
       await updated.homeButton.tap();
 
-      await expect(new DashboardPage(page).root.last()).toBeVisible();
-      await page.getByRole('button', { name: 'Ouvrir le menu' }).tap();
-      await page.getByText('Editer votre profil', { exact: true }).last().tap();
+      const dashboard = new DashboardPage(page);
+      await expect(dashboard.root).toBeVisible();
+      await dashboard.menu.tap();
+      await new MainDrawerPage(page).entry('Editer votre profil').tap();
       await expect(edit.tel1).toHaveValue('+999655000222');
       await expect(edit.tel2).toHaveValue('+999655000111');
       await expect(edit.address).toHaveValue('Quartier Neuf, rue 7');

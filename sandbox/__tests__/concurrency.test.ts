@@ -1,10 +1,13 @@
 // Hundreds of requests at once, as from many phones, must leave the database consistent.
+import { DEFAULT_LIMITS } from '../limits';
 import { insertAgent } from '../seed';
 import { accountRecord, startTestSandbox, type TestSandbox } from './helpers';
 
 let sb: TestSandbox;
 beforeEach(async () => {
-  sb = await startTestSandbox();
+  // One agent asks for hundreds of payslip codes here: far more than the limit of codes sent, which
+  // the last test holds under the same load.
+  sb = await startTestSandbox({ limits: { codeRequests: 1000 } });
 });
 afterEach(() => sb.close());
 
@@ -144,4 +147,24 @@ it('sends one working code per concurrent payslip request', async () => {
       ),
   );
   expect(statuses.every((s) => s === 200)).toBe(true);
+});
+
+it('sends no more payslip codes than the limit when hundreds are asked for at once, and answers every request', async () => {
+  await sb.close();
+  sb = await startTestSandbox();
+  const answers = await Promise.all(
+    Array.from({ length: 300 }, () =>
+      sb
+        .post('user_numEmission.php', { matriPers: '1000001', dateDebut: '202001', dateFin: '202001' })
+        .then(async (r) => ({ status: r.status, body: await r.json() })),
+    ),
+  );
+  const sent = answers.filter((a) => a.body.dateDebut === '202001');
+  expect(sent).toHaveLength(DEFAULT_LIMITS.codeRequests);
+  expect(answers.filter((a) => a.status === 200 && Object.keys(a.body).length === 0)).toHaveLength(
+    300 - DEFAULT_LIMITS.codeRequests,
+  );
+  expect(sb.db.prepare("SELECT COUNT(*) FROM sms_outbox WHERE kind = 'bulletin'").pluck().get()).toBe(
+    DEFAULT_LIMITS.codeRequests,
+  );
 });

@@ -1,4 +1,8 @@
+import zlib from 'node:zlib';
+
 import { API_PATH, startTestSandbox, type TestSandbox } from './helpers';
+import { MALFORMED_FORM } from '../routes/upload';
+import { jpegImage, pngImage } from './images';
 
 let sb: TestSandbox;
 beforeAll(async () => {
@@ -6,10 +10,23 @@ beforeAll(async () => {
 });
 afterAll(() => sb.close());
 
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0x00]);
+const JPEG = jpegImage();
+const PNG = pngImage();
+const HTML = Buffer.from('<html><script>alert(document.cookie)</script></html>');
 const GIF = Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1');
 const padded = (head: Buffer, size: number) => Buffer.concat([head, Buffer.alloc(size - head.length, 1)]);
+const flipByte = (image: Buffer, at: number) => {
+  const copy = Buffer.from(image);
+  copy[at] = (copy[at] ?? 0) ^ 0xff;
+  return copy;
+};
+/** The PNG's pixel data under a header that claims more rows (with its checksum made right). */
+const pngClaiming = (image: Buffer, height: number) => {
+  const copy = Buffer.from(image);
+  copy.writeUInt32BE(height, 20);
+  copy.writeUInt32BE(zlib.crc32(copy.subarray(12, 29)), 29);
+  return copy;
+};
 
 function upload(fields: { matriPers?: string; cni?: Buffer; fileField?: string; type?: string }) {
   const form = new FormData();
@@ -30,21 +47,38 @@ const stored = () =>
 
 describe('user_upload_cni.php', () => {
   it.each([
-    ['a JPEG', JPEG, 'image/jpeg'],
-    ['a PNG sent under a JPEG type', PNG, 'image/png'],
-    ['a 2 MB JPEG, above the limit of JSON bodies', padded(JPEG, 2 * 1024 * 1024), 'image/jpeg'],
-  ])('keeps %s next to the account waiting for activation', async (_case, cni, mime) => {
+    ['a JPEG', JPEG, 'image/jpeg', JPEG],
+    ['a PNG sent under a JPEG type', PNG, 'image/png', PNG],
+    ['a 2 MB JPEG, above the limit of JSON bodies', jpegImage(2 * 1024 * 1024), 'image/jpeg', undefined],
+    ['a JPEG without what follows its end (HTML here)', Buffer.concat([JPEG, HTML]), 'image/jpeg', JPEG],
+    ['a PNG without what follows its end', Buffer.concat([PNG, HTML]), 'image/png', PNG],
+  ])('keeps %s next to the account waiting for activation', async (_case, cni, mime, image = cni) => {
     const res = await upload({ matriPers: '1000002', cni });
     expect(res.status).toBe(200);
-    expect(typeof (await res.json()).message).toBe('string');
-    expect(stored()).toEqual({ mime, size: cni.length });
+    expect(await res.json()).toEqual({ message: expect.any(String), taille: image.length });
+    expect(stored()).toEqual({ mime, size: image.length });
     const served = await fetch(`${sb.url}/sandbox/cni?matriPers=1000002`);
-    expect(Buffer.from(await served.arrayBuffer()).equals(cni)).toBe(true);
+    expect(served.headers.get('content-type')).toBe(mime);
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(Buffer.from(await served.arrayBuffer()).equals(image)).toBe(true);
   });
 
   it.each([
     ['a GIF', { matriPers: '1000002', cni: GIF }, 400],
     ['text renamed as an image', { matriPers: '1000002', cni: Buffer.from('bonjour') }, 400],
+    [
+      'HTML behind the PNG signature',
+      { matriPers: '1000002', cni: Buffer.concat([PNG.subarray(0, 8), HTML]) },
+      400,
+    ],
+    [
+      'HTML behind the JPEG start',
+      { matriPers: '1000002', cni: Buffer.concat([JPEG.subarray(0, 4), HTML]) },
+      400,
+    ],
+    ['a JPEG cut short', { matriPers: '1000002', cni: JPEG.subarray(0, JPEG.length - 2) }, 400],
+    ['a PNG with a damaged byte', { matriPers: '1000002', cni: flipByte(PNG, 40) }, 400],
+    ['a PNG whose pixels do not fill its size', { matriPers: '1000002', cni: pngClaiming(PNG, 5) }, 400],
     ['no file', { matriPers: '1000002' }, 400],
     ['the file under another field name', { matriPers: '1000002', cni: JPEG, fileField: 'photo' }, 400],
     ['no matricule', { cni: JPEG }, 400],
@@ -57,6 +91,23 @@ describe('user_upload_cni.php', () => {
     expect(res.status).toBe(status);
     expect(typeof (await res.json()).message).toBe('string');
     expect(sb.db.prepare('SELECT matri_pers, size FROM cni_uploads').all()).toEqual(before);
+  });
+
+  it.each([
+    ['a form cut before its end', '--b\r\nContent-Disposition: form-data; name="matriPers"\r\n\r\n1000002'],
+    [
+      'a file cut before its end',
+      '--b\r\nContent-Disposition: form-data; name="cni"; filename="a.jpg"\r\n\r\nxx',
+    ],
+    ['a body without the boundary', 'rien'],
+  ])('answers 400 to %s', async (_case, body) => {
+    const res = await fetch(`${sb.url}${API_PATH}user_upload_cni.php`, {
+      method: 'POST',
+      headers: { 'content-type': 'multipart/form-data; boundary=b' },
+      body,
+    });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual({ message: MALFORMED_FORM });
   });
 
   it('refuses a body that is not a multipart form', async () => {

@@ -5,9 +5,11 @@ import type { SandboxContext } from '../context';
 import { MIN_PASSWORD_LENGTH } from '../context';
 import { stmt } from '../db';
 import { API, sendJson, textFields } from '../http';
+import { inMinutes, limitedCheck, minutesUntilFree } from '../limits';
 import { centsToDecimalText } from '../money';
 import { hashPassword, verifyPassword } from '../passwords';
 import { checkPhone } from '../phones';
+import type { AccountRow } from '../records';
 import { findAccount, findAgent, latestIssue, phoneTakenByOther } from '../records';
 import { queueSms } from '../sms';
 
@@ -41,6 +43,28 @@ type AccountRecord = Record<(typeof ACCOUNT_RECORD_KEYS)[number], string>;
 
 export const NO_ACCOUNT = 'Aucun compte ne correspond à ce matricule.';
 export const PASSWORD_TOO_SHORT = `Le mot de passe doit contenir au moins ${MIN_PASSWORD_LENGTH} caractères.`;
+
+/**
+ * Checks the password of an account under the limit of wrong passwords per matricule; past the limit
+ * no password is checked at all and `locked` gives the French reason.
+ */
+export async function checkPasswordLimited(
+  ctx: SandboxContext,
+  account: AccountRow,
+  password: string,
+): Promise<{ ok: true } | { ok: false; locked?: string }> {
+  const limit = ctx.limits.wrongPasswords;
+  const outcome = await limitedCheck(ctx, account.matri_pers, 'wrong-password', limit, () =>
+    verifyPassword(password, account.password_hash),
+  );
+  if (outcome === 'right') return { ok: true };
+  if (outcome === 'wrong') return { ok: false };
+  const wait = minutesUntilFree(ctx, account.matri_pers, 'wrong-password', limit);
+  return {
+    ok: false,
+    locked: `Trop de mots de passe erronés pour ce matricule. Réessayez dans ${inMinutes(wait)}.`,
+  };
+}
 
 const matriculeQuery = { querystring: textFields(['matriPers']) };
 
@@ -95,8 +119,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext)
     async (request, reply) => {
       const account = findAccount(db, request.body.login.trim());
       if (!account) return sendJson(reply, 200, { message: 'Numéro matricule ou mot de passe incorrect.' });
-      const matches = await verifyPassword(request.body.mdp, account.password_hash);
-      return sendJson(reply, 200, { lock: matches ? account.lock : 2 });
+      const check = await checkPasswordLimited(ctx, account, request.body.mdp);
+      // A locked matricule is refused as a wrong password is, with the reason beside it.
+      if (!check.ok && check.locked) return sendJson(reply, 200, { lock: 2, message: check.locked });
+      return sendJson(reply, 200, { lock: check.ok ? account.lock : 2 });
     },
   );
 

@@ -1,10 +1,10 @@
 // The sandbox's own pages and tools: console page, SMS outbox, activation, re-seed, identity cards.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { renderConsolePage, type ConsoleAgent } from '../console_page';
 import type { SandboxContext } from '../context';
 import { stmt } from '../db';
-import { isLoopbackAddress, isLoopbackOrigin, sendHtml, sendJson, textFields } from '../http';
+import { isLoopbackAddress, sendHtml, sendJson, textFields } from '../http';
 import { centsToDecimalText } from '../money';
 import {
   DEFAULT_DEMO_PASSWORD,
@@ -25,11 +25,8 @@ const shown = (password: string, fallback: string, variable: string) =>
 const fromForm = (request: FastifyRequest) =>
   (request.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
 
-/** Tool calls may come from pages on this machine only (the console page, the web app). */
-function crossSite(request: FastifyRequest): boolean {
-  const origin = request.headers.origin;
-  return origin !== undefined && origin !== 'null' && !isLoopbackOrigin(origin);
-}
+/** Every route here is a tool of the sandbox: callers on this machine only (see access.ts). */
+const TOOL = { tool: true } as const;
 
 interface ConsoleAgentRecord {
   matri_pers: string;
@@ -64,7 +61,7 @@ export function registerConsoleRoutes(
     }
   }
 
-  app.get('/', async (_request, reply) => {
+  app.get('/', { config: { ...TOOL, refusalShape: 'html' } }, async (_request, reply) => {
     const rows = stmt(
       db,
       `SELECT a.matri_pers, a.nom, a.prenoms, a.date_naissance, c.lock, c.tel1,
@@ -99,14 +96,14 @@ export function registerConsoleRoutes(
 
   app.get<{ Querystring: { matriPers?: string } }>(
     '/sandbox/sms',
-    { schema: { querystring: textFields([], ['matriPers']) } },
+    { schema: { querystring: textFields([], ['matriPers']) }, config: TOOL },
     async (request, reply) =>
       sendJson(reply, 200, listSms(db, request.query.matriPers?.trim(), OUTBOX_LIMIT)),
   );
 
   app.get<{ Querystring: { matriPers: string } }>(
     '/sandbox/cni',
-    { schema: { querystring: textFields(['matriPers']) } },
+    { schema: { querystring: textFields(['matriPers']) }, config: TOOL },
     async (request, reply) => {
       const row = stmt(db, 'SELECT mime, image FROM cni_uploads WHERE matri_pers = ?').get(
         request.query.matriPers.trim(),
@@ -116,14 +113,10 @@ export function registerConsoleRoutes(
     },
   );
 
-  const refuseCrossSite = (reply: FastifyReply) =>
-    sendJson(reply, 403, { message: 'Action réservée aux pages servies depuis cette machine.' });
-
   app.post<{ Body: { matriPers: string } }>(
     '/sandbox/activate',
-    { schema: { body: textFields(['matriPers']) } },
+    { schema: { body: textFields(['matriPers']) }, config: TOOL },
     async (request, reply) => {
-      if (crossSite(request)) return refuseCrossSite(reply);
       const matriPers = request.body.matriPers.trim();
       const outcome = db.transaction(() => {
         const account = stmt(db, 'SELECT lock, tel1 FROM accounts WHERE matri_pers = ?').get(matriPers) as
@@ -150,13 +143,13 @@ export function registerConsoleRoutes(
     },
   );
 
-  app.post('/sandbox/reset', async (request, reply) => {
+  app.post('/sandbox/reset', { config: TOOL }, async (request, reply) => {
+    // Only while the whole service is private to this machine, and from it.
     if (!ctx.boundToLoopback || !isLoopbackAddress(request.socket.remoteAddress)) {
       return sendJson(reply, 403, {
         message: "La réinitialisation n'est possible que sur une adresse locale.",
       });
     }
-    if (crossSite(request)) return refuseCrossSite(reply);
     await seedDatabase(db, ctx.seed);
     if (fromForm(request)) return reply.redirect('/', 303);
     return sendJson(reply, 200, { message: 'Base de démonstration réinitialisée.' });

@@ -1,17 +1,23 @@
 // Passwords: reset token by SMS, reset with that token, and change of a known password.
-import { timingSafeEqual } from 'node:crypto';
-
 import type { FastifyInstance } from 'fastify';
 
-import { digest, randomDigits } from '../codes';
+import { codeDigest, randomDigits, sameDigest } from '../codes';
 import type { SandboxContext } from '../context';
 import { MIN_PASSWORD_LENGTH, RESET_TOKEN_MAX_FAILURES, RESET_TOKEN_TTL_MS } from '../context';
-import { stmt } from '../db';
+import { purgeExpired, stmt } from '../db';
 import { API, sendJson, textFields } from '../http';
-import { hashPassword, verifyPassword } from '../passwords';
+import {
+  clearAttempts,
+  countAttempts,
+  inMinutes,
+  minutesUntilFree,
+  recordAttempt,
+  takeAttempt,
+} from '../limits';
+import { hashPassword } from '../passwords';
 import { findAccount } from '../records';
 import { queueSms } from '../sms';
-import { NO_ACCOUNT, PASSWORD_TOO_SHORT } from './account';
+import { checkPasswordLimited, NO_ACCOUNT, PASSWORD_TOO_SHORT } from './account';
 
 const INVALID_TOKEN = 'Code invalide ou expiré. Veuillez demander un nouveau code.';
 const PASSWORD_CHANGED = 'Votre mot de passe a été modifié.';
@@ -23,36 +29,54 @@ interface TokenRow {
   failed_attempts: number;
 }
 
-function sameDigest(a: string, b: string): boolean {
-  const x = Buffer.from(a, 'hex');
-  const y = Buffer.from(b, 'hex');
-  return x.length === y.length && timingSafeEqual(x, y);
-}
+type TokenCheck = 'accepted' | 'refused' | 'locked';
+
+const voidTokens = (ctx: SandboxContext, matriPers: string, now: number) =>
+  stmt(ctx.db, 'UPDATE reset_tokens SET used_at = ? WHERE matri_pers = ? AND used_at IS NULL').run(
+    now,
+    matriPers,
+  );
 
 /**
  * Checks a reset token against the latest one sent to the account. A wrong guess counts against that
- * token, which is voided after a few of them; an accepted token is spent when `spend` is true.
+ * token, which is voided after a few of them, and against the matricule: past the limit of wrong codes
+ * in the window every token is void and none is checked. An accepted token is spent when `spend` is true.
  */
-function useToken(ctx: SandboxContext, matriPers: string, token: string, spend: boolean): boolean {
+function useToken(ctx: SandboxContext, matriPers: string, token: string, spend: boolean): TokenCheck {
   const now = ctx.now();
+  const limit = ctx.limits.wrongCodes;
+  if (countAttempts(ctx, matriPers, 'wrong-token') >= limit) {
+    voidTokens(ctx, matriPers, now);
+    return 'locked';
+  }
   const row = stmt(
     ctx.db,
     `SELECT id, token_hash, expires_at, failed_attempts FROM reset_tokens
      WHERE matri_pers = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1`,
   ).get(matriPers) as TokenRow | undefined;
-  if (!row || row.expires_at <= now) return false;
-  if (!sameDigest(digest(token), row.token_hash)) {
+  if (!row || row.expires_at <= now) return 'refused';
+  if (!sameDigest(codeDigest(ctx.codeKey, token), row.token_hash)) {
     const failures = row.failed_attempts + 1;
     stmt(ctx.db, 'UPDATE reset_tokens SET failed_attempts = ?, used_at = ? WHERE id = ?').run(
       failures,
       failures >= RESET_TOKEN_MAX_FAILURES ? now : null,
       row.id,
     );
-    return false;
+    recordAttempt(ctx, matriPers, 'wrong-token');
+    if (countAttempts(ctx, matriPers, 'wrong-token') >= limit) voidTokens(ctx, matriPers, now);
+    return 'refused';
   }
-  if (spend) stmt(ctx.db, 'UPDATE reset_tokens SET used_at = ? WHERE id = ?').run(now, row.id);
-  return true;
+  if (spend) {
+    stmt(ctx.db, 'UPDATE reset_tokens SET used_at = ? WHERE id = ?').run(now, row.id);
+    clearAttempts(ctx, matriPers, 'wrong-token');
+  }
+  return 'accepted';
 }
+
+const lockedTokens = (ctx: SandboxContext, matriPers: string) =>
+  `Trop de codes erronés pour ce matricule. Demandez un nouveau code dans ${inMinutes(
+    minutesUntilFree(ctx, matriPers, 'wrong-token', ctx.limits.wrongCodes),
+  )}.`;
 
 export function registerPasswordRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const { db } = ctx;
@@ -65,16 +89,15 @@ export function registerPasswordRoutes(app: FastifyInstance, ctx: SandboxContext
       const account = findAccount(db, matriPers);
       if (!account) return sendJson(reply, 404, { message: NO_ACCOUNT });
       const token = randomDigits(6);
-      db.transaction(() => {
+      const sent = db.transaction(() => {
+        if (!takeAttempt(ctx, matriPers, 'token-request', ctx.limits.tokenRequests)) return false;
         const now = ctx.now();
-        // A new token replaces any earlier one still pending.
-        stmt(db, 'UPDATE reset_tokens SET used_at = ? WHERE matri_pers = ? AND used_at IS NULL').run(
-          now,
-          matriPers,
-        );
+        // Spent and expired codes go as new ones come (and once a minute, see server.ts).
+        purgeExpired(db, now, ctx.limits.windowMs);
+        voidTokens(ctx, matriPers, now); // a new token replaces any earlier one still pending
         stmt(db, 'INSERT INTO reset_tokens (matri_pers, token_hash, expires_at) VALUES (?, ?, ?)').run(
           matriPers,
-          digest(token),
+          codeDigest(ctx.codeKey, token),
           now + RESET_TOKEN_TTL_MS,
         );
         queueSms(
@@ -88,7 +111,15 @@ export function registerPasswordRoutes(app: FastifyInstance, ctx: SandboxContext
           },
           now,
         );
+        return true;
       })();
+      if (!sent) {
+        // Any status but 200 is the app's refusal of this request.
+        const wait = minutesUntilFree(ctx, matriPers, 'token-request', ctx.limits.tokenRequests);
+        return sendJson(reply.header('retry-after', String(wait * 60)), 429, {
+          message: `Trop de codes demandés pour ce matricule. Réessayez dans ${inMinutes(wait)}.`,
+        });
+      }
       return sendJson(reply, 200, 'Un code de réinitialisation vous a été envoyé par SMS.');
     },
   );
@@ -103,16 +134,19 @@ export function registerPasswordRoutes(app: FastifyInstance, ctx: SandboxContext
       if (request.body.mdp.length < MIN_PASSWORD_LENGTH)
         return sendJson(reply, 400, { message: PASSWORD_TOO_SHORT });
       // Check (and count a wrong guess) before paying for the hash, then check again when writing.
-      if (!db.transaction(() => useToken(ctx, matriPers, token, false))()) {
-        return sendJson(reply, 400, { message: INVALID_TOKEN });
-      }
+      const refusal = (check: TokenCheck) =>
+        sendJson(reply, 400, { message: check === 'locked' ? lockedTokens(ctx, matriPers) : INVALID_TOKEN });
+      const first = db.transaction(() => useToken(ctx, matriPers, token, false))();
+      if (first !== 'accepted') return refusal(first);
       const passwordHash = await hashPassword(request.body.mdp, ctx.scryptCost);
-      const changed = db.transaction(() => {
-        if (!useToken(ctx, matriPers, token, true)) return false;
-        stmt(db, 'UPDATE accounts SET password_hash = ? WHERE matri_pers = ?').run(passwordHash, matriPers);
-        return true;
+      const second = db.transaction(() => {
+        const check = useToken(ctx, matriPers, token, true);
+        if (check === 'accepted') {
+          stmt(db, 'UPDATE accounts SET password_hash = ? WHERE matri_pers = ?').run(passwordHash, matriPers);
+        }
+        return check;
       })();
-      if (!changed) return sendJson(reply, 400, { message: INVALID_TOKEN });
+      if (second !== 'accepted') return refusal(second);
       return sendJson(reply, 200, { message: PASSWORD_CHANGED });
     },
   );
@@ -124,8 +158,9 @@ export function registerPasswordRoutes(app: FastifyInstance, ctx: SandboxContext
       const matriPers = request.body.login.trim();
       const account = findAccount(db, matriPers);
       if (!account) return sendJson(reply, 400, { message: NO_ACCOUNT });
-      if (!(await verifyPassword(request.body.mdp, account.password_hash))) {
-        return sendJson(reply, 400, { message: 'Le mot de passe actuel est incorrect.' });
+      const check = await checkPasswordLimited(ctx, account, request.body.mdp);
+      if (!check.ok) {
+        return sendJson(reply, 400, { message: check.locked ?? 'Le mot de passe actuel est incorrect.' });
       }
       if (request.body.mdp2.length < MIN_PASSWORD_LENGTH) {
         return sendJson(reply, 400, { message: PASSWORD_TOO_SHORT });

@@ -1,12 +1,13 @@
 // Payslips: latest pay issue, payslip code by SMS for a period, and the payslip document itself.
 import type { FastifyInstance } from 'fastify';
 
-import { digest, randomDigits } from '../codes';
+import { codeDigest, randomDigits } from '../codes';
 import type { SandboxContext } from '../context';
 import { ISSUE_CODE_TTL_MS } from '../context';
-import { stmt } from '../db';
+import { purgeExpired, stmt } from '../db';
 import { esc, page } from '../html';
 import { API, sendHtml, sendJson, textFields } from '../http';
+import { clearAttempts, countAttempts, recordAttempt, takeAttempt } from '../limits';
 import { renderPayslips } from '../payslip_pdf';
 import { isPeriodCode, rangeLabel } from '../periods';
 import { findAccount, findAgent, issuesBetween, latestIssue } from '../records';
@@ -22,25 +23,43 @@ ou le code reçu par SMS a expiré.</p>
   );
 }
 
-/** The latest pay issue number opens its own month; an unexpired SMS code opens the period it was sent for. */
+/**
+ * A pay issue number opens its own month; an unexpired SMS code opens the period it was sent for. Wrong
+ * numbers count against the agent: the one that reaches the limit voids every outstanding code, and
+ * until the window has moved on only the latest issue number, which the service hands to anyone who
+ * asks, still opens its month.
+ */
 function mayOpen(ctx: SandboxContext, matriPers: string, from: string, to: string, numero: string): boolean {
-  if (
+  const { db } = ctx;
+  const issueNumberFits =
     from === to &&
-    stmt(ctx.db, 'SELECT 1 FROM pay_issues WHERE matri_pers = ? AND period = ? AND numero_em = ?').get(
+    stmt(db, 'SELECT 1 FROM pay_issues WHERE matri_pers = ? AND period = ? AND numero_em = ?').get(
       matriPers,
       from,
       numero,
-    ) !== undefined
-  ) {
-    return true;
-  }
-  return (
+    ) !== undefined;
+  if (issueNumberFits && latestIssue(db, matriPers)?.period === from) return true;
+  const limit = ctx.limits.wrongCodes;
+  if (countAttempts(ctx, matriPers, 'wrong-code') >= limit) return false;
+  if (issueNumberFits) return true;
+  const codeFits =
     stmt(
-      ctx.db,
+      db,
       `SELECT 1 FROM issue_codes
        WHERE matri_pers = ? AND date_debut = ? AND date_fin = ? AND code_hash = ? AND expires_at > ? LIMIT 1`,
-    ).get(matriPers, from, to, digest(numero), ctx.now()) !== undefined
-  );
+    ).get(matriPers, from, to, codeDigest(ctx.codeKey, numero), ctx.now()) !== undefined;
+  if (codeFits) {
+    clearAttempts(ctx, matriPers, 'wrong-code');
+    return true;
+  }
+  // Only digits can ever match a code or an issue number: other texts are not guesses.
+  if (/^\d+$/.test(numero)) {
+    recordAttempt(ctx, matriPers, 'wrong-code');
+    if (countAttempts(ctx, matriPers, 'wrong-code') >= limit) {
+      stmt(db, 'DELETE FROM issue_codes WHERE matri_pers = ?').run(matriPers);
+    }
+  }
+  return false;
 }
 
 export function registerPayslipRoutes(app: FastifyInstance, ctx: SandboxContext): void {
@@ -82,12 +101,21 @@ export function registerPayslipRoutes(app: FastifyInstance, ctx: SandboxContext)
       // The confirmed period is narrowed to the months that hold pay issues.
       const confirmed = { dateDebut: span.first, dateFin: span.last };
       const code = randomDigits(6);
-      db.transaction(() => {
+      const sent = db.transaction(() => {
+        if (!takeAttempt(ctx, matriPers, 'code-request', ctx.limits.codeRequests)) return false;
         const now = ctx.now();
+        // Spent and expired codes go as new ones come (and once a minute, see server.ts).
+        purgeExpired(db, now, ctx.limits.windowMs);
         stmt(
           db,
           'INSERT INTO issue_codes (matri_pers, date_debut, date_fin, code_hash, expires_at) VALUES (?, ?, ?, ?, ?)',
-        ).run(matriPers, confirmed.dateDebut, confirmed.dateFin, digest(code), now + ISSUE_CODE_TTL_MS);
+        ).run(
+          matriPers,
+          confirmed.dateDebut,
+          confirmed.dateFin,
+          codeDigest(ctx.codeKey, code),
+          now + ISSUE_CODE_TTL_MS,
+        );
         queueSms(
           db,
           {
@@ -101,45 +129,52 @@ export function registerPayslipRoutes(app: FastifyInstance, ctx: SandboxContext)
           },
           now,
         );
+        return true;
       })();
+      // Past the limit of codes sent, the answer is the app's "no number issued".
+      if (!sent) return sendJson(reply, 200, {});
       return sendJson(reply, 200, { matriPers, ...confirmed });
     },
   );
 
   // Opened by the system browser, so refusals are HTML pages; the query is never logged.
-  app.get<{ Querystring: Record<string, unknown> }>(`${API}extrait-bulletin.php`, async (request, reply) => {
-    const text = (key: string) => {
-      const value = request.query[key];
-      return typeof value === 'string' ? value.trim() : '';
-    };
-    const matriPers = text('matriPers');
-    const from = text('dateDebut');
-    const to = text('dateFin');
-    const numero = text('numeroEm');
-    const agent = findAgent(db, matriPers);
-    if (
-      !agent ||
-      !isPeriodCode(from) ||
-      !isPeriodCode(to) ||
-      from > to ||
-      numero === '' ||
-      !mayOpen(ctx, matriPers, from, to, numero)
-    ) {
-      return sendHtml(reply, 403, forbidden());
-    }
-    const issues = issuesBetween(db, matriPers, from, to);
-    if (issues.length === 0) return sendHtml(reply, 403, forbidden());
-    const pdf = await renderPayslips({
-      agent,
-      issues,
-      compress: ctx.pdfCompress,
-      generatedAt: new Date(ctx.now()),
-    });
-    return reply
-      .code(200)
-      .type('application/pdf')
-      .header('content-disposition', `inline; filename="bulletin-${matriPers}-${from}-${to}.pdf"`)
-      .header('cache-control', 'no-store')
-      .send(pdf);
-  });
+  app.get<{ Querystring: Record<string, unknown> }>(
+    `${API}extrait-bulletin.php`,
+    { config: { refusalShape: 'html' } },
+    async (request, reply) => {
+      const text = (key: string) => {
+        const value = request.query[key];
+        return typeof value === 'string' ? value.trim() : '';
+      };
+      const matriPers = text('matriPers');
+      const from = text('dateDebut');
+      const to = text('dateFin');
+      const numero = text('numeroEm');
+      const agent = findAgent(db, matriPers);
+      if (
+        !agent ||
+        !isPeriodCode(from) ||
+        !isPeriodCode(to) ||
+        from > to ||
+        numero === '' ||
+        !db.transaction(() => mayOpen(ctx, matriPers, from, to, numero))()
+      ) {
+        return sendHtml(reply, 403, forbidden());
+      }
+      const issues = issuesBetween(db, matriPers, from, to);
+      if (issues.length === 0) return sendHtml(reply, 403, forbidden());
+      const pdf = await renderPayslips({
+        agent,
+        issues,
+        compress: ctx.pdfCompress,
+        generatedAt: new Date(ctx.now()),
+      });
+      return reply
+        .code(200)
+        .type('application/pdf')
+        .header('content-disposition', `inline; filename="bulletin-${matriPers}-${from}-${to}.pdf"`)
+        .header('cache-control', 'no-store')
+        .send(pdf);
+    },
+  );
 }

@@ -1,23 +1,21 @@
 // Identity card picture sent after the account creation: multipart form with the text field
 // `matriPers` and the file `cni`, a JPEG or PNG image of at most 5 MB, kept next to the account.
 import multipart from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import { stmt } from '../db';
 import { API, sendJson } from '../http';
+import { inspectImage } from '../image_check';
 import { findAccount } from '../records';
 import { NO_ACCOUNT } from './account';
 
 export const MAX_CNI_BYTES = 5 * 1024 * 1024;
+export const MALFORMED_FORM = 'Le formulaire multipart est mal formé.';
 
-/** The image type told by the first bytes of the file, whatever name or type the client gave it. */
-export function imageType(bytes: Buffer): 'image/jpeg' | 'image/png' | undefined {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
-  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-  if (bytes.length >= png.length && png.every((b, i) => bytes[i] === b)) return 'image/png';
-  return undefined;
-}
+/** Errors of the form parser that carry no status are a malformed form, not a fault of the service. */
+const isMalformedForm = (error: unknown) =>
+  error instanceof Error && (error as Partial<FastifyError>).statusCode === undefined;
 
 export async function registerUploadRoutes(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
   await app.register(async (scope) => {
@@ -33,19 +31,25 @@ export async function registerUploadRoutes(app: FastifyInstance, ctx: SandboxCon
       }
       let matriPers: string | undefined;
       let image: Buffer | undefined;
-      for await (const part of request.parts()) {
-        if (part.type === 'file') {
-          const bytes = await part.toBuffer();
-          if (part.fieldname === 'cni') image = bytes;
-        } else if (part.fieldname === 'matriPers' && typeof part.value === 'string') {
-          matriPers = part.value.trim();
+      try {
+        for await (const part of request.parts()) {
+          if (part.type === 'file') {
+            const bytes = await part.toBuffer();
+            if (part.fieldname === 'cni') image = bytes;
+          } else if (part.fieldname === 'matriPers' && typeof part.value === 'string') {
+            matriPers = part.value.trim();
+          }
         }
+      } catch (error) {
+        if (!isMalformedForm(error)) throw error;
+        return sendJson(reply, 400, { message: MALFORMED_FORM });
       }
       if (!matriPers) return sendJson(reply, 400, { message: 'Champ obligatoire manquant : « matriPers ».' });
       if (!image || image.length === 0)
         return sendJson(reply, 400, { message: 'Fichier manquant : « cni ».' });
-      const mime = imageType(image);
-      if (!mime) return sendJson(reply, 400, { message: 'La pièce doit être une image JPEG ou PNG.' });
+      const checked = await inspectImage(image);
+      if (!checked) return sendJson(reply, 400, { message: 'La pièce doit être une image JPEG ou PNG.' });
+      const kept = image.subarray(0, checked.length);
 
       const account = findAccount(ctx.db, matriPers);
       if (!account) return sendJson(reply, 404, { message: NO_ACCOUNT });
@@ -60,10 +64,10 @@ export async function registerUploadRoutes(app: FastifyInstance, ctx: SandboxCon
         `INSERT INTO cni_uploads (matri_pers, mime, size, image, uploaded_at) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT (matri_pers) DO UPDATE SET
            mime = excluded.mime, size = excluded.size, image = excluded.image, uploaded_at = excluded.uploaded_at`,
-      ).run(matriPers, mime, image.length, image, ctx.now());
+      ).run(matriPers, checked.type, kept.length, kept, ctx.now());
       return sendJson(reply, 200, {
         message: "Votre pièce d'identité a bien été reçue.",
-        taille: image.length,
+        taille: kept.length,
       });
     });
   });

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { EditProfile } from './board/editProfile';
+import { MainScreen } from './board/mainScreen';
 import { UpdatePwd } from './board/updatePwd';
 import { placeholderPage } from './placeholder';
 import { OvPresentation } from './presentationScreen';
@@ -8,8 +9,10 @@ import { PasswordForgotten } from './pwdForgotten';
 import { PasswordForgottenTwo } from './pwdForgotten2';
 import type { ScreenName } from './routes';
 import { SignIn } from './signIn';
+import { CheckEmission } from './validators/oravel_checkEmission';
 import { ProfileChangedValidator } from './validators/oravel_profile_update_validate';
 import { PwdChangedValidator } from './validators/oravel_pwd_validate';
+import { Varlumo } from './varlumo/varlumo';
 
 // The page each screen name builds. "/SignUpStep3" and "/PasswordSubmit" build the same page.
 export const PAGES: Record<ScreenName, ComponentType> = {
@@ -18,13 +21,13 @@ export const PAGES: Record<ScreenName, ComponentType> = {
   '/SignUp': placeholderPage('SignUp'),
   '/SignUpStep2': placeholderPage('SignUpForm'),
   '/SignUpStep3': placeholderPage('PasswordSubmit'),
-  '/varlumo': placeholderPage('Varlumo'),
+  '/varlumo': Varlumo,
   '/edition': EditProfile,
   '/PasswordSubmit': placeholderPage('PasswordSubmit'),
   '/AccountAsked': placeholderPage('Validator'),
-  '/CheckEmission': placeholderPage('CheckEmission'),
+  '/CheckEmission': CheckEmission,
   '/PwdUpdate': UpdatePwd,
-  MainScreen: placeholderPage('MainScreen'),
+  MainScreen,
   AccountFail: placeholderPage('AccountFail'),
   PasswordForgotten,
   PasswordForgottenTwo,

@@ -14,6 +14,8 @@ import { SIGN_IN_MESSAGES } from './signIn';
 
 jest.mock('../../business_logic/services/api_services/ov_matricule_num_api');
 jest.mock('../../business_logic/services/api_services/ov_connexion_user_api');
+// The dashboard opened on success counts its amount on animation frames, which is not the subject here.
+jest.mock('../utils/components/count_up');
 
 const lookup = jest.mocked(getMatriculeInfos);
 const signInCall = jest.mocked(login);
@@ -117,7 +119,7 @@ describe('SignIn answers', () => {
     expect(screen.getByTestId('sign-in-warning')).toBeOnTheScreen();
     expect(screen.getByTestId('sign-in-appbar')).toHaveStyle({ backgroundColor: '#D92B3A' });
     expect(fieldValues()).toEqual(fieldsAfter);
-    expect(screen.queryByTestId('placeholder-MainScreen')).toBeNull();
+    expect(screen.queryByTestId('main-screen')).toBeNull();
     expect(model.matriPers).toBe('');
   });
 
@@ -128,7 +130,7 @@ describe('SignIn answers', () => {
     await submit();
     type('1000001', 'Solde2026');
     await submit();
-    expect(await screen.findByTestId('placeholder-MainScreen')).toBeOnTheScreen();
+    expect(await screen.findByTestId('main-screen')).toBeOnTheScreen();
     expect(model).toMatchObject({
       matriPers: '1000001',
       nomPers: 'NGUÉMA',
@@ -146,7 +148,7 @@ describe('SignIn answers', () => {
     const { model } = await openSignIn();
     type('1000001', 'Solde2026');
     await submit();
-    expect(await screen.findByTestId('placeholder-MainScreen')).toBeOnTheScreen();
+    expect(await screen.findByTestId('main-screen')).toBeOnTheScreen();
     expect(model.matriPers).toBe('1000001');
     expect(model.nomPers).toBe('');
   });
@@ -174,7 +176,7 @@ describe('SignIn failures', () => {
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(fieldValues()).toEqual(['1000001', 'Solde2026']);
     expect(screen.queryByTestId('sign-in-warning')).toBeNull();
-    expect(screen.queryByTestId('placeholder-MainScreen')).toBeNull();
+    expect(screen.queryByTestId('main-screen')).toBeNull();
     expect(log.mock.calls.flat().join(' ')).not.toMatch(/1000001|Solde2026/);
   });
 
@@ -201,7 +203,7 @@ describe('SignIn failures', () => {
     await act(async () => first.reject(new TypeError('Failed to fetch')));
     expect(screen.getByText(TRANSPORT_FAILURE)).toBeOnTheScreen();
     await submit();
-    expect(await screen.findByTestId('placeholder-MainScreen')).toBeOnTheScreen();
+    expect(await screen.findByTestId('main-screen')).toBeOnTheScreen();
   });
 });
 

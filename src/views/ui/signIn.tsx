@@ -128,7 +128,7 @@ export function SignIn() {
             <View style={styles.header} accessibilityLiveRegion="polite" testID="sign-in-message-area">
               {warning && (
                 <View testID="sign-in-warning">
-                  <AppIcon name="alert-rhombus-outline" size={45} color={Colors.white} />
+                  <AppIcon name="alert-outline" size={45} color={Colors.white} />
                 </View>
               )}
               <Text style={styles.message}>{message}</Text>

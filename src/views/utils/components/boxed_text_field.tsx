@@ -12,7 +12,8 @@ type Props = Omit<ComponentProps<typeof TextInput>, 'label' | 'error'> & {
 
 /**
  * A form field with a floating label, no border, in a white box with a light shadow, and its validation
- * message beneath. The floating label is also its accessible name.
+ * message beneath. The focused field shows its label and a green underline. The floating label is also
+ * its accessible name.
  */
 export function BoxedTextField({ label, error, style, ...input }: Props) {
   return (
@@ -23,7 +24,8 @@ export function BoxedTextField({ label, error, style, ...input }: Props) {
           accessibilityLabel={label}
           style={[styles.field, style]}
           underlineColor={Colors.transparent}
-          activeUnderlineColor={Colors.transparent}
+          // The toolkit draws the focused label in this colour too: green marks the field being typed in.
+          activeUnderlineColor={Colors.green}
           autoCorrect={false}
           error={!!error}
           {...input}

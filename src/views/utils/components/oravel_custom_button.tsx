@@ -45,6 +45,18 @@ export function ButtonCustom({
   );
 }
 
+/** How strongly the ink splash covers the bar: enough to see the press, light enough to read the label. */
+const INK_ALPHA = 0.28;
+
+/** A `#RGB` or `#RRGGBB` colour at the ink's alpha; any other colour form is taken as given. */
+export function inkColour(colour: string): string {
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(colour)?.[1];
+  if (!hex) return colour;
+  const full = hex.length === 3 ? [...hex].map((digit) => digit + digit).join('') : hex;
+  const [red, green, blue] = [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16));
+  return `rgba(${red}, ${green}, ${blue}, ${INK_ALPHA})`;
+}
+
 type TapProps = ButtonCustomProps & {
   onPress: () => void;
   rippleColor?: string;
@@ -53,10 +65,14 @@ type TapProps = ButtonCustomProps & {
 
 /** A `ButtonCustom` inside a tap area covering the whole bar, announced as a button named by its label. */
 export function ButtonCustomTap({ onPress, rippleColor, testID, ...button }: TapProps) {
+  // The toolkit paints the ink (and, on iOS, the pressed underlay) in the colour given: a solid white
+  // would hide the white label, so the ink is made translucent.
+  const ink = rippleColor === undefined ? undefined : inkColour(rippleColor);
   return (
     <TouchableRipple
       onPress={onPress}
-      rippleColor={rippleColor}
+      rippleColor={ink}
+      underlayColor={ink}
       borderless
       accessibilityRole="button"
       accessibilityLabel={button.label}

@@ -1,0 +1,51 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { CheckEmissionPage } from '../pages/check_emission_page';
+import { DashboardPage } from '../pages/dashboard_page';
+import { MainDrawerPage } from '../pages/main_drawer_page';
+import { PresentationPage } from '../pages/presentation_page';
+import { SignInPage } from '../pages/sign_in_page';
+import { VarlumoPage } from '../pages/varlumo_page';
+import { DEMO, expect, test } from '../fixtures';
+
+// As for the sign-in pages, colour contrast is left out: the service's palette is fixed.
+async function seriousViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
+}
+
+test('the signed-in pages have no critical or serious accessibility violation', async ({ page }) => {
+  const presentation = new PresentationPage(page);
+  await presentation.open();
+  await presentation.signInButton.tap();
+  await new SignInPage(page).signIn(DEMO.active.matricule, DEMO.active.password);
+  const dashboard = new DashboardPage(page);
+  await expect(dashboard.netCard).toBeVisible();
+
+  await dashboard.menu.tap();
+  const drawer = new MainDrawerPage(page);
+  await expect(drawer.nameLine).toBeVisible();
+  expect(await seriousViolations(page), 'drawer').toEqual([]);
+  await drawer.entry('Accéder à Varlumo').tap();
+
+  const varlumo = new VarlumoPage(page);
+  await expect(varlumo.heading).toBeVisible();
+  await varlumo.endWanted.tap();
+  await varlumo.field('start-month').fill('M');
+  expect(await seriousViolations(page), 'payslip request, a list open').toEqual([]);
+  await varlumo.choose('start-month', 'Mars');
+  await varlumo.choose('start-year', '2025');
+  await varlumo.endWanted.tap();
+  await varlumo.submit.tap();
+
+  const result = new CheckEmissionPage(page);
+  await expect(result.instruction).toBeVisible();
+  await result.download.tap();
+  await expect(page.getByText("veuillez insérer le numero d'émission")).toBeVisible();
+  expect(await seriousViolations(page), 'payslip result').toEqual([]);
+});

@@ -1,0 +1,31 @@
+import type { Page } from '@playwright/test';
+
+export class MainDrawerPage {
+  constructor(private readonly page: Page) {}
+
+  get nameLine() {
+    return this.page.getByTestId('main-drawer-name').last();
+  }
+
+  /** A finger drawn from the screen's left edge to its middle (touch events, as on a phone). */
+  async swipeFromLeftEdge(y = 400) {
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', 4);
+    for (let x = 24; x <= 164; x += 20) await touch('touchMove', x);
+    await touch('touchEnd', 164);
+    await cdp.detach();
+  }
+
+  /** Taps the shaded page beside the open drawer. */
+  async close() {
+    const shade = this.page.getByRole('button', { name: 'Fermer le menu', exact: true });
+    const box = (await shade.boundingBox())!;
+    await shade.tap({ position: { x: box.width - 12, y: box.height / 2 } });
+  }
+
+  entry(text: string) {
+    return this.page.getByRole('button', { name: text, exact: true });
+  }
+}

@@ -1,0 +1,56 @@
+// Small, real images for the identity-card tests, drawn here byte by byte: a PNG of flat green pixels
+// and an 8×8 grey baseline JPEG (one block, whose only Huffman codes are "DC difference 0" and "end
+// of block"). Both open in any image viewer.
+import zlib from 'node:zlib';
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(zlib.crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+export function pngImage(width = 4, height = 3): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, not interlaced
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, Buffer.from([7, 151, 72]))]);
+  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', zlib.deflateSync(pixels)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const segment = (marker: number, data: Buffer) => {
+  const head = Buffer.from([0xff, marker, 0, 0]);
+  head.writeUInt16BE(data.length + 2, 2);
+  return Buffer.concat([head, data]);
+};
+
+/** An 8×8 grey JPEG; `commentBytes` adds comment segments, to make a large file that is still an image. */
+export function jpegImage(commentBytes = 0): Buffer {
+  const comments: Buffer[] = [];
+  for (let left = commentBytes; left > 0; left -= 65_000) {
+    comments.push(segment(0xfe, Buffer.alloc(Math.min(left, 65_000), 0x20)));
+  }
+  const oneCode = (tableClass: number) =>
+    segment(0xc4, Buffer.from([tableClass << 4, 1, ...new Array(15).fill(0), 0x00])); // one 1-bit code, for 0
+  return Buffer.concat([
+    Buffer.from([0xff, 0xd8]),
+    segment(0xe0, Buffer.from('JFIF\0\x01\x01\0\0\x01\0\x01\0\0', 'latin1')),
+    ...comments,
+    segment(0xdb, Buffer.from([0, ...new Array(64).fill(1)])),
+    segment(0xc0, Buffer.from([8, 0, 8, 0, 8, 1, 1, 0x11, 0])),
+    oneCode(0),
+    oneCode(1),
+    segment(0xda, Buffer.from([1, 1, 0x00, 0, 63, 0])),
+    Buffer.from([0x3f]), // DC "0", then end of block "0", padded with ones
+    Buffer.from([0xff, 0xd9]),
+  ]);
+}

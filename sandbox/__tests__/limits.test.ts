@@ -1,0 +1,203 @@
+// Guessing limits: wrong passwords, wrong SMS codes, and requests that send an SMS, per matricule.
+import { DEFAULT_LIMITS } from '../limits';
+import { startTestSandbox, type TestSandbox } from './helpers';
+
+let sb: TestSandbox;
+beforeEach(async () => {
+  sb = await startTestSandbox();
+});
+afterEach(() => sb.close());
+
+const WINDOW = DEFAULT_LIMITS.windowMs;
+const signIn = async (mdp: string, login = '1000001') =>
+  (await sb.post('user_conn.php', { login, mdp })).json();
+const changePassword = (mdp: string) =>
+  sb.post('account_update_mdp.php', { login: '1000001', mdp, mdp2: 'Change2026' });
+
+async function wrongPasswords(count: number, login = '1000001'): Promise<void> {
+  for (let i = 0; i < count; i += 1) expect(await signIn(`Faux${i}-2026`, login)).toEqual({ lock: 2 });
+}
+
+describe('wrong passwords', () => {
+  it('locks the matricule after ten within the window, for sign-in and password change alike', async () => {
+    await wrongPasswords(DEFAULT_LIMITS.wrongPasswords);
+    const locked = await signIn('Solde2026');
+    expect(locked).toEqual({ lock: 2, message: expect.stringMatching(/Réessayez dans 10 minutes/) });
+    const change = await changePassword('Solde2026');
+    expect(change.status).toBe(400);
+    expect((await change.json()).message).toMatch(/Trop de mots de passe erronés/);
+    expect(await signIn('Solde2026', '1000004')).toEqual({ lock: 0 });
+
+    sb.clock.ms += WINDOW - 60_000;
+    expect((await signIn('Solde2026')).message).toMatch(/Réessayez dans 1 minute\./);
+    sb.clock.ms += 60_000;
+    expect(await signIn('Solde2026')).toEqual({ lock: 0 });
+  });
+
+  it('counts wrong current passwords of the password change too', async () => {
+    for (let i = 0; i < DEFAULT_LIMITS.wrongPasswords; i += 1)
+      expect((await changePassword(`Faux${i}-2026`)).status).toBe(400);
+    expect((await signIn('Solde2026')).message).toMatch(/Trop de mots de passe erronés/);
+  });
+
+  it('starts counting again after a right password, so occasional mistakes never lock', async () => {
+    for (let round = 0; round < 3; round += 1) {
+      await wrongPasswords(DEFAULT_LIMITS.wrongPasswords - 1);
+      expect(await signIn('Solde2026')).toEqual({ lock: 0 });
+    }
+  });
+
+  it('checks no more passwords than the limit when guesses arrive together', async () => {
+    const answers = await Promise.all(Array.from({ length: 40 }, (_, i) => signIn(`Faux${i}-2026`)));
+    expect(answers.every((a) => a.lock === 2)).toBe(true);
+    expect(answers.filter((a) => a.message === undefined)).toHaveLength(DEFAULT_LIMITS.wrongPasswords);
+    expect((await signIn('Solde2026')).message).toMatch(/Trop de mots de passe erronés/);
+  });
+
+  it('lets right passwords sent together all pass, past the limit in number', async () => {
+    const answers = await Promise.all(Array.from({ length: 40 }, () => signIn('Solde2026')));
+    expect(answers).toEqual(answers.map(() => ({ lock: 0 })));
+  });
+});
+
+describe('payslip codes', () => {
+  const period = { matriPers: '1000001', dateDebut: '202001', dateFin: '202001' };
+  const askCode = async () => {
+    expect(await (await sb.post('user_numEmission.php', period)).json()).toEqual(period);
+    return (await sb.sms('1000001'))[0]?.code ?? '';
+  };
+  const open = async (numeroEm: string, q: Record<string, string> = period) =>
+    (
+      await sb.get(
+        `extrait-bulletin.php?matriPers=${q.matriPers}&dateDebut=${q.dateDebut}&dateFin=${q.dateFin}&numeroEm=${numeroEm}`,
+      )
+    ).status;
+  /** Six-digit codes that are none of those sent. */
+  const wrongCodes = (count: number, ...sent: string[]) =>
+    ['111111', '222222', '333333', '444444', '555555', '666666', '777777']
+      .filter((c) => !sent.includes(c))
+      .slice(0, count);
+
+  it('voids every outstanding code at the fifth wrong one, and opens none until the window moves on', async () => {
+    const first = await askCode();
+    const second = await askCode();
+    for (const guess of wrongCodes(DEFAULT_LIMITS.wrongCodes - 1, first, second))
+      expect(await open(guess)).toBe(403);
+    expect(await open(second)).toBe(200); // a right code lets off the wrong ones before it
+    for (const guess of wrongCodes(DEFAULT_LIMITS.wrongCodes, first, second))
+      expect(await open(guess)).toBe(403);
+    expect(await open(first)).toBe(403);
+    expect(await open(second)).toBe(403);
+    expect(sb.db.prepare('SELECT COUNT(*) FROM issue_codes').pluck().get()).toBe(0);
+    expect(await open(await askCode())).toBe(403);
+
+    // The latest issue number, which the service gives to anyone, still opens the latest payslip.
+    const latest = await (await sb.get('last_numEmission.php/?matriPers=1000001')).json();
+    expect(await open(latest.numeroEm, latest)).toBe(200);
+
+    sb.clock.ms += WINDOW;
+    expect(await open(await askCode())).toBe(200);
+  });
+
+  it('does not count texts that can be no code', async () => {
+    const code = await askCode();
+    for (const text of ['abc', 'code', '12 34', '-1', 'x'.repeat(6), '１２３４５６'])
+      expect(await open(encodeURIComponent(text))).toBe(403);
+    expect(await open(code)).toBe(200);
+  });
+
+  it('sends thirty codes per agent and window, then answers as when no number is issued', async () => {
+    for (let i = 0; i < DEFAULT_LIMITS.codeRequests; i += 1) await askCode();
+    const before = (await sb.sms('1000001')).length;
+    const refused = await sb.post('user_numEmission.php', period);
+    expect(refused.status).toBe(200);
+    expect(await refused.json()).toEqual({});
+    expect(await sb.sms('1000001')).toHaveLength(before);
+    expect(await (await sb.post('user_numEmission.php', { ...period, matriPers: '1000004' })).json()).toEqual(
+      {
+        ...period,
+        matriPers: '1000004',
+      },
+    );
+    sb.clock.ms += WINDOW;
+    await askCode();
+  });
+});
+
+describe('reset tokens', () => {
+  const requestToken = async (matriPers = '1000001') => {
+    const res = await sb.get(`user_forget.php?matriPers=${matriPers}`);
+    return { status: res.status, body: await res.json(), retryAfter: res.headers.get('retry-after') };
+  };
+  const latestToken = async () => (await sb.sms('1000001'))[0]?.code ?? '';
+  const reset = (token: string) =>
+    sb.post('user_forget_mdp.php', { matriPers: '1000001', token, mdp: 'Nouveau2026' });
+
+  it('sends thirty tokens per matricule and window, then answers 429 with the reason', async () => {
+    for (let i = 0; i < DEFAULT_LIMITS.tokenRequests; i += 1) expect((await requestToken()).status).toBe(200);
+    const refused = await requestToken();
+    expect(refused).toEqual({
+      status: 429,
+      body: { message: expect.stringMatching(/Trop de codes demandés/) },
+      retryAfter: String(WINDOW / 1000),
+    });
+    expect(await sb.sms('1000001')).toHaveLength(DEFAULT_LIMITS.tokenRequests);
+    expect((await requestToken('1000004')).status).toBe(200);
+    sb.clock.ms += WINDOW;
+    expect((await requestToken()).status).toBe(200);
+  });
+
+  it('counts wrong tokens across new ones: at the fifth, no token opens until the window moves on', async () => {
+    await requestToken();
+    const first = await latestToken();
+    for (let i = 0; i < 3; i += 1)
+      expect((await reset(first === '111111' ? '222222' : '111111')).status).toBe(400);
+    await requestToken();
+    const second = await latestToken();
+    for (let i = 0; i < 2; i += 1)
+      expect((await reset(second === '111111' ? '222222' : '111111')).status).toBe(400);
+    await requestToken();
+    const refused = await reset(await latestToken());
+    expect(refused.status).toBe(400);
+    expect((await refused.json()).message).toMatch(/Trop de codes erronés/);
+    expect(await signIn('Solde2026')).toEqual({ lock: 0 });
+
+    sb.clock.ms += WINDOW;
+    await requestToken();
+    expect((await reset(await latestToken())).status).toBe(200);
+  });
+});
+
+describe('settings', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  it('reads the thresholds from the environment', async () => {
+    process.env.SANDBOX_MAX_WRONG_PASSWORDS = '2';
+    process.env.SANDBOX_LIMIT_WINDOW_MIN = '1';
+    const strict = await startTestSandbox();
+    try {
+      for (const mdp of ['Faux1-2026', 'Faux2-2026'])
+        await strict.post('user_conn.php', { login: '1000001', mdp });
+      const locked = await (
+        await strict.post('user_conn.php', { login: '1000001', mdp: 'Solde2026' })
+      ).json();
+      expect(locked.message).toMatch(/Réessayez dans 1 minute\./);
+      strict.clock.ms += 60_000;
+      expect(
+        await (await strict.post('user_conn.php', { login: '1000001', mdp: 'Solde2026' })).json(),
+      ).toEqual({
+        lock: 0,
+      });
+    } finally {
+      await strict.close();
+    }
+  });
+
+  it.each(['0', '-3', '2.5', 'dix'])('refuses to start with a threshold of %s', async (value) => {
+    process.env.SANDBOX_MAX_WRONG_CODES = value;
+    await expect(startTestSandbox()).rejects.toThrow(/SANDBOX_MAX_WRONG_CODES doit être un nombre entier/);
+  });
+});

@@ -1,0 +1,150 @@
+// Identity cards are kept only when the file is a well-formed JPEG or PNG, whatever name or type the
+// client gave it: every segment or chunk is walked to the end marker, and a PNG's pixel data must
+// unpack to exactly the size its header declares. A file that only begins like an image (and goes
+// on as HTML, say) is refused. Bytes after the end marker are not part of the image and are not kept:
+// phones append the video of a motion photo there.
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+
+export type ImageType = 'image/jpeg' | 'image/png';
+
+const inflate = promisify(zlib.inflate);
+
+/** The image's type and its length up to its end marker, or nothing for a file that is no image. */
+export async function inspectImage(bytes: Buffer): Promise<{ type: ImageType; length: number } | undefined> {
+  const jpeg = jpegLength(bytes);
+  if (jpeg !== undefined) return { type: 'image/jpeg', length: jpeg };
+  const png = await pngLength(bytes);
+  if (png !== undefined) return { type: 'image/png', length: png };
+  return undefined;
+}
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+/** Bits per pixel sample count for each PNG colour type, and the bit depths it allows. */
+const PNG_COLOUR_TYPES: Record<number, { samples: number; depths: number[] }> = {
+  0: { samples: 1, depths: [1, 2, 4, 8, 16] },
+  2: { samples: 3, depths: [8, 16] },
+  3: { samples: 1, depths: [1, 2, 4, 8] },
+  4: { samples: 2, depths: [8, 16] },
+  6: { samples: 4, depths: [8, 16] },
+};
+/** Far above a phone camera's picture, and a bound on what unpacking may take. */
+const MAX_PIXELS = 50_000_000;
+
+interface PngHeader {
+  width: number;
+  height: number;
+  bitsPerPixel: number;
+  interlaced: boolean;
+}
+
+function readPngHeader(data: Buffer): PngHeader | undefined {
+  if (data.length !== 13) return undefined;
+  const width = data.readUInt32BE(0);
+  const height = data.readUInt32BE(4);
+  const [depth = 0, colour = 0, compression, filter, interlace = 0] = data.subarray(8);
+  const type = PNG_COLOUR_TYPES[colour];
+  if (!type || !type.depths.includes(depth) || compression !== 0 || filter !== 0 || interlace > 1)
+    return undefined;
+  if (width === 0 || height === 0 || width * height > MAX_PIXELS) return undefined;
+  return { width, height, bitsPerPixel: depth * type.samples, interlaced: interlace === 1 };
+}
+
+/** Bytes of the unpacked pixel data: each row of each pass has a filter byte before it. */
+function pngDataSize({ width, height, bitsPerPixel, interlaced }: PngHeader): number {
+  const rows = (w: number, h: number) =>
+    w === 0 || h === 0 ? 0 : h * (1 + Math.ceil((w * bitsPerPixel) / 8));
+  if (!interlaced) return rows(width, height);
+  const passes = [
+    [0, 0, 8, 8],
+    [4, 0, 8, 8],
+    [0, 4, 4, 8],
+    [2, 0, 4, 4],
+    [0, 2, 2, 4],
+    [1, 0, 2, 2],
+    [0, 1, 1, 2],
+  ] as const;
+  return passes.reduce(
+    (sum, [x0, y0, dx, dy]) => sum + rows(Math.ceil((width - x0) / dx), Math.ceil((height - y0) / dy)),
+    0,
+  );
+}
+
+async function pngLength(bytes: Buffer): Promise<number | undefined> {
+  if (bytes.length < PNG_SIGNATURE.length || !bytes.subarray(0, 8).equals(PNG_SIGNATURE)) return undefined;
+  let offset = PNG_SIGNATURE.length;
+  let header: PngHeader | undefined;
+  const pixelData: Buffer[] = [];
+  while (offset + 12 <= bytes.length) {
+    const length = bytes.readUInt32BE(offset);
+    const end = offset + 12 + length;
+    if (length > 0x7fffffff || end > bytes.length) return undefined;
+    const type = bytes.toString('latin1', offset + 4, offset + 8);
+    const data = bytes.subarray(offset + 8, offset + 8 + length);
+    if (!/^[A-Za-z]{4}$/.test(type)) return undefined;
+    if (zlib.crc32(bytes.subarray(offset + 4, offset + 8 + length)) !== bytes.readUInt32BE(end - 4))
+      return undefined;
+    if (!header) {
+      header = type === 'IHDR' ? readPngHeader(data) : undefined;
+      if (!header) return undefined;
+    } else if (type === 'IDAT') {
+      pixelData.push(data);
+    } else if (type === 'IEND') {
+      if (length !== 0 || pixelData.length === 0) return undefined;
+      const expected = pngDataSize(header);
+      try {
+        const pixels = await inflate(Buffer.concat(pixelData), { maxOutputLength: expected + 1 });
+        return pixels.length === expected ? end : undefined;
+      } catch {
+        return undefined;
+      }
+    }
+    offset = end;
+  }
+  return undefined;
+}
+
+/** Markers that stand alone, without a length: the restart markers and TEM. */
+const standalone = (marker: number) => (marker >= 0xd0 && marker <= 0xd7) || marker === 0x01;
+/** Start-of-frame markers: every 0xC0-0xCF but DHT (C4), JPG (C8) and DAC (CC). */
+const startOfFrame = (marker: number) =>
+  marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+
+function jpegLength(bytes: Buffer): number | undefined {
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return undefined;
+  let offset = 2;
+  let frame = false;
+  let scan = false;
+  while (offset < bytes.length) {
+    if (bytes[offset] !== 0xff) return undefined;
+    while (bytes[offset] === 0xff) offset += 1; // fill bytes before a marker
+    const marker = bytes[offset];
+    offset += 1;
+    if (marker === undefined || marker === 0x00 || marker === 0xd8) return undefined;
+    if (marker === 0xd9) return frame && scan ? offset : undefined;
+    if (standalone(marker)) continue;
+    if (offset + 2 > bytes.length) return undefined;
+    const length = bytes.readUInt16BE(offset);
+    if (length < 2 || offset + length > bytes.length) return undefined;
+    if (startOfFrame(marker)) {
+      const components = bytes[offset + 7] ?? 0;
+      const lines = bytes.readUInt16BE(offset + 3);
+      const samples = bytes.readUInt16BE(offset + 5);
+      if (length !== 8 + 3 * components || components < 1 || components > 4 || lines === 0 || samples === 0)
+        return undefined;
+      frame = true;
+    }
+    offset += length;
+    if (marker === 0xda) {
+      if (!frame) return undefined;
+      scan = true;
+      // Entropy-coded data: a 0xFF in it is followed by 0x00 (a stuffed byte) or a restart marker.
+      while (offset < bytes.length) {
+        if (bytes[offset] !== 0xff) offset += 1;
+        else if (bytes[offset + 1] === 0x00 || standalone(bytes[offset + 1] ?? -1)) offset += 2;
+        else break;
+      }
+    }
+  }
+  return undefined;
+}

@@ -1,0 +1,191 @@
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { useCallback } from 'react';
+import type { ReactNode } from 'react';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+import { ActivityIndicator, Appbar, Button, TouchableRipple } from 'react-native-paper';
+
+import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
+import { Colors } from '../../utils/colors';
+import { CountUp, groupedAmount } from '../../utils/components/count_up';
+import { useSnackbar } from '../../utils/components/snackbar_host';
+import { DrawerMenuAction, MainDrawerLayout } from '../../utils/drawer/mainDrawer';
+import type { AppNavigation, AppRoute } from '../routes';
+import { useMainScreen } from './use_main_screen';
+
+export const MAIN_SCREEN_TEXTS = {
+  exit: "Fermer l'application",
+  retry: 'Réessayer',
+  netTitle: 'Votre Dernier Net à Payer',
+  currency: 'Frs CFA ',
+  netMonth: 'Mois de  : ',
+  payslipTitle: 'Votre Bulletin Récent',
+  payslipAction: 'Telecharger le ici'.toUpperCase(),
+  payslipMonth: 'Mois : ',
+  requestTitle: 'Varlumo',
+  requestAction: 'Rechercher votre bulletin'.toUpperCase(),
+  requestLine: 'En spécifiant la période',
+} as const;
+
+const T = MAIN_SCREEN_TEXTS;
+
+/** The signed-in agent's first page: the latest net pay, the latest payslip, and the way to any other. */
+export function MainScreen() {
+  const navigation = useNavigation<AppNavigation>();
+  const model = useMainModel();
+  const route = useRoute<AppRoute<'MainScreen'>>();
+  const show = useSnackbar();
+  // Opened with the matricule it serves; a page opened without one (a reload on the web) serves the model's.
+  const matricule = route.params?.matricule ?? model.matriPers;
+  const { state, retry, openLatestPayslip } = useMainScreen(matricule, model, (text) => show({ text }));
+
+  // Light status-bar icons over the green bar; the setting stays after the page has gone.
+  useFocusEffect(useCallback(() => setStatusBarStyle('light'), []));
+
+  return (
+    <MainDrawerLayout>
+      <View style={styles.page} testID="main-screen">
+        <Appbar.Header style={styles.appBar} elevated={false}>
+          <DrawerMenuAction />
+          <Appbar.Content title={matricule.toUpperCase()} titleStyle={styles.appBarTitle} />
+          <Appbar.Action
+            icon="exit-to-app"
+            color={Colors.white}
+            accessibilityLabel={T.exit}
+            onPress={() => navigation.replace('/Presentations')}
+          />
+        </Appbar.Header>
+        <ScrollView contentContainerStyle={styles.body}>
+          {state.kind === 'waiting' && (
+            <View style={styles.centred}>
+              <ActivityIndicator size={100} color={Colors.yellow} testID="main-screen-waiting" />
+            </View>
+          )}
+          {state.kind === 'failed' && (
+            <View style={styles.centred} accessibilityLiveRegion="polite">
+              <Text style={styles.failure}>{state.message}</Text>
+              <Button mode="contained" buttonColor={Colors.green} onPress={retry} style={styles.retry}>
+                {T.retry}
+              </Button>
+            </View>
+          )}
+          {state.kind === 'shown' && (
+            <>
+              <NetPayCard netApayer={state.netApayer} dateFin={state.dateFin} />
+              <Card
+                picture={require('../../../../assets/images/pdf_icon.png')}
+                lines={[T.payslipTitle, T.payslipAction, `${T.payslipMonth}${state.dateFin}`]}
+                onPress={openLatestPayslip}
+                testID="main-screen-payslip"
+              />
+              <Card
+                picture={require('../../../../assets/images/doc_ico.png')}
+                lines={[T.requestTitle, T.requestAction, T.requestLine]}
+                onPress={() => navigation.push('/varlumo')}
+                testID="main-screen-request"
+              />
+            </>
+          )}
+        </ScrollView>
+      </View>
+    </MainDrawerLayout>
+  );
+}
+
+function NetPayCard({ netApayer, dateFin }: { netApayer: number; dateFin: string }) {
+  // Read out with the amount it reaches, not the one counting.
+  const label = [T.netTitle, `${groupedAmount(netApayer)} ${T.currency}`, `${T.netMonth}${dateFin}`].join(
+    ' ',
+  );
+  return (
+    <View style={styles.card} accessible accessibilityLabel={label} testID="main-screen-net">
+      <ImageBackground
+        source={require('../../../../assets/images/bg_green_new.png')}
+        style={styles.cardFill}
+        imageStyle={styles.cardImage}
+        resizeMode="cover"
+      >
+        <View style={styles.cardContent}>
+          <Text style={styles.netTitle}>{T.netTitle}</Text>
+          <View style={styles.amountRow}>
+            <CountUp value={netApayer} style={styles.amount} testID="main-screen-amount" />
+            <Text style={[styles.amount, styles.currency]}>{T.currency}</Text>
+          </View>
+          <Text style={styles.netMonth}>{`${T.netMonth}${dateFin}`}</Text>
+        </View>
+      </ImageBackground>
+    </View>
+  );
+}
+
+type CardProps = {
+  picture: ImageSourcePropType;
+  lines: [string, string, string];
+  onPress: () => void;
+  testID: string;
+};
+
+function Card({ picture, lines: [title, action, line], onPress, testID }: CardProps) {
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={[title, action, line].join(' ')}
+      style={styles.card}
+      borderless
+      testID={testID}
+    >
+      <CardContent picture={picture}>
+        <Text style={styles.cardTitle}>{title}</Text>
+        <Text style={styles.cardAction}>{action}</Text>
+        <Text style={styles.cardLine}>{line}</Text>
+      </CardContent>
+    </TouchableRipple>
+  );
+}
+
+function CardContent({ picture, children }: { picture: ImageSourcePropType; children: ReactNode }) {
+  return (
+    <View style={styles.cardFill}>
+      <Image source={picture} style={styles.picture} resizeMode="contain" />
+      <View style={styles.cardContent}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  appBar: { backgroundColor: Colors.green },
+  appBarTitle: { color: Colors.white, fontFamily: 'Poppins' },
+  body: { flexGrow: 1, padding: 8, gap: 12, backgroundColor: Colors.white },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, paddingVertical: 40 },
+  failure: {
+    fontSize: 16,
+    textAlign: 'center',
+    color: '#333333',
+    fontFamily: 'Sofia',
+    paddingHorizontal: 16,
+  },
+  retry: { borderRadius: 24 },
+  card: {
+    height: 165,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    overflow: 'hidden',
+    backgroundColor: Colors.white,
+  },
+  cardFill: { flex: 1 },
+  cardImage: { borderRadius: 10 },
+  cardContent: { flex: 1, justifyContent: 'space-between', padding: 16 },
+  picture: { position: 'absolute', top: 12, right: 12, width: 64, height: 64 },
+  netTitle: { color: Colors.white, fontSize: 17, fontFamily: 'Sofia' },
+  amountRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'baseline', gap: 8 },
+  amount: { color: Colors.gold, fontSize: 30, fontWeight: 'bold' },
+  currency: { fontSize: 24 },
+  netMonth: { color: Colors.white, fontSize: 15, fontFamily: 'Sofia' },
+  cardTitle: { fontSize: 17, color: '#333333', fontFamily: 'Sofia' },
+  cardAction: { fontSize: 20, color: Colors.gold, fontWeight: 'bold' },
+  cardLine: { fontSize: 15, color: '#555555', fontFamily: 'Sofia' },
+});

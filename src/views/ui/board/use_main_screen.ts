@@ -1,0 +1,85 @@
+import { useEffect, useRef, useState } from 'react';
+
+import type { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
+import { Bulletin } from '../../../business_logic/models/ov_binary_model';
+import {
+  getLastNumEmission,
+  getMatriculeInfos,
+} from '../../../business_logic/services/api_services/ov_matricule_num_api';
+import { decimalOf, requireObject, textOf } from '../../utils/answer_reading';
+import { failureMessage, logFailure } from '../../utils/failure_messages';
+import { openPayslip } from '../../utils/open_payslip';
+
+export type DashboardState =
+  | { kind: 'waiting' }
+  | { kind: 'failed'; message: string }
+  | { kind: 'shown'; netApayer: number; dateFin: string };
+
+type LatestPay = { net: number; dateDebut: string; dateFin: string; numeroEm: string };
+
+/** Both lookups at once; either failing, or an answer without the keys read, fails the whole. */
+async function lookUpLatestPay(matricule: string): Promise<LatestPay> {
+  const [infos, lastIssue] = await Promise.all([getMatriculeInfos(matricule), getLastNumEmission(matricule)]);
+  const agent = requireObject(infos);
+  const issue = requireObject(lastIssue);
+  return {
+    net: decimalOf(agent, 'net'),
+    dateDebut: textOf(issue, 'dateDebut'),
+    dateFin: textOf(issue, 'dateFin'),
+    numeroEm: textOf(issue, 'numeroEm'),
+  };
+}
+
+/**
+ * The dashboard's flow: the latest pay looked up once per page (and again on "Réessayer"), stored in the
+ * app model, and the latest payslip opened from what the model holds.
+ */
+export function useMainScreen(matricule: string, model: MainModel, tell: (text: string) => void) {
+  const [state, setState] = useState<DashboardState>({ kind: 'waiting' });
+  // Each "Réessayer" is a new attempt; the page's first one runs when it is first shown.
+  const [attempt, setAttempt] = useState(0);
+  // Only a holder of the latest payslip's values; it is never sent.
+  const bulletin = useRef(new Bulletin()).current;
+
+  useEffect(() => {
+    let live = true;
+    lookUpLatestPay(matricule).then(
+      (latest) => {
+        if (!live) return;
+        model.updateNetApayer(latest.net);
+        model.updateMatriPers(matricule);
+        model.updateLdateDebut(latest.dateDebut);
+        model.updateLdateFin(latest.dateFin);
+        model.updateLnumeroEm(latest.numeroEm);
+        setState({ kind: 'shown', netApayer: model.netApayer, dateFin: model.l_dateFin });
+      },
+      (failure: unknown) => {
+        if (!live) return;
+        logFailure('dashboard', failure);
+        setState({ kind: 'failed', message: failureMessage(failure) });
+      },
+    );
+    // A closed page, or one that starts another attempt, ignores the answers of this one.
+    return () => {
+      live = false;
+    };
+  }, [matricule, model, attempt]);
+
+  const retry = () => {
+    setState({ kind: 'waiting' });
+    setAttempt((count) => count + 1);
+  };
+
+  const _launchURL = (matriPers: string, dateDebut: string, dateFin: string, numeroEm: string) =>
+    openPayslip({ matriPers, dateDebut, dateFin, numeroEm }, 'dashboard', tell);
+
+  const openLatestPayslip = () => {
+    bulletin.matriPers = model.matriPers;
+    bulletin.dateDebut = model.l_dateDebut;
+    bulletin.dateFin = model.l_dateFin;
+    bulletin.numeroEm = model.l_numeroEm;
+    void _launchURL(bulletin.matriPers, bulletin.dateDebut, bulletin.dateFin, bulletin.numeroEm);
+  };
+
+  return { state, retry, openLatestPayslip };
+}

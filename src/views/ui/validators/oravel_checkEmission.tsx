@@ -1,0 +1,99 @@
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
+import { Colors } from '../../utils/colors';
+import { BoxedTextField } from '../../utils/components/boxed_text_field';
+import { ButtonCustomTap } from '../../utils/components/oravel_custom_button';
+import { useSnackbar } from '../../utils/components/snackbar_host';
+import { DrawerMenuAction, MainDrawerLayout } from '../../utils/drawer/mainDrawer';
+import type { AppNavigation } from '../routes';
+import { useCheckEmission } from './use_check_emission';
+
+export const CHECK_EMISSION_TEXTS = {
+  back: "Retourner à l'écran précedent",
+  instruction: 'Veuillez saisir le code de vérification reçu par SMS à votre numero :',
+  numberLabel: "Numéro d'émission",
+  download: 'Telecharger le bulletin'.toUpperCase(),
+} as const;
+
+const T = CHECK_EMISSION_TEXTS;
+
+/** The payslip result: the number received by SMS opens the payslip of the requested period. */
+export function CheckEmission() {
+  const navigation = useNavigation<AppNavigation>();
+  const model = useMainModel();
+  const show = useSnackbar();
+  const { number, setNumber, error, download, leave } = useCheckEmission(model, navigation, (text) =>
+    show({ text }),
+  );
+
+  return (
+    <MainDrawerLayout>
+      <View style={styles.page} testID="check-emission">
+        <Appbar.Header style={styles.appBar} elevated={false}>
+          <DrawerMenuAction />
+          <Appbar.Content
+            title={
+              <View>
+                <Text style={styles.title}>{model.matriPers.toUpperCase()}</Text>
+                <Text style={styles.subtitle}>{`${model.nomPers} ${model.PrenomPers}`.toUpperCase()}</Text>
+              </View>
+            }
+          />
+          <Appbar.Action
+            icon="exit-to-app"
+            color={Colors.white}
+            accessibilityLabel={T.back}
+            onPress={leave}
+          />
+        </Appbar.Header>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Text style={styles.instruction}>{T.instruction}</Text>
+          <View style={styles.card}>
+            <BoxedTextField
+              label={T.numberLabel}
+              value={number}
+              onChangeText={setNumber}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              textColor="#000000"
+              error={error}
+              testID="check-emission-number"
+            />
+          </View>
+          <LinearGradient
+            colors={[Colors.redGradientStart, Colors.redGradientEnd]}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={styles.action}
+          >
+            <ButtonCustomTap
+              label={T.download}
+              firstColor={Colors.redGradientStart}
+              secondColor={Colors.redGradientEnd}
+              borderColor={Colors.transparent}
+              rippleColor={Colors.white}
+              onPress={download}
+              testID="check-emission-download"
+            />
+          </LinearGradient>
+        </ScrollView>
+      </View>
+    </MainDrawerLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  appBar: { backgroundColor: Colors.green },
+  title: { color: Colors.white, fontFamily: 'Poppins', fontSize: 18 },
+  subtitle: { color: Colors.white, fontFamily: 'Poppins', fontSize: 13 },
+  body: { flexGrow: 1, padding: 20, backgroundColor: Colors.white },
+  instruction: { textAlign: 'center', fontSize: 16, fontFamily: 'Sofia', color: '#333333', marginBottom: 20 },
+  card: { backgroundColor: Colors.white, borderRadius: 6, marginBottom: 12 },
+  action: { height: 52, borderRadius: 80, justifyContent: 'center', marginTop: 12 },
+});

@@ -1,0 +1,207 @@
+import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
+
+import { deferred } from '../../../../test/deferred';
+import { renderPage } from '../../../../test/render_page';
+import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
+import { askNumEmission } from '../../../business_logic/services/api_services/ov_binary_scheme_api';
+import { ServiceFailure } from '../../../business_logic/services/service_failure';
+import { DROPDOWN_MESSAGES } from '../../utils/components/dropdown_suggestion_field';
+import { SERVICE_FAILURE, TRANSPORT_FAILURE } from '../../utils/failure_messages';
+import { CHECK_EMISSION_TEXTS } from '../validators/oravel_checkEmission';
+import { VARLUMO_MESSAGES } from './use_varlumo';
+import { VARLUMO_TEXTS as T } from './varlumo';
+
+jest.mock('../../../business_logic/services/api_services/ov_binary_scheme_api', () => ({
+  ...jest.requireActual('../../../business_logic/services/api_services/ov_binary_scheme_api'),
+  askNumEmission: jest.fn(),
+}));
+
+const ask = jest.mocked(askNumEmission);
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  // The toolkit animates messages, the check box and page changes: fake time plays them inside act().
+  jest.useFakeTimers();
+  ask.mockImplementation(async (request) =>
+    JSON.stringify({ matriPers: request.matriPers, dateDebut: request.dateDebut, dateFin: request.dateFin }),
+  );
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  log.mockRestore();
+});
+
+/** Plays the animations started by the last step. */
+const settle = () => act(async () => jest.advanceTimersByTime(1000));
+
+async function openRequest() {
+  const model = new MainModel();
+  model.updateMatriPers('1000001');
+  model.updateNomPers('NGUÉMA');
+  model.updatePrenomPers('Joséphine Aïssatou');
+  renderPage('/varlumo', model);
+  await screen.findByText(T.heading);
+  await settle();
+  return model;
+}
+
+type Field = 'start-month' | 'start-year' | 'end-month' | 'end-year';
+const input = (field: Field) =>
+  within(screen.getByTestId(`varlumo-${field}`)).getByLabelText(field.endsWith('month') ? 'Mois ' : 'Année');
+const values = () =>
+  (['start-month', 'start-year', 'end-month', 'end-year'] as const).map((field) =>
+    screen.queryByTestId(`varlumo-${field}`) ? input(field).props.value : 'hidden',
+  );
+
+async function fill(startMonth: string, startYear: string, end?: [string, string]) {
+  fireEvent.changeText(input('start-month'), startMonth);
+  fireEvent.changeText(input('start-year'), startYear);
+  if (end) {
+    await toggleEnd();
+    fireEvent.changeText(input('end-month'), end[0]);
+    fireEvent.changeText(input('end-year'), end[1]);
+  }
+  await settle();
+}
+
+async function toggleEnd() {
+  fireEvent.press(screen.getByRole('checkbox', { name: T.endWanted }));
+  await settle();
+}
+
+async function submit() {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: T.submit }));
+  });
+  await settle();
+}
+
+const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
+describe('Varlumo form', () => {
+  it('opens with both start fields refused as empty and the end fields hidden', async () => {
+    await openRequest();
+    expect(screen.getByText('1000001  NGUÉMA JOSÉPHINE AÏSSATOU')).toBeOnTheScreen();
+    expect(screen.getAllByText(DROPDOWN_MESSAGES.empty)).toHaveLength(2);
+    expect(screen.getByRole('checkbox', { name: T.endWanted })).not.toBeChecked();
+    expect(values()).toEqual(['', '', 'hidden', 'hidden']);
+  });
+
+  it('a failed validation empties all four fields and sends nothing', async () => {
+    await openRequest();
+    await fill('Mars', '2020', ['mai', '2021']);
+    expect(screen.getByText(DROPDOWN_MESSAGES.invalid)).toBeOnTheScreen();
+    await submit();
+    expect(values()).toEqual(['', '', '', '']);
+    expect(ask).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['equal periods', ['Mars', '2020'], ['Mars', '2020']],
+    ['an end month without year', ['Mars', '2020'], ['Mai', '']],
+  ] as const)('%s: the end-period refusal, the fields emptied, nothing sent', async (_case, start, end) => {
+    await openRequest();
+    await fill(start[0], start[1], [end[0], end[1]]);
+    await submit();
+    expect(screen.getByText(VARLUMO_MESSAGES.endNotAfterStart)).toBeOnTheScreen();
+    expect(values()).toEqual(['', '', '', '']);
+    expect(ask).not.toHaveBeenCalled();
+  });
+});
+
+describe('Varlumo requests', () => {
+  it('one month: unticks the box, stores the answer in order, and empties the fields once back', async () => {
+    const model = await openRequest();
+    const writes = (['updateMatriPers', 'updatePeriodeDeb', 'updatePeriodeFin'] as const).map((name) =>
+      jest.spyOn(model, name),
+    );
+    ask.mockResolvedValue('{"matriPers":"1000001","dateDebut":"202003","dateFin":"202003","autre":"x"}');
+    await fill('Mars', '2020', ['', '2021']);
+    await submit();
+    expect(ask.mock.calls[0]![0].toJson()).toEqual({
+      matriPers: '1000001',
+      dateDebut: '202003',
+      dateFin: '202003',
+    });
+    expect(await screen.findByText(CHECK_EMISSION_TEXTS.instruction)).toBeOnTheScreen();
+    expect(model).toMatchObject({ matriPers: '1000001', periodeDeb: '202003', periodeFin: '202003' });
+    const order = writes.map((write) => write.mock.invocationCallOrder[0]!);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText(CHECK_EMISSION_TEXTS.back));
+    });
+    await settle();
+    expect(values()).toEqual(['', '', 'hidden', 'hidden']);
+  });
+
+  it('a period: sends both codes, empties the fields and opens the result page', async () => {
+    const model = await openRequest();
+    ask.mockResolvedValue('{"matriPers":"1000001","dateDebut":"202001","dateFin":"202011"}');
+    await fill('Janvier', '2020', ['Decembre', '2020']);
+    await submit();
+    expect(ask.mock.calls[0]![0]).toMatchObject({ dateDebut: '202001', dateFin: '202012' });
+    expect(await screen.findByText(CHECK_EMISSION_TEXTS.instruction)).toBeOnTheScreen();
+    expect(model).toMatchObject({ periodeDeb: '202001', periodeFin: '202011' });
+  });
+
+  it('hidden end fields still count at the next submission', async () => {
+    await openRequest();
+    await fill('Janvier', '2020', ['Mars', '2020']);
+    await toggleEnd();
+    expect(values()).toEqual(['Janvier', '2020', 'hidden', 'hidden']);
+    await submit();
+    expect(ask.mock.calls[0]![0]).toMatchObject({ dateDebut: '202001', dateFin: '202003' });
+  });
+
+  it.each([
+    ['one month', undefined, VARLUMO_MESSAGES.noNumberOneMonth, ['Mars', '2020', 'hidden', 'hidden']],
+    ['a period', ['Mai', '2021'] as [string, string], VARLUMO_MESSAGES.noNumberPeriod, ['', '', '', '']],
+  ])('an empty answer for %s shows its message, no navigation', async (_case, end, message, after) => {
+    const model = await openRequest();
+    ask.mockResolvedValue('{}');
+    await fill('Mars', '2020', end);
+    await submit();
+    expect(screen.getByText(message, exactly)).toBeOnTheScreen();
+    expect(values()).toEqual(after);
+    expect(model.periodeDeb).toBe('');
+    expect(screen.queryByText(CHECK_EMISSION_TEXTS.instruction)).toBeNull();
+  });
+
+  it.each([
+    [
+      'a refused connection',
+      () => ask.mockRejectedValue(new TypeError('Failed to fetch')),
+      TRANSPORT_FAILURE,
+    ],
+    [
+      'a failure status',
+      () => ask.mockRejectedValue(new ServiceFailure("Echec d'envoi du numero d'emission")),
+      SERVICE_FAILURE,
+    ],
+    ['an answer that is not JSON', () => ask.mockResolvedValue('<html>'), SERVICE_FAILURE],
+    ['a JSON list', () => ask.mockResolvedValue('["202003"]'), SERVICE_FAILURE],
+    ['an answer without the period', () => ask.mockResolvedValue('{"matriPers":"1000001"}'), SERVICE_FAILURE],
+  ])('%s is reported, the fields kept', async (_case, arrange, message) => {
+    arrange();
+    const model = await openRequest();
+    await fill('Mars', '2020', ['Mai', '2020']);
+    await submit();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(values()).toEqual(['Mars', '2020', 'Mai', '2020']);
+    expect(model.periodeDeb).toBe('');
+    expect(log.mock.calls.flat().join(' ')).not.toMatch(/1000001|2020/);
+  });
+
+  it('a second tap while the first waits sends its own request', async () => {
+    const first = deferred<string>();
+    ask.mockReturnValueOnce(first.promise);
+    await openRequest();
+    await fill('Mars', '2020');
+    await submit();
+    await submit();
+    expect(ask).toHaveBeenCalledTimes(2);
+    await act(async () => first.resolve('{}'));
+    await settle();
+  });
+});

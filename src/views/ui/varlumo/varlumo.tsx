@@ -1,0 +1,149 @@
+import { useNavigation } from '@react-navigation/native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, TouchableRipple } from 'react-native-paper';
+
+import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
+import { Colors } from '../../utils/colors';
+import AppIcon from '../../utils/components/app_icons';
+import { DropdownSuggestionField } from '../../utils/components/dropdown_suggestion_field';
+import { ButtonCustomTap } from '../../utils/components/oravel_custom_button';
+import { useFailureReport, useSnackbar } from '../../utils/components/snackbar_host';
+import { DrawerMenuAction, MainDrawerLayout } from '../../utils/drawer/mainDrawer';
+import type { AppNavigation } from '../routes';
+import { useVarlumo } from './use_varlumo';
+import { listYears, MONTHS } from './varlumo_periods';
+
+export const VARLUMO_TEXTS = {
+  exit: "Fermer l'application",
+  heading: 'Extraire votre bulletin de paie',
+  startLabel: 'Date de Début  :',
+  monthHint: 'Mois ',
+  yearHint: 'Année',
+  endWanted: 'Entrer une date de Fin ',
+  submit: 'soumettre la demande'.toUpperCase(),
+} as const;
+
+const T = VARLUMO_TEXTS;
+const END_BLUE = '#1976D2';
+
+/** The payslip request: a start month and year, optionally an end month and year. */
+export function Varlumo() {
+  const navigation = useNavigation<AppNavigation>();
+  const model = useMainModel();
+  const show = useSnackbar();
+  const report = useFailureReport('payslip request');
+  const years = listYears();
+  const { fields, setField, endShown, setEndShown, submit } = useVarlumo(years, {
+    model,
+    navigation,
+    show,
+    report,
+  });
+  const title = `${model.matriPers}  ${model.nomPers} ${model.PrenomPers}`.toUpperCase();
+
+  return (
+    <MainDrawerLayout>
+      <View style={styles.page} testID="varlumo">
+        <Appbar.Header style={styles.appBar} elevated={false}>
+          <DrawerMenuAction />
+          <Appbar.Content title={title} titleStyle={styles.appBarTitle} />
+          <Appbar.Action
+            icon="exit-to-app"
+            color={Colors.white}
+            accessibilityLabel={T.exit}
+            onPress={() => navigation.replace('/Presentations')}
+          />
+        </Appbar.Header>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Text style={styles.heading} accessibilityRole="header">
+            {T.heading}
+          </Text>
+          <Text style={styles.label}>{T.startLabel}</Text>
+          <DropdownSuggestionField
+            hint={T.monthHint}
+            icon="calendar"
+            iconColor={Colors.green}
+            entries={MONTHS}
+            required
+            value={fields.startMonth}
+            onChangeText={setField('startMonth')}
+            testID="varlumo-start-month"
+          />
+          <DropdownSuggestionField
+            hint={T.yearHint}
+            icon="calendar"
+            iconColor={Colors.green}
+            entries={years}
+            required
+            value={fields.startYear}
+            onChangeText={setField('startYear')}
+            testID="varlumo-start-year"
+          />
+          <TouchableRipple
+            onPress={() => setEndShown(!endShown)}
+            role="checkbox"
+            aria-checked={endShown}
+            accessibilityLabel={T.endWanted}
+            style={styles.check}
+            testID="varlumo-end-wanted"
+          >
+            <View style={styles.checkRow}>
+              <AppIcon
+                name={endShown ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                size={24}
+                color={endShown ? Colors.green : '#555555'}
+              />
+              <Text style={styles.checkLabel}>{T.endWanted}</Text>
+            </View>
+          </TouchableRipple>
+          {endShown && (
+            <>
+              <DropdownSuggestionField
+                hint={T.monthHint}
+                icon="calendar"
+                iconColor={END_BLUE}
+                entries={MONTHS}
+                value={fields.endMonth}
+                onChangeText={setField('endMonth')}
+                testID="varlumo-end-month"
+              />
+              <DropdownSuggestionField
+                hint={T.yearHint}
+                icon="calendar"
+                iconColor={END_BLUE}
+                entries={years}
+                value={fields.endYear}
+                onChangeText={setField('endYear')}
+                testID="varlumo-end-year"
+              />
+            </>
+          )}
+          <View style={styles.action}>
+            <ButtonCustomTap
+              label={T.submit}
+              firstColor={Colors.redGradientStart}
+              secondColor={Colors.redGradientEnd}
+              borderColor={Colors.transparent}
+              rippleColor={Colors.white}
+              onPress={() => void submit()}
+              testID="varlumo-submit"
+            />
+          </View>
+        </ScrollView>
+      </View>
+    </MainDrawerLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  appBar: { backgroundColor: Colors.green },
+  appBarTitle: { color: Colors.white, fontFamily: 'Poppins', fontSize: 16 },
+  body: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 20, backgroundColor: Colors.white },
+  heading: { fontSize: 20, color: Colors.green, fontFamily: 'Sofia', textAlign: 'center', marginBottom: 16 },
+  label: { fontSize: 16, color: '#333333', fontFamily: 'Sofia', marginBottom: 8 },
+  check: { paddingVertical: 10, marginVertical: 4 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  checkLabel: { fontFamily: 'Sofia', fontSize: 16, color: '#333333' },
+  action: { height: 56, marginHorizontal: -4, marginVertical: 24, justifyContent: 'center' },
+});

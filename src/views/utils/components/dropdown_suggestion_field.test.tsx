@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Keyboard } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import {
+  DROPDOWN_MESSAGES,
+  DropdownSuggestionField,
+  dropdownMessage,
+  matchingEntries,
+} from './dropdown_suggestion_field';
+
+const MONTHS = ['Janvier', 'Février', 'Mars', 'Mai', 'Decembre'];
+
+describe('dropdownMessage', () => {
+  it.each([
+    ['', true, DROPDOWN_MESSAGES.empty],
+    ['', false, undefined],
+    ['Mars', true, undefined],
+    ['mars', false, DROPDOWN_MESSAGES.invalid],
+    ['Mars ', true, DROPDOWN_MESSAGES.invalid],
+    ['Juin', false, DROPDOWN_MESSAGES.invalid],
+  ])('%j (required %s) gives %j', (text, required, message) => {
+    expect(dropdownMessage(text, MONTHS, required)).toBe(message);
+  });
+});
+
+describe('matchingEntries', () => {
+  it.each([
+    ['', MONTHS],
+    ['MA', ['Mars', 'Mai']],
+    ['vr', ['Février']],
+    ['x', []],
+  ])('%j lists %j', (text, expected) => {
+    expect(matchingEntries(text, MONTHS)).toEqual(expected);
+  });
+});
+
+function Field({ required = true }: { required?: boolean }) {
+  const [text, setText] = useState('');
+  return (
+    <PaperProvider>
+      <DropdownSuggestionField
+        hint="Mois "
+        icon="calendar"
+        iconColor="#079748"
+        entries={MONTHS}
+        required={required}
+        value={text}
+        onChangeText={setText}
+      />
+    </PaperProvider>
+  );
+}
+
+/** Renders the field and lets the icon font finish loading. */
+async function renderField(required = true) {
+  render(<Field required={required} />);
+  await act(async () => undefined);
+}
+
+const input = () => screen.getByLabelText('Mois ');
+const rows = () => screen.queryAllByRole('menuitem').map((row) => row.props.accessibilityLabel);
+
+describe('DropdownSuggestionField', () => {
+  it('shows its own message from the start and clears it once an entry is chosen', async () => {
+    await renderField();
+    expect(screen.getByText(DROPDOWN_MESSAGES.empty)).toBeOnTheScreen();
+    fireEvent.changeText(input(), 'ma');
+    expect(rows()).toEqual(['Mars', 'Mai']);
+    expect(screen.getByText(DROPDOWN_MESSAGES.invalid)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Mars' }));
+    expect(input().props.value).toBe('Mars');
+    expect(rows()).toEqual([]);
+    expect(screen.queryByText(DROPDOWN_MESSAGES.invalid)).toBeNull();
+    expect(screen.queryByText(DROPDOWN_MESSAGES.empty)).toBeNull();
+  });
+
+  it('opens every entry with the arrow, hides the keyboard, and closes again', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await renderField(false);
+    expect(screen.queryByText(DROPDOWN_MESSAGES.empty)).toBeNull();
+    fireEvent.press(screen.getByLabelText(DROPDOWN_MESSAGES.openList));
+    expect(rows()).toEqual(MONTHS);
+    expect(dismiss).toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText(DROPDOWN_MESSAGES.closeList));
+    expect(rows()).toEqual([]);
+  });
+
+  it('empties the field with the cross and closes its list', async () => {
+    await renderField();
+    fireEvent.changeText(input(), 'ma');
+    fireEvent.press(screen.getByLabelText(DROPDOWN_MESSAGES.clear));
+    expect(rows()).toEqual([]);
+    fireEvent.changeText(input(), 'Mai');
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Mai' }));
+    fireEvent.press(screen.getByLabelText(DROPDOWN_MESSAGES.clear));
+    expect(input().props.value).toBe('');
+    expect(rows()).toEqual([]);
+    expect(screen.getByText(DROPDOWN_MESSAGES.empty)).toBeOnTheScreen();
+  });
+});

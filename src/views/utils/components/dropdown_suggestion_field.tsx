@@ -1,0 +1,164 @@
+import { useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { HelperText, IconButton, TouchableRipple } from 'react-native-paper';
+
+import AppIcon from './app_icons';
+import type { AppIconName } from './app_icons';
+
+export const DROPDOWN_MESSAGES = {
+  empty: 'Ce champ ne peut pas être vide!',
+  invalid: 'Valeur invalide dans ce champ!',
+  openList: 'Ouvrir la liste',
+  closeList: 'Fermer la liste',
+  clear: 'Effacer',
+} as const;
+
+const ROW_HEIGHT = 48;
+const VISIBLE_ROWS = 3;
+
+/** The first message that applies to a text: empty while required, or not exactly one of the entries. */
+export function dropdownMessage(text: string, entries: readonly string[], required: boolean) {
+  if (text === '') return required ? DROPDOWN_MESSAGES.empty : undefined;
+  return entries.includes(text) ? undefined : DROPDOWN_MESSAGES.invalid;
+}
+
+/** All entries for an empty text, otherwise those containing it, ignoring case. */
+export function matchingEntries(text: string, entries: readonly string[]): readonly string[] {
+  if (text === '') return entries;
+  const wanted = text.toLowerCase();
+  return entries.filter((entry) => entry.toLowerCase().includes(wanted));
+}
+
+type Props = {
+  hint: string;
+  icon: AppIconName;
+  iconColor: string;
+  entries: readonly string[];
+  required?: boolean;
+  value: string;
+  onChangeText: (text: string) => void;
+  testID?: string;
+};
+
+/**
+ * A text field with a list of suggestions under it. The user may type freely; the list filters as they
+ * type, an entry tapped fills the field. The field checks its own text at every drawing and shows the
+ * first message that applies under itself.
+ */
+export function DropdownSuggestionField({
+  hint,
+  icon,
+  iconColor,
+  entries,
+  required = false,
+  value,
+  onChangeText,
+  testID,
+}: Props) {
+  const [listOpen, setListOpen] = useState(false);
+  // A field emptied by its cross or by its page (a refused form) closes its list; typing reopens it.
+  const [shownValue, setShownValue] = useState(value);
+  if (value !== shownValue) {
+    setShownValue(value);
+    if (value === '') setListOpen(false);
+  }
+  const message = dropdownMessage(value, entries, required);
+  const suggestions = listOpen ? matchingEntries(value, entries) : [];
+
+  const type = (text: string) => {
+    onChangeText(text);
+    if (text !== '') setListOpen(true);
+  };
+  const choose = (entry: string) => {
+    onChangeText(entry);
+    setListOpen(false);
+  };
+  const toggleList = () => {
+    Keyboard.dismiss();
+    setListOpen((shown) => !shown);
+  };
+
+  return (
+    <View style={styles.block} testID={testID}>
+      <View style={styles.row}>
+        <View style={[styles.field, message ? styles.fieldRefused : null]}>
+          <AppIcon name={icon} size={22} color={iconColor} />
+          <TextInput
+            value={value}
+            onChangeText={type}
+            placeholder={hint}
+            accessibilityLabel={hint}
+            autoCorrect={false}
+            style={styles.input}
+            testID={testID && `${testID}-input`}
+          />
+          <IconButton
+            icon={listOpen ? 'menu-up' : 'menu-down'}
+            size={24}
+            onPress={toggleList}
+            accessibilityLabel={listOpen ? DROPDOWN_MESSAGES.closeList : DROPDOWN_MESSAGES.openList}
+            style={styles.control}
+          />
+        </View>
+        <IconButton
+          icon="close"
+          size={20}
+          onPress={() => onChangeText('')}
+          accessibilityLabel={DROPDOWN_MESSAGES.clear}
+          style={styles.control}
+        />
+      </View>
+      {listOpen && suggestions.length > 0 && (
+        <ScrollView
+          style={styles.list}
+          nestedScrollEnabled
+          keyboardShouldPersistTaps="handled"
+          accessibilityRole="menu"
+        >
+          {suggestions.map((entry) => (
+            <TouchableRipple
+              key={entry}
+              onPress={() => choose(entry)}
+              accessibilityRole="menuitem"
+              accessibilityLabel={entry}
+              style={styles.entry}
+            >
+              <Text style={styles.entryText}>{entry}</Text>
+            </TouchableRipple>
+          ))}
+        </ScrollView>
+      )}
+      <HelperText type="error" visible={message !== undefined}>
+        {message}
+      </HelperText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    backgroundColor: '#FFFFFF',
+  },
+  fieldRefused: { borderColor: '#B00020' },
+  input: { flex: 1, height: 48, paddingHorizontal: 10, fontSize: 16, color: '#000000' },
+  control: { margin: 0 },
+  list: {
+    maxHeight: ROW_HEIGHT * VISIBLE_ROWS,
+    marginRight: 40,
+    borderWidth: 1,
+    borderTopWidth: 0,
+    borderColor: '#E0E0E0',
+    backgroundColor: '#FFFFFF',
+  },
+  entry: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  entryText: { fontSize: 16, color: '#000000' },
+});

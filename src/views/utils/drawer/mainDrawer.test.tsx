@@ -1,0 +1,103 @@
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+
+import { renderPage } from '../../../../test/render_page';
+import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
+import { getUserProfileInfos } from '../../../business_logic/services/api_services/ov_edit_profile_api';
+import {
+  getLastNumEmission,
+  getMatriculeInfos,
+} from '../../../business_logic/services/api_services/ov_matricule_num_api';
+import { DRAWER_TEXTS, drawerNameLine } from './mainDrawer';
+
+jest.mock('../../../business_logic/services/api_services/ov_matricule_num_api');
+jest.mock('../../../business_logic/services/api_services/ov_edit_profile_api');
+jest.mock('../components/count_up');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(getMatriculeInfos).mockResolvedValue({ net: '1000' });
+  jest
+    .mocked(getLastNumEmission)
+    .mockResolvedValue({ dateDebut: '202612', dateFin: '202612', numeroEm: '1' });
+  jest
+    .mocked(getUserProfileInfos)
+    .mockResolvedValue({ telPers: '+999600000001', telPers2: '+999', AdressePers: 'Rue 1' });
+});
+afterEach(() => jest.useRealTimers());
+
+const settle = () => act(async () => jest.advanceTimersByTime(1000));
+
+describe('drawerNameLine', () => {
+  it.each([
+    ['NGUÉMA', 'Joséphine Aïssatou', 'NGUÉMA  JOSÉPHINE AÏSSATOU'],
+    ['Oyono', 'Gaël', 'OYONO  GAËL'],
+    ['', '', '  '],
+  ])('%j and %j give %j', (nom, prenom, line) => {
+    expect(drawerNameLine(nom, prenom)).toBe(line);
+  });
+});
+
+async function openDrawerOnDashboard(model: MainModel) {
+  renderPage('MainScreen', model);
+  await settle();
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: DRAWER_TEXTS.openMenu }));
+  });
+  await settle();
+}
+
+function signedIn() {
+  const model = new MainModel();
+  model.updateMatriPers('1000001');
+  model.updateNomPers('NGUÉMA');
+  model.updatePrenomPers('Joséphine Aïssatou');
+  return model;
+}
+
+const press = async (name: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+  await settle();
+};
+
+describe('MainDrawer', () => {
+  it('shows the agent as the model holds them when it opens, the address empty after a sign-in', async () => {
+    const model = signedIn();
+    await openDrawerOnDashboard(model);
+    const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+    expect(screen.getByText('NGUÉMA  JOSÉPHINE AÏSSATOU', exactly)).toBeOnTheScreen();
+    expect(screen.getByTestId('main-drawer-address')).toHaveTextContent('');
+    for (const entry of Object.values(DRAWER_TEXTS).slice(2)) {
+      expect(screen.getByRole('button', { name: entry })).toBeOnTheScreen();
+    }
+  });
+
+  it('"Accueil" puts a second dashboard on top of the first', async () => {
+    await openDrawerOnDashboard(signedIn());
+    await press(DRAWER_TEXTS.home);
+    expect(screen.getAllByTestId('main-screen', { includeHiddenElements: true })).toHaveLength(2);
+    expect(getMatriculeInfos).toHaveBeenCalledTimes(2);
+    expect(getMatriculeInfos).toHaveBeenLastCalledWith('1000001');
+  });
+
+  it.each([
+    [DRAWER_TEXTS.editProfile, 'edit-profile'],
+    [DRAWER_TEXTS.changePassword, 'update-pwd'],
+    [DRAWER_TEXTS.payslips, 'varlumo'],
+  ])('%j opens its page over the dashboard', async (entry, page) => {
+    await openDrawerOnDashboard(signedIn());
+    await press(entry);
+    expect(screen.getByTestId(page)).toBeOnTheScreen();
+    expect(screen.getByTestId('main-screen', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('"Déconnexion" replaces the dashboard by the presentation and leaves the model as it was', async () => {
+    const model = signedIn();
+    await openDrawerOnDashboard(model);
+    await press(DRAWER_TEXTS.signOut);
+    expect(screen.getByText('CONNEXION')).toBeOnTheScreen();
+    expect(screen.queryByTestId('main-screen', { includeHiddenElements: true })).toBeNull();
+    expect(model.matriPers).toBe('1000001');
+  });
+});
