@@ -150,7 +150,8 @@ test.describe('signed-in agent', () => {
     const update = new UpdatePwdPage(page);
     await expect(update.heading).toBeVisible();
     expect(await seriousViolations(page), 'password change').toEqual([]);
-    await expect(page.getByText(AGENT.matricule, { exact: false }).first()).toBeVisible();
+    // Matricule, two spaces, surname, one space, first names, in capitals.
+    await expect(page.getByRole('heading', { name: /^1000004\s+OYONO-ÉBANG GAËL NOËL$/ })).toBeVisible();
 
     await update.changePassword('pas-le-bon', 'Change2027');
     await expect(page.getByTestId('failure-snackbar')).toContainText(UPDATE_PWD_TEXTS.currentRefused);
