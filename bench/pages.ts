@@ -54,6 +54,12 @@ function closeBy(how: string, selector: string): Closer {
   return { how, run: (page) => tapShown(page, selector) };
 }
 
+/** Opens the dashboard's drawer, unless coming back to the dashboard left it open. */
+async function openDrawer(page: Page): Promise<void> {
+  const shade = page.locator('role=button[name="Fermer le menu"]').filter({ visible: true });
+  if ((await shade.count()) === 0) await tapShown(page, '[role="button"][aria-label="Ouvrir le menu"]');
+}
+
 /** The agent whose reset tokens the benchmark asks for, so the first demo agent's outbox stays quiet. */
 const RESET_AGENT = '1000004';
 
@@ -112,7 +118,7 @@ export const PAGES: BenchPage[] = [
     name: 'password change',
     first: '[data-testid="update-pwd"]',
     from: 'dashboard',
-    prepare: (page) => tapShown(page, '[role="button"][aria-label="Ouvrir le menu"]'),
+    prepare: openDrawer,
     open: (page) => tapShown(page, 'role=button[name="Modifier votre mot de passe"]'),
     close: [BROWSER_BACK, closeBy('back arrow', '[data-testid="update-pwd"] [aria-label="Back"]')],
   },
@@ -120,7 +126,7 @@ export const PAGES: BenchPage[] = [
     name: 'profile edit',
     first: '[data-testid="edit-profile"]',
     from: 'dashboard',
-    prepare: (page) => tapShown(page, '[role="button"][aria-label="Ouvrir le menu"]'),
+    prepare: openDrawer,
     open: (page) => tapShown(page, 'role=button[name="Editer votre profil"]'),
     close: [BROWSER_BACK, closeBy('back arrow', '[data-testid="edit-profile"] [aria-label="Back"]')],
   },
