@@ -1,0 +1,195 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { CameraView, useCameraPermissions } from 'expo-camera';
+import type { CameraType } from 'expo-camera';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppNavigation, AppRoute } from '../../ui/routes';
+import { Colors } from '../colors';
+import AppIcon from '../components/app_icons';
+import { ButtonCustomTap } from '../components/oravel_custom_button';
+import { logFailure } from '../failure_messages';
+import { useOpenRef } from '../use_open_ref';
+import { picturePath } from './oravel_take_picture_file';
+import { answerPicture } from './oravel_take_picture_requests';
+import { mediumPictureSize } from './oravel_take_picture_size';
+import { saveCapture, temporaryDirectory } from './picture_store';
+
+export const TAKE_PICTURE_MESSAGES = {
+  capture: 'Prendre la photo',
+  back: 'Retour',
+  noCamera: "Aucun appareil photo n'est disponible sur ce téléphone.",
+  refused:
+    "L'accès à l'appareil photo a été refusé.\nAutorisez-le dans les réglages, ou choisissez une photo de votre galerie.",
+  failed: "L'appareil photo n'a pas pu s'ouvrir.\nRéessayez, ou choisissez une photo de votre galerie.",
+} as const;
+
+type Opening = { done: Promise<void>; ready(): void; fail(error: Error): void };
+
+/** The opening of the camera, started with the page; the page and every capture wait for it. */
+function startOpening(): Opening {
+  let ready!: () => void;
+  let fail!: (error: Error) => void;
+  const done = new Promise<void>((resolve, reject) => {
+    ready = resolve;
+    fail = reject;
+  });
+  // A failed opening is reported by the captures that wait for it, not as an unhandled rejection.
+  done.catch(() => undefined);
+  return { done, ready, fail };
+}
+
+type CameraState = 'opening' | 'open' | 'failed';
+
+export function TakePicturePage() {
+  const navigation = useNavigation<AppNavigation>();
+  const { params } = useRoute<AppRoute<'TakePicturePage'>>();
+  const facing: CameraType = params?.camera === 'front' ? 'front' : 'back';
+  const request = params?.pictureRequest;
+  const open = useOpenRef();
+  const insets = useSafeAreaInsets();
+  const [permission] = useCameraPermissions({ request: true });
+  const [cameraState, setCameraState] = useState<CameraState>('opening');
+  const [pictureSize, setPictureSize] = useState<string>();
+  const camera = useRef<CameraView>(null);
+  const opening = useRef<Opening>(undefined);
+  opening.current ??= startOpening();
+  const capturing = useRef(false);
+
+  // Closed without a picture (back action): the opener learns there is none.
+  useEffect(() => () => answerPicture(request, undefined), [request]);
+
+  const refused = permission !== null && !permission.granted;
+  useEffect(() => {
+    if (refused) opening.current?.fail(new Error('camera permission refused'));
+  }, [refused]);
+
+  const onCameraReady = () => {
+    opening.current?.ready();
+    setCameraState('open');
+    camera.current
+      ?.getAvailablePictureSizesAsync()
+      .then((sizes) => {
+        if (open.current) setPictureSize(mediumPictureSize(sizes));
+      })
+      .catch(() => undefined);
+  };
+
+  const onMountError = () => {
+    opening.current?.fail(new Error('camera did not open'));
+    setCameraState('failed');
+  };
+
+  const _takePicture = async () => {
+    // The camera refuses a capture while the previous one runs; so does the page, for every platform.
+    if (capturing.current) {
+      console.log('camera: a capture is still running');
+      return;
+    }
+    capturing.current = true;
+    try {
+      await opening.current?.done;
+      const directory = await temporaryDirectory();
+      const path = picturePath(directory, new Date());
+      const picture = await camera.current?.takePictureAsync();
+      if (!picture) throw new Error('camera closed');
+      await saveCapture(picture.uri, path);
+      if (!open.current) return;
+      answerPicture(request, path);
+      navigation.goBack();
+    } catch (failure) {
+      logFailure('camera', failure);
+    } finally {
+      capturing.current = false;
+    }
+  };
+
+  const message =
+    params?.camera === undefined
+      ? TAKE_PICTURE_MESSAGES.noCamera
+      : refused
+        ? TAKE_PICTURE_MESSAGES.refused
+        : cameraState === 'failed'
+          ? TAKE_PICTURE_MESSAGES.failed
+          : undefined;
+  if (message) {
+    return (
+      <View style={styles.notice} testID="take-picture-notice">
+        <AppIcon name="camera-off" size={64} color={Colors.white} />
+        <Text style={styles.noticeText} accessibilityLiveRegion="polite">
+          {message}
+        </Text>
+        <View style={styles.noticeAction}>
+          <ButtonCustomTap
+            label={TAKE_PICTURE_MESSAGES.back.toUpperCase()}
+            firstColor={Colors.green}
+            secondColor={Colors.green}
+            borderColor={Colors.transparent}
+            onPress={() => navigation.goBack()}
+            testID="take-picture-back"
+          />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="take-picture-page">
+      {permission?.granted && (
+        <CameraView
+          ref={camera}
+          style={styles.preview}
+          facing={facing}
+          pictureSize={pictureSize}
+          onCameraReady={onCameraReady}
+          onMountError={onMountError}
+          testID="take-picture-preview"
+        />
+      )}
+      {cameraState === 'opening' && (
+        <View style={styles.busy} pointerEvents="none">
+          <ActivityIndicator size="large" color={Colors.white} testID="take-picture-busy" />
+        </View>
+      )}
+      <TouchableRipple
+        onPress={() => void _takePicture()}
+        accessibilityRole="button"
+        accessibilityLabel={TAKE_PICTURE_MESSAGES.capture}
+        rippleColor={Colors.white}
+        borderless
+        style={[styles.capture, { right: 8 + insets.right, bottom: 8 + insets.bottom }]}
+        testID="take-picture-capture"
+      >
+        <AppIcon name="camera" size={28} color={Colors.white} />
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  preview: { flex: 1 },
+  busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  capture: {
+    position: 'absolute',
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+  },
+  notice: {
+    flex: 1,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 24,
+  },
+  noticeText: { color: Colors.white, fontSize: 18, textAlign: 'center', fontFamily: 'Arial' },
+  noticeAction: { alignSelf: 'stretch' },
+});
