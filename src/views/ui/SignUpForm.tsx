@@ -12,16 +12,10 @@ import { useReachability } from '../utils/components/use_reachability';
 import { pictureSource } from '../utils/files_pictures/picture_store';
 import type { AppNavigation } from './routes';
 import { PictureChoiceSheet, PicturePreviewSheet } from './SignUpForm_sheets';
+import { SIGN_UP_FORM_TEXTS } from './SignUpForm_texts';
 import { useSignUpForm } from './use_sign_up_form';
 
 export { renameCniPath } from './use_sign_up_form';
-
-export const SIGN_UP_FORM_TEXTS = {
-  heading: 'Veuillez compléter vos informations',
-  exit: "Retour à la page d'accueil",
-  attach: "Joindre la Pièce d'identité",
-  preview: "Aperçu de votre pièce d'identité avant envoi",
-} as const;
 
 const DARK_GREEN = '#088C42';
 const GREY = '#9E9E9E';

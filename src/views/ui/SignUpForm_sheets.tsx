@@ -7,13 +7,7 @@ import { Modal, Portal, TouchableRipple } from 'react-native-paper';
 import { Colors } from '../utils/colors';
 import AppIcon from '../utils/components/app_icons';
 import type { AppIconName } from '../utils/components/app_icons';
-
-export const SHEET_TEXTS = {
-  camera: "Prenez une photo de la pièce d'identité",
-  gallery: 'Choisir une photo de votre galerie',
-  preview: "Aperçu de la pièce d'identité",
-  placeholder: "Aucune pièce d'identité jointe",
-} as const;
+import { SHEET_TEXTS } from './SignUpForm_texts';
 
 const DRAG_CLOSE_DISTANCE = 60;
 

@@ -7,15 +7,9 @@ import { BoxedTextField } from '../utils/components/boxed_text_field';
 import { ButtonCustomTap } from '../utils/components/oravel_custom_button';
 import { NoInternetConnection } from '../utils/components/oravel_noInternet_w';
 import { useReachability } from '../utils/components/use_reachability';
+import { PASSWORD_SUBMIT_TEXTS } from './passwordSubmit_texts';
 import type { AppNavigation } from './routes';
 import { usePasswordSubmit } from './use_password_submit';
-
-export const PASSWORD_SUBMIT_TEXTS = {
-  title: 'Créer votre mot de passe',
-  password: 'Mot de passe ',
-  confirmation: 'Confirmer votre mot de passe ',
-  submit: 'créer votre compte'.toUpperCase(),
-} as const;
 
 /** The last registration step: the password, then the account creation. */
 export function PasswordSubmit() {

@@ -12,8 +12,6 @@ import { useReachability } from '../utils/components/use_reachability';
 import type { AppNavigation } from './routes';
 import { useSignUp } from './use_sign_up';
 
-export { SIGN_UP_MESSAGES } from './use_sign_up';
-
 /** The first registration step: the matricule, looked up in the payroll records. */
 export function SignUp() {
   const navigation = useNavigation<AppNavigation>();

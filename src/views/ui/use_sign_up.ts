@@ -9,16 +9,8 @@ import { asText, isJsonObject } from '../utils/answer_reading';
 import { logFailure } from '../utils/failure_messages';
 import { useOpenRef } from '../utils/use_open_ref';
 import type { AppNavigation } from './routes';
+import { SIGN_UP_MESSAGES } from './signUp_messages';
 import { validateMatricule } from './signIn_validators';
-
-export const SIGN_UP_MESSAGES = {
-  unreachable:
-    'Serveur inaccessible\n Veuillez vous rapprocher des services de la solde\n pour de plus amples informations',
-  unknown: 'Veuillez vous rapprocher des services de la solde\n pour de plus amples informations',
-  taken:
-    "Ce matricule est déjà attribué,\n veuillez vous rapprochez des services de la solde pour plus d'informations",
-  retry: "Veuillez réessayer, la verification n'a pas aboutit ",
-} as const;
 
 type Agent = { nomPers?: string; dateNaisPers?: string; PrenomPers?: string };
 

@@ -14,17 +14,9 @@ import { logFailure } from '../failure_messages';
 import { useOpenRef } from '../use_open_ref';
 import { picturePath } from './oravel_take_picture_file';
 import { answerPicture } from './oravel_take_picture_requests';
+import { TAKE_PICTURE_MESSAGES } from './oravel_take_picture_texts';
 import { mediumPictureSize } from './oravel_take_picture_size';
 import { saveCapture, temporaryDirectory } from './picture_store';
-
-export const TAKE_PICTURE_MESSAGES = {
-  capture: 'Prendre la photo',
-  back: 'Retour',
-  noCamera: "Aucun appareil photo n'est disponible sur ce téléphone.",
-  refused:
-    "L'accès à l'appareil photo a été refusé.\nAutorisez-le dans les réglages, ou choisissez une photo de votre galerie.",
-  failed: "L'appareil photo n'a pas pu s'ouvrir.\nRéessayez, ou choisissez une photo de votre galerie.",
-} as const;
 
 type Opening = { done: Promise<void>; ready(): void; fail(error: Error): void };
 
