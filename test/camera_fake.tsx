@@ -1,5 +1,5 @@
 // A camera whose opening a test drives: the page's preview, its permission and its captures.
-import { useImperativeHandle } from 'react';
+import { useEffect, useImperativeHandle } from 'react';
 import type { Ref } from 'react';
 import { View } from 'react-native';
 
@@ -36,7 +36,9 @@ export const cameraFake = {
 };
 
 function FakeCameraView({ ref, ...props }: Props) {
-  cameraFake.props = props;
+  useEffect(() => {
+    cameraFake.props = props;
+  });
   useImperativeHandle(ref, () => ({
     takePictureAsync: () => cameraFake.takePictureAsync(),
     getAvailablePictureSizesAsync: async () => ['640x480', '1280x720', '1920x1080'],

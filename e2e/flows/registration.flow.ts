@@ -86,16 +86,21 @@ test('a newcomer registers with a photo from the camera, is activated, then sign
 
   const console = await context.newPage();
   await console.goto(E2E_SANDBOX_URL);
-  const row = console.getByRole('row').filter({ hasText: '1000003' });
+  // The agent's row; the outbox rows below name the matricule too.
+  const row = console.getByRole('row').filter({ hasText: 'ESSOMBA' });
   await expect(row.getByRole('link', { name: "pièce d'identité" })).toBeVisible();
-  await row.getByRole('button', { name: 'Activer' }).click();
-  await expect(console.getByRole('row').filter({ hasText: '1000003' })).toContainText('Actif');
+  // The console's wide table overflows the phone-sized window; the button is pressed where it is.
+  await row.getByRole('button', { name: 'Activer' }).dispatchEvent('click');
+  await expect(row).toContainText('Actif');
   await console.close();
 
   await success.signIn.tap();
   const signIn = new SignInPage(page);
   await expect(signIn.title).toBeVisible();
-  await signIn.signIn('1000003', 'Bienvenue2026');
+  // The matricule check beneath has a field of the same name: the sign-in's own are named by test id.
+  await page.getByTestId('sign-in-matricule').fill('1000003');
+  await page.getByTestId('sign-in-password').fill('Bienvenue2026');
+  await signIn.submit.tap();
   await expect(new DashboardPage(page).root).toBeVisible();
 });
 

@@ -53,7 +53,7 @@ export class SignUpFormPage {
 
   /** The bytes of the picture the preview shows, read inside the page from its address. */
   async previewBytes(): Promise<Buffer> {
-    const address = await this.previewPicture.locator('img').getAttribute('src');
+    const address = await this.previewPicture.getAttribute('src');
     if (!address) throw new Error('the preview shows no picture');
     const bytes = await this.page.evaluate(async (src) => {
       const blob = await (await fetch(src)).blob();
@@ -62,8 +62,9 @@ export class SignUpFormPage {
     return Buffer.from(bytes);
   }
 
+  /** A tap above the sheet closes it. */
   async closePreview() {
-    await this.page.keyboard.press('Escape');
+    await this.page.touchscreen.tap(195, 10);
     await this.previewPicture.waitFor({ state: 'hidden' });
   }
 }

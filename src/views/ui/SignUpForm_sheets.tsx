@@ -39,6 +39,7 @@ function BottomSheet({
       <Modal
         visible={visible}
         onDismiss={onDismiss}
+        overlayAccessibilityLabel={SHEET_TEXTS.close}
         style={styles.modal}
         contentContainerStyle={styles.sheet}
         testID={testID}
@@ -117,7 +118,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
-    overflow: 'hidden',
     maxHeight: '100%',
   },
   choice: { height: 150, justifyContent: 'center' },

@@ -11,4 +11,5 @@ export const SHEET_TEXTS = {
   gallery: 'Choisir une photo de votre galerie',
   preview: "Aperçu de la pièce d'identité",
   placeholder: "Aucune pièce d'identité jointe",
+  close: 'Fermer',
 } as const;

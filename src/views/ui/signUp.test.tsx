@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred } from '../../../test/deferred';
 import { renderPage } from '../../../test/render_page';
+import { settleTransitions } from '../../../test/settle';
 import { getMatrInfos } from '../../business_logic/services/api_services/ov_matricule_num_api';
 import { probeReachability } from '../../business_logic/services/reachability_probe';
 import type { JsonValue } from '../../business_logic/services/service_client';
@@ -27,6 +28,7 @@ afterEach(() => log.mockRestore());
 async function openSignUp() {
   const rendered = renderPage('/SignUp');
   await screen.findByText('Entrez votre numéro matricule');
+  await settleTransitions();
   return rendered;
 }
 
