@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { useMainModel } from '../../business_logic/blocs/mainModelContext';
 import type { MainModel } from '../../business_logic/blocs/ov_scoppedModel';
 import { settings } from '../../settings';
+import { cniFileName } from '../utils/components/oravel_upload_cni';
 import { logFailure } from '../utils/failure_messages';
 import { listCameras } from '../utils/files_pictures/oravel_take_picture_cameras';
 import { requestPicture } from '../utils/files_pictures/oravel_take_picture_requests';
@@ -20,7 +21,7 @@ import { validateSignUpForm } from './SignUpForm_validators';
  */
 export function renameCniPath(path: string, model: Pick<MainModel, 'matriPers'>): string {
   const cut = path.lastIndexOf('/');
-  const name = `${model.matriPers.replace(/[/\\]/g, '_')}.jpg`;
+  const name = cniFileName(model.matriPers);
   return cut < 0 ? name : `${path.slice(0, cut)}/${name}`;
 }
 

@@ -25,6 +25,13 @@ describe('uploadCniToRemote', () => {
     expect(send).toHaveBeenCalledWith({ matriPers: '1000003', picture, fileName: '1000003.jpg' });
   });
 
+  it('does not send the picture of an earlier registration for another agent', async () => {
+    uploadCniToRemote('/cache/1000005.jpg', '1000003');
+    await settled();
+    expect(part).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('identity-card upload: the picture belongs to another registration');
+  });
+
   it('does nothing without a path', async () => {
     uploadCniToRemote(undefined, '1000003');
     await settled();
