@@ -91,6 +91,17 @@ describe('TakePicturePage', () => {
     expect(await previewedPath()).toMatch(/\.png$/);
   });
 
+  it('waits for the first frames when the camera says it is not ready yet', async () => {
+    const notReady = Object.assign(new Error('no frames yet'), { code: 'ERR_CAMERA_NOT_READY' });
+    cameraFake.takePictureAsync.mockRejectedValueOnce(notReady);
+    await openCamera();
+    await act(async () => cameraFake.open());
+    await press(TAKE_PICTURE_MESSAGES.capture);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    expect(await previewedPath()).toMatch(/\.png$/);
+    expect(cameraFake.takePictureAsync).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     [
       'no camera',

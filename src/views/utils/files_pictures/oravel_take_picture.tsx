@@ -35,6 +35,26 @@ function startOpening(): Opening {
 
 type CameraState = 'opening' | 'open' | 'failed';
 
+const NOT_READY_RETRIES = 10;
+const NOT_READY_PAUSE_MS = 200;
+
+const notReady = (error: unknown) => (error as { code?: unknown } | null)?.code === 'ERR_CAMERA_NOT_READY';
+
+/**
+ * A browser announces its camera open before the first frames reach the page: a capture asked for in
+ * that moment waits for the frames instead of failing.
+ */
+async function captureWhenFramesArrive(camera: CameraView) {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await camera.takePictureAsync();
+    } catch (error) {
+      if (!notReady(error) || attempt >= NOT_READY_RETRIES) throw error;
+      await new Promise((resolve) => setTimeout(resolve, NOT_READY_PAUSE_MS));
+    }
+  }
+}
+
 export function TakePicturePage() {
   const navigation = useNavigation<AppNavigation>();
   const { params } = useRoute<AppRoute<'TakePicturePage'>>();
@@ -85,8 +105,8 @@ export function TakePicturePage() {
       await opening.current?.done;
       const directory = await temporaryDirectory();
       const path = picturePath(directory, new Date());
-      const picture = await camera.current?.takePictureAsync();
-      if (!picture) throw new Error('camera closed');
+      if (!camera.current) throw new Error('camera closed');
+      const picture = await captureWhenFramesArrive(camera.current);
       await saveCapture(picture.uri, path);
       if (!open.current) return;
       answerPicture(request, path);
