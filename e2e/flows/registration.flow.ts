@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
@@ -31,6 +32,16 @@ const GALLERY_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
   'base64',
 );
+
+/** Critical and serious accessibility findings; colour contrast is the service's fixed palette. */
+async function seriousViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
+}
 
 async function openSignUp(page: Page): Promise<SignUpPage> {
   const presentation = new PresentationPage(page);
@@ -72,7 +83,7 @@ test('a newcomer registers with a photo from the camera, is activated, then sign
   await form.previewRow.tap();
   await expect(form.previewPicture).toBeVisible();
   const taken = await form.previewBytes();
-  await form.closePreview();
+  await form.closeSheet();
   await form.submit.tap();
 
   const password = new PasswordSubmitPage(page);
@@ -148,15 +159,28 @@ test('the service unreachable at the last step is reported and the passwords sta
   expect((await receivedPicture(page, '1000005')).equals(GALLERY_PNG)).toBe(true);
 });
 
-test('a telephone already given to another account opens the failure page', async ({ page }) => {
+test('a telephone already given to another account opens the failure page; no page has a serious accessibility fault', async ({
+  page,
+}) => {
   const signUp = await openSignUp(page);
+  expect(await seriousViolations(page), 'matricule check').toEqual([]);
   await signUp.check('1000006');
   const form = new SignUpFormPage(page);
+  await expect(form.heading).toBeVisible();
+  expect(await seriousViolations(page), 'personal data').toEqual([]);
+  await form.attach.tap();
+  await expect(form.cameraChoice).toBeVisible();
+  expect(await seriousViolations(page), 'picture choice').toEqual([]);
+  await form.closeSheet();
   await form.fill({ cni: 'CM-0099001', address: 'Avenue Kennedy', tel1: '690112233', tel2: '' });
   await form.submit.tap();
-  await new PasswordSubmitPage(page).create('Kennedy2026');
+  const password = new PasswordSubmitPage(page);
+  await expect(password.password).toBeVisible();
+  expect(await seriousViolations(page), 'password').toEqual([]);
+  await password.create('Kennedy2026');
   const failure = new AccountFailPage(page);
   await expect(failure.message).toContainText('déjà utilisé par un autre compte');
+  expect(await seriousViolations(page), 'account refused').toEqual([]);
   await expect(failure.explanation).toContainText(
     "le premier numéro de téléphone  appartient déjà à un compte \n\nle second de telephone principal  n'a pas de souci  \n",
     { useInnerText: false },

@@ -62,9 +62,9 @@ export class SignUpFormPage {
     return Buffer.from(bytes);
   }
 
-  /** A tap above the sheet closes it. */
-  async closePreview() {
+  /** A tap above the open sheet closes it. */
+  async closeSheet() {
     await this.page.touchscreen.tap(195, 10);
-    await this.previewPicture.waitFor({ state: 'hidden' });
+    await this.page.getByRole('button', { name: SHEET_TEXTS.close }).waitFor({ state: 'detached' });
   }
 }
