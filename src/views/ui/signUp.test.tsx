@@ -60,7 +60,7 @@ describe('SignUp validation', () => {
   it('sends and stores a matricule with a leading space as typed', async () => {
     const { model } = await openSignUp();
     await check(' 100000');
-    expect(lookup).toHaveBeenCalledWith(' 100000');
+    expect(lookup.mock.lastCall?.[0]).toBe(' 100000');
     expect(model.matriPers).toBe(' 100000');
   });
 });

@@ -8,7 +8,7 @@ import { createUserAccount } from '../../business_logic/services/api_services/ov
 import { asText, decodeObject } from '../utils/answer_reading';
 import { uploadCniToRemote } from '../utils/components/oravel_upload_cni';
 import { useFailureReport } from '../utils/components/snackbar_host';
-import { useOpenRef } from '../utils/use_open_ref';
+import { usePageSignal } from '../utils/use_page_signal';
 import type { PasswordErrors } from './passwordSubmit_validators';
 import { validatePasswords } from './passwordSubmit_validators';
 import type { AppNavigation } from './routes';
@@ -47,7 +47,7 @@ export const telephoneFlag = (value: unknown) => (value === 'oui' ? 'oui' : 'Non
 export function usePasswordSubmit(connected: boolean) {
   const navigation = useNavigation<AppNavigation>();
   const model = useMainModel();
-  const open = useOpenRef();
+  const signal = usePageSignal();
   const report = useFailureReport('account creation');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -64,8 +64,8 @@ export function usePasswordSubmit(connected: boolean) {
     model.updatePassword(password);
     fillAccount(account, model);
     try {
-      const answer = decodeObject(await createUserAccount(account));
-      if (!open.current) return;
+      const answer = decodeObject(await createUserAccount(account, { signal }));
+      if (signal.aborted) return;
       if ('erreur_message' in answer) {
         model.updateErreurMessage(asText(answer.erreur_message));
         model.updateErreurTel1(telephoneFlag(answer.erreur_tel1));
@@ -78,7 +78,7 @@ export function usePasswordSubmit(connected: boolean) {
       }
     } catch (failure) {
       // Reported in the root snack bar; both fields stay as typed.
-      if (open.current) report(failure);
+      if (!signal.aborted) report(failure);
     }
   };
 

@@ -7,7 +7,7 @@ import { getMatrInfos } from '../../business_logic/services/api_services/ov_matr
 import type { JsonValue } from '../../business_logic/services/service_client';
 import { asText, isJsonObject } from '../utils/answer_reading';
 import { logFailure } from '../utils/failure_messages';
-import { useOpenRef } from '../utils/use_open_ref';
+import { usePageSignal } from '../utils/use_page_signal';
 import type { AppNavigation } from './routes';
 import { SIGN_UP_MESSAGES } from './signUp_messages';
 import { validateMatricule } from './signIn_validators';
@@ -52,7 +52,7 @@ function storeAgent(model: MainModel, agent: Agent) {
 export function useSignUp(connected: boolean) {
   const navigation = useNavigation<AppNavigation>();
   const model = useMainModel();
-  const open = useOpenRef();
+  const signal = usePageSignal();
   const [matricule, setMatricule] = useState('');
   const [fieldError, setFieldError] = useState<string>();
   const [message, setMessage] = useState(' ');
@@ -64,7 +64,7 @@ export function useSignUp(connected: boolean) {
 
   const _clearMonster = () => setMatricule('');
 
-  const _useGetMatricule = (typed: string) => getMatrInfos(typed);
+  const _useGetMatricule = (typed: string) => getMatrInfos(typed, { signal });
 
   const apply = (outcome: LookupOutcome) => {
     if (outcome.emptyField) _clearMonster();
@@ -93,10 +93,11 @@ export function useSignUp(connected: boolean) {
     try {
       end = { answer: await _useGetMatricule(typed) };
     } catch (failure) {
+      if (signal.aborted) return;
       logFailure('sign-up', failure);
       end = { failure };
     }
-    if (!open.current || pass !== latest.current) return;
+    if (signal.aborted || pass !== latest.current) return;
     setChecking(false);
     apply(lookupOutcome(end));
   };
