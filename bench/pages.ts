@@ -99,6 +99,46 @@ export const PAGES: BenchPage[] = [
     close: [BROWSER_BACK],
   },
   {
+    // Its back arrow opens a new presentation on top: only the browser's back closes it.
+    name: 'sign-up',
+    first: '[data-testid="sign-up-appbar"]',
+    from: 'presentation',
+    open: (page) => tapShown(page, '[role="button"][aria-label="INSCRIPTION"]'),
+    close: [BROWSER_BACK],
+  },
+  {
+    name: 'sign-up-form',
+    first: '[data-testid="sign-up-form-appbar"]',
+    from: 'sign-up',
+    // A matricule without an account: the lookup can be repeated, nothing is registered.
+    prepare: (page) => fillShown(page, 'Numéro matricule', '1000003'),
+    open: (page) => tapShown(page, '[data-testid="sign-up-submit"]'),
+    close: [
+      BROWSER_BACK,
+      {
+        how: 'exit icon',
+        run: (page) => tapShown(page, `[aria-label="Retour à la page d'accueil"]`),
+      },
+    ],
+  },
+  {
+    name: 'password-submit',
+    first: '[data-testid="password-submit-appbar"]',
+    from: 'sign-up-form',
+    async prepare(page) {
+      await fillShown(page, "Numéro Pièce d'Identité", 'CM-0042317');
+      await fillShown(page, 'Adresse', 'Quartier Bastos');
+    },
+    open: (page) => tapShown(page, '[data-testid="sign-up-form-submit"]'),
+    close: [
+      BROWSER_BACK,
+      {
+        how: 'back arrow',
+        run: (page) => tapShown(page, '[data-testid="password-submit-appbar"] [aria-label="Back"]'),
+      },
+    ],
+  },
+  {
     // It replaces the sign-in page, so closing it shows the presentation: it joins the tap row only.
     name: 'password recovery',
     first: '[data-testid="pwd-forgotten"]',

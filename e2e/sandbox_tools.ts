@@ -1,8 +1,6 @@
-// Direct calls to the flows' sandbox: an account of the flows' own, the SMS outbox, and putting an
-// account back as it was.
+// Direct calls to the flows' sandbox: the SMS outbox, and putting an account back as the seed left it.
 import { expect } from '@playwright/test';
 
-import { UserAccount } from '../src/business_logic/models/ov_userAccount_model';
 import { E2E_SANDBOX_URL } from './ports';
 
 type Sms = { matriPers: string; kind: string; code: string | null; id: number };
@@ -31,40 +29,12 @@ export async function newestSmsId(matricule: string): Promise<number> {
 }
 
 async function post(path: string, body: Record<string, string>): Promise<number> {
-  const answer = await fetch(`${E2E_SANDBOX_URL}${path.startsWith('/') ? '' : '/api_rest_ws/api/'}${path}`, {
+  const answer = await fetch(`${E2E_SANDBOX_URL}/api_rest_ws/api/${path}`, {
     method: 'POST',
     body: JSON.stringify(body),
   });
   await answer.arrayBuffer();
   return answer.status;
-}
-
-export type FlowAgent = {
-  matricule: string;
-  password: string;
-  nom: string;
-  prenoms: string;
-  dateNaissance: string;
-  profile: { telPers: string; telPers2: string; AdressePers: string };
-};
-
-/**
- * Registers the agent of the payroll records and activates the account, as the payroll service would;
- * an account that a reused sandbox already holds is kept.
- */
-export async function ensureActiveAccount(agent: FlowAgent): Promise<void> {
-  const record = Object.assign(new UserAccount(), {
-    matriPers: agent.matricule,
-    nomPers: agent.nom,
-    prenomPers: agent.prenoms,
-    dateNaisPers: agent.dateNaissance,
-    telPers: agent.profile.telPers,
-    telPers2: agent.profile.telPers2,
-    adressePers: agent.profile.AdressePers,
-    password: agent.password,
-  });
-  expect([200, 400]).toContain(await post('user_create.php', record.toJson()));
-  expect(await post('/sandbox/activate', { matriPers: agent.matricule })).toBe(200);
 }
 
 /** Sets the password back, as a signed-in agent would, so the next flow finds the seeded one. */

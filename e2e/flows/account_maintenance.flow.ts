@@ -12,39 +12,28 @@ import { PasswordForgottenTwoPage } from '../pages/pwd_forgotten2_page';
 import { SignInPage } from '../pages/sign_in_page';
 import { UpdatePwdPage } from '../pages/update_pwd_page';
 import { expect, test } from '../fixtures';
-import {
-  ensureActiveAccount,
-  latestResetToken,
-  newestSmsId,
-  restorePassword,
-  restoreProfile,
-} from '../sandbox_tools';
-import type { FlowAgent } from '../sandbox_tools';
+import { latestResetToken, newestSmsId, restorePassword, restoreProfile } from '../sandbox_tools';
 import { EDIT_PROFILE_TEXTS } from '../../src/views/ui/board/editProfile_texts';
 import { UPDATE_PWD_TEXTS } from '../../src/views/ui/board/updatePwd_texts';
 import { PWD_FORGOTTEN2_TEXTS } from '../../src/views/ui/pwdForgotten2_texts';
 import { PWD_FORGOTTEN_TEXTS } from '../../src/views/ui/pwdForgotten_texts';
 
-// Every flow here changes the password or the profile of an agent of its own, registered for these
-// flows (the demo agents serve flows that run alongside), so they run one after the other, and each
-// puts the account back as it was, whatever happens.
+// Every flow here changes the password or the profile of the second active demo agent: they run one
+// after the other, once the other flows (some sign in as that agent) are done (see the config's
+// projects), and each puts the account back as the seed left it, whatever happens.
 test.describe.configure({ mode: 'default' });
 
-const AGENT: FlowAgent = {
-  matricule: '1000006',
-  password: 'Solde2026',
-  nom: 'ZANG MÉNDOUGA',
-  prenoms: 'Jérôme Loïc',
-  dateNaissance: '1988-12-05',
-  profile: { telPers: '+999611006006', telPers2: '+999', AdressePers: 'Rue des Manguiers, porte 6' },
+const AGENT = { matricule: '1000004', password: 'Solde2026' };
+const SEEDED_PROFILE = {
+  telPers: '+999655443322',
+  telPers2: '+999',
+  AdressePers: 'Résidence du Lac, immeuble B',
 };
-const SEEDED_PROFILE = AGENT.profile;
 /** The first telephone of another demo account: the service refuses to give it to a second one. */
 const TAKEN_NUMBER = '+999690112233';
 const MISMATCH = 'Le numero matricule ou le mot de passe ne correspond pas';
 
 let password = AGENT.password;
-test.beforeAll(() => ensureActiveAccount(AGENT));
 test.afterEach(async () => {
   await restorePassword(AGENT.matricule, password, AGENT.password);
   password = AGENT.password;
@@ -163,7 +152,7 @@ test.describe('signed-in agent', () => {
     await expect(update.heading).toBeVisible();
     expect(await seriousViolations(page), 'password change').toEqual([]);
     // Matricule, two spaces, surname, one space, first names, in capitals.
-    await expect(page.getByRole('heading', { name: /^1000006\s+ZANG MÉNDOUGA JÉRÔME LOÏC$/ })).toBeVisible();
+    await expect(page.getByRole('heading', { name: /^1000004\s+OYONO-ÉBANG GAËL NOËL$/ })).toBeVisible();
 
     await update.changePassword('pas-le-bon', 'Change2027');
     await expect(page.getByTestId('failure-snackbar')).toContainText(UPDATE_PWD_TEXTS.currentRefused);
@@ -189,11 +178,11 @@ test.describe('signed-in agent', () => {
       await expect(edit.address).toHaveValue(SEEDED_PROFILE.AdressePers);
       expect(await seriousViolations(page), 'profile edit').toEqual([]);
 
-      await edit.edit(TAKEN_NUMBER, '+999611006111', 'Quartier Neuf, rue 7');
+      await edit.edit(TAKEN_NUMBER, '+999655000111', 'Quartier Neuf, rue 7');
       await expect(page.getByTestId('failure-snackbar')).toContainText(EDIT_PROFILE_TEXTS.refused);
       await expect(edit.address).toHaveValue('Quartier Neuf, rue 7');
 
-      await edit.tel1.fill('+999611006222');
+      await edit.tel1.fill('+999655000222');
       await edit.submit.tap();
       const updated = new ProfileChangedPage(page);
       await expect(updated.text).toBeVisible();
@@ -204,8 +193,8 @@ test.describe('signed-in agent', () => {
       await expect(dashboard.root).toBeVisible();
       await dashboard.menu.tap();
       await new MainDrawerPage(page).entry('Editer votre profil').tap();
-      await expect(edit.tel1).toHaveValue('+999611006222');
-      await expect(edit.tel2).toHaveValue('+999611006111');
+      await expect(edit.tel1).toHaveValue('+999655000222');
+      await expect(edit.tel2).toHaveValue('+999655000111');
       await expect(edit.address).toHaveValue('Quartier Neuf, rue 7');
     } finally {
       await restoreProfile(AGENT.matricule, SEEDED_PROFILE);

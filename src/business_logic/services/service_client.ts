@@ -106,6 +106,11 @@ export function post(path: string, record: Writable, options?: CallOptions): Pro
   );
 }
 
+/** A multipart form (the identity-card upload): the platform writes its boundary and content type. */
+export function postForm(path: string, form: FormData, options?: CallOptions): Promise<Answer> {
+  return send(`${settings.serviceBaseUrl}${path}`, { method: 'POST', body: form }, options);
+}
+
 type FailureOptions = { message: string; logStatus?: boolean };
 
 async function fail(answer: Answer, { message, logStatus }: FailureOptions): Promise<never> {

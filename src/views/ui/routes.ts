@@ -32,9 +32,10 @@ export type ScreenName = (typeof ROUTE_NAMES)[number] | (typeof UNNAMED_PAGES)[n
 
 /**
  * Every page takes the transition its opener chose; the dashboard takes the matricule it serves, the
- * camera page the camera to use.
+ * camera page the camera to use and the number of the request its picture answers.
  */
-export type PageParams = { transition?: Transition; camera?: string; matricule?: string } | undefined;
+export type PageParams =
+  { transition?: Transition; camera?: string; matricule?: string; pictureRequest?: number } | undefined;
 
 export type RootStackParamList = { [Name in ScreenName]: PageParams };
 

@@ -81,7 +81,8 @@ describe('MainScreen', () => {
       l_dateFin: '202612',
       l_numeroEm: '48213377',
     });
-    expect([lookup.mock.calls, lastIssue.mock.calls]).toEqual([[['ab10001']], [['ab10001']]]);
+    const matricules = (fake: jest.Mock) => fake.mock.calls.map(([matricule]) => matricule as unknown);
+    expect([matricules(lookup), matricules(lastIssue)]).toEqual([['ab10001'], ['ab10001']]);
   });
 
   it('shows the waiting circle until both answers are in', async () => {

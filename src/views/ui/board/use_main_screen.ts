@@ -18,8 +18,11 @@ export type DashboardState =
 type LatestPay = { net: number; dateDebut: string; dateFin: string; numeroEm: string };
 
 /** Both lookups at once; either failing, or an answer without the keys read, fails the whole. */
-async function lookUpLatestPay(matricule: string): Promise<LatestPay> {
-  const [infos, lastIssue] = await Promise.all([getMatriculeInfos(matricule), getLastNumEmission(matricule)]);
+async function lookUpLatestPay(matricule: string, signal: AbortSignal): Promise<LatestPay> {
+  const [infos, lastIssue] = await Promise.all([
+    getMatriculeInfos(matricule, { signal }),
+    getLastNumEmission(matricule, { signal }),
+  ]);
   const agent = requireObject(infos);
   const issue = requireObject(lastIssue);
   return {
@@ -42,10 +45,11 @@ export function useMainScreen(matricule: string, model: MainModel, tell: (text: 
   const bulletin = useRef(new Bulletin()).current;
 
   useEffect(() => {
-    let live = true;
-    lookUpLatestPay(matricule).then(
+    const attemptCalls = new AbortController();
+    const { signal } = attemptCalls;
+    lookUpLatestPay(matricule, signal).then(
       (latest) => {
-        if (!live) return;
+        if (signal.aborted) return;
         model.updateNetApayer(latest.net);
         model.updateMatriPers(matricule);
         model.updateLdateDebut(latest.dateDebut);
@@ -54,15 +58,13 @@ export function useMainScreen(matricule: string, model: MainModel, tell: (text: 
         setState({ kind: 'shown', netApayer: model.netApayer, dateFin: model.l_dateFin });
       },
       (failure: unknown) => {
-        if (!live) return;
+        if (signal.aborted) return;
         logFailure('dashboard', failure);
         setState({ kind: 'failed', message: failureMessage(failure) });
       },
     );
-    // A closed page, or one that starts another attempt, ignores the answers of this one.
-    return () => {
-      live = false;
-    };
+    // A closed page, or one that starts another attempt, drops the calls of this one.
+    return () => attemptCalls.abort();
   }, [matricule, model, attempt]);
 
   const retry = () => {

@@ -45,7 +45,7 @@ describe('ProfileChangedValidator', () => {
     ).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: "RETOURNER A L'ACCUEIL" })));
     expect(await screen.findByText('1000004')).toBeOnTheScreen();
-    expect(jest.mocked(getMatriculeInfos)).toHaveBeenCalledWith('1000004');
+    expect(jest.mocked(getMatriculeInfos).mock.calls[0]![0]).toBe('1000004');
     // Replaced, not covered: the confirmation leaves the document once its card has slid away.
     await waitFor(() =>
       expect(

@@ -6,7 +6,7 @@ import { Bulletin } from '../../../business_logic/models/ov_binary_model';
 import { NumEmission } from '../../../business_logic/models/ov_numEmission_model';
 import { askNumEmission } from '../../../business_logic/services/api_services/ov_binary_scheme_api';
 import { decodeObject, textOf } from '../../utils/answer_reading';
-import { useOpenRef } from '../../utils/use_open_ref';
+import { usePageSignal } from '../../utils/use_page_signal';
 import type { AppNavigation } from '../routes';
 import { planSubmission } from './varlumo_periods';
 import type { PeriodFields } from './varlumo_periods';
@@ -31,7 +31,7 @@ type Outlets = {
 
 /** The payslip request's flow: four texts, the end period wanted or not, and the submission. */
 export function useVarlumo(years: readonly string[], { model, navigation, show, report }: Outlets) {
-  const open = useOpenRef();
+  const signal = usePageSignal();
   const [fields, setFields] = useState<PeriodFields>(EMPTY);
   const [endShown, setEndShown] = useState(false);
   // One request record and one answer holder for the life of the page, refilled by each pass.
@@ -69,8 +69,8 @@ export function useVarlumo(years: readonly string[], { model, navigation, show, 
     request.dateFin = plan.dateFin;
 
     try {
-      const answer = decodeObject(await askNumEmission(request));
-      if (!open.current) return;
+      const answer = decodeObject(await askNumEmission(request, { signal }));
+      if (signal.aborted) return;
       if (Object.keys(answer).length === 0) {
         if (oneMonth) return showInSnackBar(VARLUMO_MESSAGES.noNumberOneMonth);
         clearMonster();
@@ -90,7 +90,7 @@ export function useVarlumo(years: readonly string[], { model, navigation, show, 
       }
       navigation.push('/CheckEmission');
     } catch (failure) {
-      if (open.current) report(failure);
+      if (!signal.aborted) report(failure);
     }
   };
 

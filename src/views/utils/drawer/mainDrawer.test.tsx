@@ -78,7 +78,7 @@ describe('MainDrawer', () => {
     await press(DRAWER_TEXTS.home);
     expect(screen.getAllByTestId('main-screen', { includeHiddenElements: true })).toHaveLength(2);
     expect(getMatriculeInfos).toHaveBeenCalledTimes(2);
-    expect(getMatriculeInfos).toHaveBeenLastCalledWith('1000001');
+    expect(jest.mocked(getMatriculeInfos).mock.lastCall?.[0]).toBe('1000001');
   });
 
   it.each([

@@ -1,0 +1,188 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
+import { expect, GREEN, RED, test } from '../fixtures';
+import { AccountFailPage } from '../pages/account_fail_page';
+import { DashboardPage } from '../pages/dashboard_page';
+import { PasswordSubmitPage } from '../pages/password_submit_page';
+import { PresentationPage } from '../pages/presentation_page';
+import { SignInPage } from '../pages/sign_in_page';
+import { SignUpFormPage } from '../pages/sign_up_form_page';
+import { SignUpPage } from '../pages/sign_up_page';
+import { TakePicturePage } from '../pages/take_picture_page';
+import { ValidatorPage } from '../pages/validator_page';
+import { E2E_SANDBOX_URL } from '../ports';
+import { SIGN_UP_MESSAGES } from '../../src/views/ui/signUp_messages';
+import { TRANSPORT_FAILURE } from '../../src/views/utils/failure_messages';
+
+// Registration in the browser build against the sandbox. Chromium's fake camera stands in for the
+// phone's: it grants the permission by itself and films a test pattern. The sandbox is shared by the
+// flows of a run and a matricule registers once, so each flow registers its own agent with its own
+// telephone numbers.
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
+
+// The smallest PNG there is: one transparent pixel, as a picture from the gallery.
+const GALLERY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Critical and serious accessibility findings; colour contrast is the service's fixed palette. */
+async function seriousViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
+}
+
+async function openSignUp(page: Page): Promise<SignUpPage> {
+  const presentation = new PresentationPage(page);
+  await presentation.open();
+  await presentation.registerButton.tap();
+  const signUp = new SignUpPage(page);
+  await expect(signUp.title).toBeVisible();
+  return signUp;
+}
+
+/** The picture the sandbox received for the matricule, once it has arrived. */
+async function receivedPicture(page: Page, matricule: string): Promise<Buffer> {
+  const address = `${E2E_SANDBOX_URL}/sandbox/cni?matriPers=${matricule}`;
+  await expect.poll(async () => (await page.request.get(address)).status()).toBe(200);
+  return (await page.request.get(address)).body();
+}
+
+test('a newcomer registers with a photo from the camera, is activated, then signs in', async ({
+  page,
+  context,
+}) => {
+  const signUp = await openSignUp(page);
+  await expect(signUp.appBar).toHaveCSS('background-color', GREEN);
+  await signUp.check('1000003');
+
+  const form = new SignUpFormPage(page);
+  await expect(form.heading).toBeVisible();
+  await expect(form.appBar).toContainText('1000003');
+  await expect(form.appBar).toContainText('ESSOMBA HÉLÈNE FRANÇOISE');
+  await form.fill({ cni: 'CM-0042317', address: 'Quartier Bastos, rue 1.839', tel1: '690000301', tel2: '' });
+
+  await form.attach.tap();
+  await form.cameraChoice.tap();
+  const camera = new TakePicturePage(page);
+  await expect(camera.busy).toBeHidden();
+  await camera.capture.tap();
+  await expect(form.attachedMark).toBeVisible();
+
+  await form.previewRow.tap();
+  await expect(form.previewPicture).toBeVisible();
+  const taken = await form.previewBytes();
+  await form.closeSheet();
+  await form.submit.tap();
+
+  const password = new PasswordSubmitPage(page);
+  await password.create('Bienvenue2026');
+  const success = new ValidatorPage(page);
+  await expect(success.message).toContainText('Votre compte a été créé avec succès.');
+  await expect(success.sentence).toHaveText(' un sms de validation a été envoyé au numéro  +999690000301.');
+
+  const received = await receivedPicture(page, '1000003');
+  expect(received.equals(taken), 'the sandbox holds the picture taken').toBe(true);
+
+  const console = await context.newPage();
+  await console.goto(E2E_SANDBOX_URL);
+  // The agent's row; the outbox rows below name the matricule too.
+  const row = console.getByRole('row').filter({ hasText: 'ESSOMBA' });
+  await expect(row.getByRole('link', { name: "pièce d'identité" })).toBeVisible();
+  // The console's wide table overflows the phone-sized window; the button is pressed where it is.
+  await row.getByRole('button', { name: 'Activer' }).dispatchEvent('click');
+  await expect(row).toContainText('Actif');
+  await console.close();
+
+  await success.signIn.tap();
+  const signIn = new SignInPage(page);
+  await expect(signIn.title).toBeVisible();
+  // The matricule check beneath has a field of the same name: the sign-in's own are named by test id.
+  await page.getByTestId('sign-in-matricule').fill('1000003');
+  await page.getByTestId('sign-in-password').fill('Bienvenue2026');
+  await signIn.submit.tap();
+  await expect(new DashboardPage(page).root).toBeVisible();
+});
+
+test('a matricule that already has an account is refused in red and emptied', async ({ page }) => {
+  const signUp = await openSignUp(page);
+  await signUp.check('1000001');
+  await expect(signUp.messageArea).toContainText(SIGN_UP_MESSAGES.taken, {
+    useInnerText: false,
+  });
+  await expect(signUp.warning).toBeVisible();
+  await expect(signUp.appBar).toHaveCSS('background-color', RED);
+  await expect(signUp.matricule).toHaveValue('');
+});
+
+test('the service unreachable at the last step is reported and the passwords stay; a gallery picture is sent', async ({
+  page,
+}) => {
+  const signUp = await openSignUp(page);
+  await signUp.check('1000005');
+  const form = new SignUpFormPage(page);
+  await expect(form.heading).toBeVisible();
+  await form.fill({
+    cni: 'CM-0077120',
+    address: 'Rue des Manguiers 8',
+    tel1: '690000501',
+    tel2: '677000502',
+  });
+  await form.attach.tap();
+  const chooser = page.waitForEvent('filechooser');
+  await form.galleryChoice.tap();
+  await (await chooser).setFiles({ name: 'carte identité.png', mimeType: 'image/png', buffer: GALLERY_PNG });
+  await expect(form.attachedMark).toBeVisible();
+  await form.submit.tap();
+
+  const password = new PasswordSubmitPage(page);
+  await page.route('**/user_create.php', (route) => route.abort('connectionrefused'));
+  await password.create('Manguiers2026');
+  await expect(password.failureSnackbar).toContainText(TRANSPORT_FAILURE);
+  await expect(password.password).toHaveValue('Manguiers2026');
+  await expect(password.confirmation).toHaveValue('Manguiers2026');
+
+  await page.unroute('**/user_create.php');
+  await password.submit.tap();
+  await expect(new ValidatorPage(page).sentence).toContainText('+999690000501.');
+  expect((await receivedPicture(page, '1000005')).equals(GALLERY_PNG)).toBe(true);
+});
+
+test('a telephone already given to another account opens the failure page; no page has a serious accessibility fault', async ({
+  page,
+}) => {
+  const signUp = await openSignUp(page);
+  expect(await seriousViolations(page), 'matricule check').toEqual([]);
+  await signUp.check('1000006');
+  const form = new SignUpFormPage(page);
+  await expect(form.heading).toBeVisible();
+  expect(await seriousViolations(page), 'personal data').toEqual([]);
+  await form.attach.tap();
+  await expect(form.cameraChoice).toBeVisible();
+  expect(await seriousViolations(page), 'picture choice').toEqual([]);
+  await form.closeSheet();
+  await form.fill({ cni: 'CM-0099001', address: 'Avenue Kennedy', tel1: '690112233', tel2: '' });
+  await form.submit.tap();
+  const password = new PasswordSubmitPage(page);
+  await expect(password.password).toBeVisible();
+  expect(await seriousViolations(page), 'password').toEqual([]);
+  await password.create('Kennedy2026');
+  const failure = new AccountFailPage(page);
+  await expect(failure.message).toContainText('déjà utilisé par un autre compte');
+  expect(await seriousViolations(page), 'account refused').toEqual([]);
+  await expect(failure.explanation).toContainText(
+    "le premier numéro de téléphone  appartient déjà à un compte \n\nle second de telephone principal  n'a pas de souci  \n",
+    { useInnerText: false },
+  );
+});

@@ -1,0 +1,183 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import { cameraFake } from '../../../test/camera_fake';
+import { renderPage } from '../../../test/render_page';
+import { settleTransitions } from '../../../test/settle';
+import { MainModel } from '../../business_logic/blocs/ov_scoppedModel';
+import { probeReachability } from '../../business_logic/services/reachability_probe';
+import { settings } from '../../settings';
+import { listCameras } from '../utils/files_pictures/oravel_take_picture_cameras';
+import {
+  adoptPick,
+  copyPicture,
+  pictureSource,
+  saveCapture,
+  temporaryDirectory,
+} from '../utils/files_pictures/picture_store';
+import { SIGN_UP_FORM_ERRORS } from './SignUpForm_validators';
+import { SHEET_TEXTS, SIGN_UP_FORM_TEXTS } from './SignUpForm_texts';
+
+jest.mock('../../business_logic/services/reachability_probe');
+jest.mock('../utils/files_pictures/oravel_take_picture_cameras');
+jest.mock('../utils/files_pictures/picture_store');
+jest.mock('expo-image-picker');
+jest.mock('expo-camera', () => jest.requireActual('../../../test/camera_fake').cameraModule);
+
+const pick = jest.mocked(launchImageLibraryAsync);
+const adopt = jest.mocked(adoptPick);
+const copy = jest.mocked(copyPicture);
+const PREFIX = settings.dialPrefix;
+
+beforeEach(() => {
+  jest.mocked(probeReachability).mockResolvedValue(true);
+  jest.mocked(listCameras).mockResolvedValue(['back', 'front']);
+  copy.mockResolvedValue();
+  jest.mocked(temporaryDirectory).mockResolvedValue('/cache');
+  jest.mocked(saveCapture).mockResolvedValue();
+  jest.mocked(pictureSource).mockImplementation((path) => ({ uri: path }));
+  adopt.mockImplementation(async (asset) => asset.uri);
+  pick.mockResolvedValue({
+    canceled: false,
+    assets: [{ uri: 'file:///cache/ImagePicker/IMG 0042.jpeg', width: 10, height: 10 }],
+  });
+  cameraFake.reset();
+});
+
+function registrant() {
+  return Object.assign(new MainModel(), {
+    matriPers: '1000003',
+    nomPers: 'ESSOMBA',
+    PrenomPers: 'Hélène',
+    cniPath: '',
+  });
+}
+
+async function openForm(model = registrant()) {
+  renderPage('/SignUpStep2', model);
+  await screen.findByText(SIGN_UP_FORM_TEXTS.heading);
+  await settleTransitions();
+  return model;
+}
+
+function fill(values: { cni?: string; address?: string; tel1?: string; tel2?: string }) {
+  const labels = {
+    cni: "Numéro Pièce d'Identité",
+    address: 'Adresse',
+    tel1: 'Telephone(1)',
+    tel2: 'Telephone(2)',
+  };
+  for (const [key, text] of Object.entries(values)) {
+    fireEvent.changeText(screen.getByLabelText(labels[key as keyof typeof labels]), text);
+  }
+}
+
+async function press(name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+}
+
+const passwordPageShown = () => screen.queryByText('Créer votre mot de passe', { exact: true }) !== null;
+
+describe('SignUpForm', () => {
+  it('shows the matricule and the name in capitals in its app bar', async () => {
+    await openForm();
+    expect(screen.getByText('1000003')).toBeOnTheScreen();
+    expect(screen.getByText('ESSOMBA HÉLÈNE ')).toBeOnTheScreen();
+  });
+
+  it('refuses an empty identity-card number and address, and writes nothing', async () => {
+    const model = await openForm();
+    await press('SUIVANT');
+    expect(screen.getByText(SIGN_UP_FORM_ERRORS.cni)).toBeOnTheScreen();
+    expect(screen.getByText('Veuillez inserer votre Adresse')).toBeOnTheScreen();
+    expect(model.telPers).toBe('');
+    expect(passwordPageShown()).toBe(false);
+  });
+
+  it('writes the prefixed telephones and the address, and opens the password page without a picture', async () => {
+    const model = await openForm();
+    fill({ cni: 'cm042', address: ' Rue 12 ', tel1: '690000301' });
+    await press('SUIVANT');
+    expect(model).toMatchObject({
+      adressePers: ' Rue 12 ',
+      telPers: `${PREFIX}690000301`,
+      telPers2: PREFIX,
+      cniPath: '',
+    });
+    expect(await screen.findAllByText('Créer votre mot de passe')).not.toHaveLength(0);
+    expect(copy).not.toHaveBeenCalled();
+    await settleTransitions();
+  });
+
+  it('names a gallery picture after the matricule, copying it, and writes again on a second pass', async () => {
+    const model = await openForm();
+    await press(SIGN_UP_FORM_TEXTS.attach);
+    await press(SHEET_TEXTS.gallery);
+    expect(pick).toHaveBeenCalledWith({ mediaTypes: ['images'] });
+    expect(screen.getByTestId('sign-up-form-attached')).toBeOnTheScreen();
+    fill({ cni: 'CM042', address: 'Rue 12', tel1: '', tel2: '' });
+    await press('SUIVANT');
+    expect(model.cniPath).toBe('file:///cache/ImagePicker/1000003.jpg');
+    expect(model.telPers).toBe(PREFIX);
+    expect(copy).toHaveBeenCalledWith('file:///cache/ImagePicker/IMG 0042.jpeg', model.cniPath);
+    await settleTransitions();
+
+    await press('Back');
+    await settleTransitions();
+    fill({ tel2: '677000502' });
+    await press('SUIVANT');
+    expect(model.telPers2).toBe(`${PREFIX}677000502`);
+    await settleTransitions();
+  });
+
+  it('keeps the earlier picture when the gallery is cancelled', async () => {
+    await openForm();
+    await press(SIGN_UP_FORM_TEXTS.attach);
+    await press(SHEET_TEXTS.gallery);
+    pick.mockResolvedValue({ canceled: true, assets: null });
+    await press(SIGN_UP_FORM_TEXTS.attach);
+    await press(SHEET_TEXTS.gallery);
+    await press(SIGN_UP_FORM_TEXTS.preview);
+    expect(screen.getByLabelText(SHEET_TEXTS.preview).props.source).toEqual({
+      uri: 'file:///cache/ImagePicker/IMG 0042.jpeg',
+    });
+  });
+
+  it('previews the placeholder before any picture', async () => {
+    await openForm();
+    await press(SIGN_UP_FORM_TEXTS.preview);
+    expect(screen.getByLabelText(SHEET_TEXTS.placeholder)).toBeOnTheScreen();
+  });
+
+  it('takes the camera picture as the identity card', async () => {
+    const model = await openForm();
+    await press(SIGN_UP_FORM_TEXTS.attach);
+    await press(SHEET_TEXTS.camera);
+    await settleTransitions();
+    expect(cameraFake.props?.facing).toBe('back');
+    act(() => cameraFake.open());
+    await press('Prendre la photo');
+    expect(await screen.findByTestId('sign-up-form-attached')).toBeOnTheScreen();
+    fill({ cni: 'CM042', address: 'Rue 12' });
+    await press('SUIVANT');
+    expect(model.cniPath).toBe('/cache/1000003.jpg');
+    await settleTransitions();
+  });
+
+  it('drops the picture but keeps the mark when the camera page closes without one', async () => {
+    cameraFake.refuse();
+    await openForm();
+    await press(SIGN_UP_FORM_TEXTS.attach);
+    await press(SHEET_TEXTS.gallery);
+    await press(SIGN_UP_FORM_TEXTS.attach);
+    await press(SHEET_TEXTS.camera);
+    await settleTransitions();
+    await press('RETOUR');
+    await settleTransitions();
+    expect(await screen.findByTestId('sign-up-form-attached')).toBeOnTheScreen();
+    await press(SIGN_UP_FORM_TEXTS.preview);
+    expect(screen.getByLabelText(SHEET_TEXTS.placeholder)).toBeOnTheScreen();
+  });
+});

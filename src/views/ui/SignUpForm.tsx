@@ -1,0 +1,184 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, TouchableRipple, Tooltip } from 'react-native-paper';
+
+import { useMainModel } from '../../business_logic/blocs/mainModelContext';
+import { Colors } from '../utils/colors';
+import AppIcon from '../utils/components/app_icons';
+import { BoxedTextField } from '../utils/components/boxed_text_field';
+import { ButtonCustomTap } from '../utils/components/oravel_custom_button';
+import { NoInternetConnection } from '../utils/components/oravel_noInternet_w';
+import { useReachability } from '../utils/components/use_reachability';
+import { pictureSource } from '../utils/files_pictures/picture_store';
+import type { AppNavigation } from './routes';
+import { PictureChoiceSheet, PicturePreviewSheet } from './SignUpForm_sheets';
+import { SIGN_UP_FORM_TEXTS } from './SignUpForm_texts';
+import { useSignUpForm } from './use_sign_up_form';
+
+export { renameCniPath } from './use_sign_up_form';
+
+const DARK_GREEN = '#088C42';
+const GREY = '#9E9E9E';
+
+/** The second registration step: identity card, address, telephones and the identity-card picture. */
+export function SignUpForm() {
+  const navigation = useNavigation<AppNavigation>();
+  const model = useMainModel();
+  const connected = useReachability();
+  const page = useSignUpForm(connected);
+
+  if (!connected) return <NoInternetConnection />;
+
+  const title = (
+    <View>
+      <Text style={styles.titleMatricule}>{model.matriPers.toUpperCase()}</Text>
+      <Text style={styles.titleName}>{`${model.nomPers} ${model.PrenomPers} `.toUpperCase()}</Text>
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.appBar} statusBarHeight={0} testID="sign-up-form-appbar">
+        {navigation.canGoBack() && (
+          <Appbar.BackAction color={Colors.white} onPress={() => navigation.goBack()} />
+        )}
+        <Appbar.Content title={title} />
+        <Tooltip title={SIGN_UP_FORM_TEXTS.exit}>
+          <Appbar.Action
+            icon="exit-to-app"
+            color={Colors.white}
+            accessibilityLabel={SIGN_UP_FORM_TEXTS.exit}
+            onPress={() => navigation.goBack()}
+          />
+        </Tooltip>
+      </Appbar.Header>
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Text style={styles.heading} accessibilityRole="header">
+            {SIGN_UP_FORM_TEXTS.heading}
+          </Text>
+          <BoxedTextField
+            label="Numéro Pièce d'Identité"
+            value={page.fields.cni}
+            onChangeText={page.setField('cni')}
+            autoCapitalize="characters"
+            error={page.errors.cni}
+            testID="sign-up-form-cni"
+          />
+          <BoxedTextField
+            label="Adresse"
+            value={page.fields.address}
+            onChangeText={page.setField('address')}
+            error={page.errors.address}
+            testID="sign-up-form-address"
+          />
+          <BoxedTextField
+            label="Telephone(1)"
+            value={page.fields.tel1}
+            onChangeText={page.setField('tel1')}
+            keyboardType="phone-pad"
+            testID="sign-up-form-tel1"
+          />
+          <BoxedTextField
+            label="Telephone(2)"
+            value={page.fields.tel2}
+            onChangeText={page.setField('tel2')}
+            keyboardType="phone-pad"
+            testID="sign-up-form-tel2"
+          />
+          <TouchableRipple
+            onPress={page._showOptions}
+            accessibilityRole="button"
+            accessibilityLabel={SIGN_UP_FORM_TEXTS.attach}
+            accessibilityState={{ checked: page.attached }}
+            style={styles.attachRow}
+            testID="sign-up-form-attach"
+          >
+            <View style={styles.rowContent}>
+              <Image source={require('../../../assets/images/ico2.png')} style={styles.attachIcon} />
+              <Text style={styles.attachText}>{SIGN_UP_FORM_TEXTS.attach}</Text>
+              {page.attached && (
+                <View testID="sign-up-form-attached">
+                  <AppIcon name="check" size={50} color={DARK_GREEN} />
+                </View>
+              )}
+            </View>
+          </TouchableRipple>
+          <TouchableRipple
+            onPress={page._previewPicture}
+            accessibilityRole="button"
+            accessibilityLabel={SIGN_UP_FORM_TEXTS.preview}
+            style={styles.previewRow}
+            testID="sign-up-form-preview-row"
+          >
+            <View style={styles.rowContent}>
+              <AppIcon name="eye" size={35} color={page.attached ? DARK_GREEN : GREY} />
+              <Text style={styles.previewText}>{SIGN_UP_FORM_TEXTS.preview}</Text>
+            </View>
+          </TouchableRipple>
+          <View style={styles.action}>
+            <ButtonCustomTap
+              label={'suivant'.toUpperCase()}
+              firstColor={Colors.green}
+              secondColor={Colors.green}
+              borderColor={Colors.transparent}
+              trailingIcon="chevron-right"
+              onPress={page.submit}
+              testID="sign-up-form-submit"
+            />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <PictureChoiceSheet
+        visible={page.choosing}
+        onDismiss={page.closeChoice}
+        onCamera={page.chooseCamera}
+        onGallery={page.chooseGallery}
+      />
+      <PicturePreviewSheet
+        visible={page.previewing}
+        onDismiss={page.closePreview}
+        picture={page.picturePath === undefined ? undefined : pictureSource(page.picturePath)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  appBar: { backgroundColor: Colors.green, elevation: 0 },
+  titleMatricule: { color: Colors.white, fontSize: 15, fontFamily: 'Poppins' },
+  titleName: { color: Colors.white, fontSize: 12, fontFamily: 'Poppins' },
+  body: { padding: 20, paddingBottom: 32, gap: 4 },
+  heading: {
+    fontFamily: 'Sofia',
+    fontSize: 20,
+    color: Colors.green,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
+  attachRow: {
+    backgroundColor: Colors.white,
+    borderRadius: 8,
+    padding: 12,
+    marginTop: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  rowContent: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 50 },
+  attachIcon: { width: 35, height: 35 },
+  attachText: { fontWeight: 'bold', flex: 1, fontFamily: 'Arial', fontSize: 15 },
+  previewRow: {
+    backgroundColor: '#F2F2F2',
+    borderColor: GREY,
+    borderWidth: 1,
+    borderRadius: 8,
+    padding: 12,
+    marginTop: 16,
+  },
+  previewText: { color: '#757575', flex: 1, fontFamily: 'Arial', fontSize: 15 },
+  action: { marginTop: 24, marginHorizontal: -20 },
+});

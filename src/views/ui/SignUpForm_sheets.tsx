@@ -1,0 +1,127 @@
+import { useMemo } from 'react';
+import type { ReactNode } from 'react';
+import { Image, PanResponder, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+import { Modal, Portal, TouchableRipple } from 'react-native-paper';
+
+import { Colors } from '../utils/colors';
+import AppIcon from '../utils/components/app_icons';
+import type { AppIconName } from '../utils/components/app_icons';
+import { SHEET_TEXTS } from './SignUpForm_texts';
+
+const DRAG_CLOSE_DISTANCE = 60;
+
+/** A modal sheet resting on the bottom edge; a tap outside it or a drag downwards closes it. */
+function BottomSheet({
+  visible,
+  onDismiss,
+  children,
+  testID,
+}: {
+  visible: boolean;
+  onDismiss: () => void;
+  children: ReactNode;
+  testID: string;
+}) {
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) =>
+          gesture.dy > 10 && gesture.dy > Math.abs(gesture.dx),
+        onPanResponderRelease: (_event, gesture) => {
+          if (gesture.dy >= DRAG_CLOSE_DISTANCE) onDismiss();
+        },
+      }),
+    [onDismiss],
+  );
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={onDismiss}
+        overlayAccessibilityLabel={SHEET_TEXTS.close}
+        style={styles.modal}
+        contentContainerStyle={styles.sheet}
+        testID={testID}
+      >
+        <View {...drag.panHandlers}>{children}</View>
+      </Modal>
+    </Portal>
+  );
+}
+
+function ChoiceRow({ icon, text, onPress }: { icon: AppIconName; text: string; onPress: () => void }) {
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={styles.row}
+    >
+      <View style={styles.rowContent}>
+        <AppIcon name={icon} size={26} color={Colors.green} />
+        <Text style={styles.rowText}>{text}</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+export function PictureChoiceSheet(props: {
+  visible: boolean;
+  onDismiss: () => void;
+  onCamera: () => void;
+  onGallery: () => void;
+}) {
+  return (
+    <BottomSheet visible={props.visible} onDismiss={props.onDismiss} testID="sign-up-form-choice">
+      <View style={styles.choice}>
+        <ChoiceRow icon="camera" text={SHEET_TEXTS.camera} onPress={props.onCamera} />
+        <ChoiceRow icon="image-multiple" text={SHEET_TEXTS.gallery} onPress={props.onGallery} />
+      </View>
+    </BottomSheet>
+  );
+}
+
+/** The chosen picture at the bottom of the screen, or the placeholder when none is chosen. */
+export function PicturePreviewSheet(props: {
+  visible: boolean;
+  onDismiss: () => void;
+  picture: ImageSourcePropType | undefined;
+}) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <BottomSheet visible={props.visible} onDismiss={props.onDismiss} testID="sign-up-form-preview">
+      {props.picture ? (
+        <Image
+          source={props.picture}
+          style={{ width, height: Math.min(650, height) }}
+          resizeMode="contain"
+          accessibilityLabel={SHEET_TEXTS.preview}
+          testID="sign-up-form-preview-picture"
+        />
+      ) : (
+        <Image
+          source={require('../../../assets/images/apercuBg.png')}
+          style={{ width, height: 650 }}
+          resizeMode="stretch"
+          accessibilityLabel={SHEET_TEXTS.placeholder}
+          testID="sign-up-form-preview-placeholder"
+        />
+      )}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { justifyContent: 'flex-end', margin: 0 },
+  sheet: {
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    maxHeight: '100%',
+  },
+  choice: { height: 150, justifyContent: 'center' },
+  row: { paddingHorizontal: 20, paddingVertical: 16 },
+  rowContent: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  rowText: { fontSize: 16, color: '#212121', fontFamily: 'Arial', flexShrink: 1 },
+});

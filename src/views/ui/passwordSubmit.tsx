@@ -1,0 +1,87 @@
+import { useNavigation } from '@react-navigation/native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { Colors } from '../utils/colors';
+import { BoxedTextField } from '../utils/components/boxed_text_field';
+import { ButtonCustomTap } from '../utils/components/oravel_custom_button';
+import { NoInternetConnection } from '../utils/components/oravel_noInternet_w';
+import { useReachability } from '../utils/components/use_reachability';
+import { PASSWORD_SUBMIT_TEXTS } from './passwordSubmit_texts';
+import type { AppNavigation } from './routes';
+import { usePasswordSubmit } from './use_password_submit';
+
+/** The last registration step: the password, then the account creation. */
+export function PasswordSubmit() {
+  const navigation = useNavigation<AppNavigation>();
+  const connected = useReachability();
+  const page = usePasswordSubmit(connected);
+
+  if (!connected) return <NoInternetConnection />;
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.appBar} statusBarHeight={0} testID="password-submit-appbar">
+        <Appbar.BackAction color={Colors.white} onPress={() => navigation.goBack()} />
+        <Appbar.Content
+          title={PASSWORD_SUBMIT_TEXTS.title}
+          titleStyle={styles.appBarTitle}
+          style={styles.appBarContent}
+        />
+        <View style={styles.appBarBalance} />
+      </Appbar.Header>
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Text style={styles.heading} accessibilityRole="header">
+            {PASSWORD_SUBMIT_TEXTS.title}
+          </Text>
+          <BoxedTextField
+            label={PASSWORD_SUBMIT_TEXTS.password}
+            value={page.password}
+            onChangeText={page.setPassword}
+            secureTextEntry
+            autoCapitalize="none"
+            error={page.errors.password}
+            testID="password-submit-password"
+          />
+          <BoxedTextField
+            label={PASSWORD_SUBMIT_TEXTS.confirmation}
+            value={page.confirmation}
+            onChangeText={page.setConfirmation}
+            secureTextEntry
+            autoCapitalize="none"
+            error={page.errors.confirmation}
+            testID="password-submit-confirmation"
+          />
+          <View style={styles.action}>
+            <ButtonCustomTap
+              label={PASSWORD_SUBMIT_TEXTS.submit}
+              firstColor={Colors.green}
+              secondColor={Colors.green}
+              borderColor={Colors.transparent}
+              onPress={() => void page.submit()}
+              testID="password-submit-submit"
+            />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  appBar: { backgroundColor: Colors.green, elevation: 0 },
+  appBarContent: { alignItems: 'center' },
+  appBarTitle: { color: Colors.white, fontFamily: 'Poppins' },
+  appBarBalance: { width: 48 },
+  body: { padding: 20, paddingBottom: 32 },
+  heading: {
+    fontFamily: 'Sofia',
+    fontSize: 20,
+    color: Colors.green,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+  action: { marginTop: 16, marginHorizontal: -20 },
+});

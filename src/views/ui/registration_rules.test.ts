@@ -1,0 +1,80 @@
+import { MainModel } from '../../business_logic/blocs/ov_scoppedModel';
+import { PASSWORD_SUBMIT_ERRORS as P, validatePasswords } from './passwordSubmit_validators';
+import { SIGN_UP_FORM_ERRORS, validateSignUpForm } from './SignUpForm_validators';
+import { renameCniPath } from './use_sign_up_form';
+import { telephoneExplanation } from './validators/oravel_validate_texts';
+
+describe('personal data checks', () => {
+  it.each([
+    [
+      { cni: '', address: '', tel1: '', tel2: '' },
+      { cni: SIGN_UP_FORM_ERRORS.cni, address: SIGN_UP_FORM_ERRORS.address },
+    ],
+    [{ cni: 'A1', address: '', tel1: '6', tel2: '' }, { address: 'Veuillez inserer votre Adresse' }],
+    [{ cni: '', address: ' ', tel1: '', tel2: '' }, { cni: SIGN_UP_FORM_ERRORS.cni }],
+    [{ cni: ' ', address: 'x', tel1: '', tel2: '' }, {}],
+  ])('%j', (fields, errors) => {
+    expect(validateSignUpForm(fields)).toEqual({ cni: undefined, address: undefined, ...errors });
+  });
+});
+
+describe('password checks', () => {
+  it.each([
+    ['', '', P.empty, P.empty],
+    ['1234567', '1234567', P.short, undefined],
+    ['12345678', '12345678', undefined, undefined],
+    ['12345678', '12345678 ', undefined, P.different],
+    ['12345678', '', undefined, P.empty],
+    ['', 'abc', P.empty, P.different],
+    // Counted in characters: seven emoji are seven characters, not fourteen.
+    ['🔑🔑🔑🔑🔑🔑🔑', '🔑🔑🔑🔑🔑🔑🔑', P.short, undefined],
+  ])('%j / %j', (password, confirmation, passwordError, confirmationError) => {
+    expect(validatePasswords(password, confirmation)).toEqual({
+      password: passwordError,
+      confirmation: confirmationError,
+    });
+  });
+});
+
+describe('renameCniPath', () => {
+  const model = Object.assign(new MainModel(), { matriPers: '1000003' });
+  it.each([
+    ['a camera capture, spaces and colons', '/cache/2026-12-20 04:46:31.123.png', '/cache/1000003.jpg'],
+    [
+      'a camera capture on a phone',
+      'file:///data/user/0/app/cache/2026-12-20 04:46:31.123.png',
+      'file:///data/user/0/app/cache/1000003.jpg',
+    ],
+    [
+      'a gallery picture',
+      'file:///data/cache/ImagePicker/9F1C-22.jpeg',
+      'file:///data/cache/ImagePicker/1000003.jpg',
+    ],
+    ['a name without directory', 'carte.png', '1000003.jpg'],
+  ])('%s', (_case, path, renamed) => {
+    expect(renameCniPath(path, model)).toBe(renamed);
+  });
+
+  it('keeps a typed separator from leading out of the directory', () => {
+    expect(renameCniPath('/cache/a.png', { matriPers: '../../x' })).toBe('/cache/.._.._x.jpg');
+  });
+});
+
+describe('the telephone explanation of a refused account', () => {
+  it.each([
+    ['Non', 'Non', " \n\nle second de telephone principal  n'a pas de souci  \n"],
+    [
+      'oui',
+      'oui',
+      'le premier numéro de téléphone  appartient déjà à un compte \n\nvotre second numéro de téléphone  a un problème \n',
+    ],
+    [
+      'oui',
+      '',
+      "le premier numéro de téléphone  appartient déjà à un compte \n\nle second de telephone principal  n'a pas de souci  \n",
+    ],
+    ['OUI', 'oui ', " \n\nle second de telephone principal  n'a pas de souci  \n"],
+  ])('%j, %j', (flag1, flag2, text) => {
+    expect(telephoneExplanation(flag1, flag2)).toBe(text);
+  });
+});

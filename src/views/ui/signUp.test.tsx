@@ -1,0 +1,142 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { deferred } from '../../../test/deferred';
+import { renderPage } from '../../../test/render_page';
+import { settleTransitions } from '../../../test/settle';
+import { getMatrInfos } from '../../business_logic/services/api_services/ov_matricule_num_api';
+import { probeReachability } from '../../business_logic/services/reachability_probe';
+import type { JsonValue } from '../../business_logic/services/service_client';
+import { SIGN_UP_MESSAGES } from './signUp_messages';
+
+jest.mock('../../business_logic/services/api_services/ov_matricule_num_api');
+jest.mock('../../business_logic/services/reachability_probe');
+
+const lookup = jest.mocked(getMatrInfos);
+const probe = jest.mocked(probeReachability);
+
+const FREE = { status: 0, nomPers: 'ESSOMBA', dateNaisPers: '1990-06-25', PrenomPers: 'Hélène Françoise' };
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  lookup.mockReset();
+  lookup.mockResolvedValue(FREE);
+  probe.mockResolvedValue(true);
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+async function openSignUp() {
+  const rendered = renderPage('/SignUp');
+  await screen.findByText('Entrez votre numéro matricule');
+  await settleTransitions();
+  return rendered;
+}
+
+async function check(matricule: string) {
+  fireEvent.changeText(screen.getByLabelText('Numéro matricule'), matricule);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'SUIVANT' }));
+  });
+}
+
+const field = () => screen.getByLabelText('Numéro matricule').props.value as string;
+const appBar = () => screen.getByTestId('sign-up-appbar', { includeHiddenElements: true });
+
+describe('SignUp validation', () => {
+  it.each([
+    ['', 'Veuillez inserer votre numéro de matricule'],
+    ['100000', 'Un bon numéro matricule doit contenir 7 caractères'],
+    ['10000031', 'Un bon numéro matricule doit contenir 7 caractères'],
+  ])('refuses %j without a lookup, keeping the header message', async (matricule, message) => {
+    lookup.mockResolvedValueOnce({ status: 1 });
+    await openSignUp();
+    await check('1000001');
+    await check(matricule);
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.getByText(SIGN_UP_MESSAGES.taken)).toBeOnTheScreen();
+    expect(lookup).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends and stores a matricule with a leading space as typed', async () => {
+    const { model } = await openSignUp();
+    await check(' 100000');
+    expect(lookup.mock.lastCall?.[0]).toBe(' 100000');
+    expect(model.matriPers).toBe(' 100000');
+  });
+});
+
+describe('SignUp lookup', () => {
+  it('stores the agent and opens the form, the header unchanged', async () => {
+    const { model } = await openSignUp();
+    await check('1000003');
+    expect(await screen.findByText('Veuillez compléter vos informations')).toBeOnTheScreen();
+    expect(model).toMatchObject({
+      matriPers: '1000003',
+      nomPers: 'ESSOMBA',
+      PrenomPers: 'Hélène Françoise',
+      dateNaisPers: '1990-06-25',
+    });
+    expect(screen.getByText('ESSOMBA HÉLÈNE FRANÇOISE ')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['status 1', { status: 1 }, SIGN_UP_MESSAGES.taken, '', true],
+    ['an empty object', {}, SIGN_UP_MESSAGES.retry, '', false],
+    ['404', 404, SIGN_UP_MESSAGES.unknown, '', true],
+  ] as [string, JsonValue, string, string, boolean][])(
+    '%s shows its message and stays',
+    async (_case, answer, message, fieldAfter, red) => {
+      lookup.mockResolvedValue(answer);
+      await openSignUp();
+      await check('1000001');
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(field()).toBe(fieldAfter);
+      expect(appBar()).toHaveStyle({ backgroundColor: red ? '#D92B3A' : '#079748' });
+      expect(screen.queryByTestId('sign-up-warning') !== null).toBe(red);
+      expect(screen.queryByText('Veuillez compléter vos informations')).toBeNull();
+    },
+  );
+
+  it('keeps the matricule and says the server is unreachable when the lookup fails', async () => {
+    lookup.mockRejectedValue(new TypeError('Failed to fetch'));
+    await openSignUp();
+    await check('1000003');
+    expect(screen.getByText(SIGN_UP_MESSAGES.unreachable)).toBeOnTheScreen();
+    expect(field()).toBe('1000003');
+    expect(appBar()).toHaveStyle({ backgroundColor: '#D92B3A' });
+    expect(log.mock.calls.flat().join(' ')).not.toContain('1000003');
+  });
+
+  it('opens the form after a red outcome, the header left red', async () => {
+    lookup.mockResolvedValueOnce({ status: 1 });
+    await openSignUp();
+    await check('1000001');
+    await check('1000003');
+    expect(await screen.findByText('Veuillez compléter vos informations')).toBeOnTheScreen();
+    expect(appBar()).toHaveStyle({ backgroundColor: '#D92B3A' });
+  });
+
+  it('shows the busy circle while checking and handles only the latest lookup', async () => {
+    const first = deferred<JsonValue | undefined>();
+    const second = deferred<JsonValue | undefined>();
+    lookup.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    await openSignUp();
+    await check('1000001');
+    expect(screen.getByTestId('sign-up-checking')).toBeOnTheScreen();
+    await check('1000002');
+    await act(async () => second.resolve({}));
+    expect(screen.getByText(SIGN_UP_MESSAGES.retry)).toBeOnTheScreen();
+    await act(async () => first.resolve({ status: 1 }));
+    expect(screen.queryByText(SIGN_UP_MESSAGES.taken)).toBeNull();
+    expect(appBar()).toHaveStyle({ backgroundColor: '#079748' });
+  });
+
+  it('shows the offline content when the Internet is not reachable, and sends nothing', async () => {
+    probe.mockResolvedValue(false);
+    renderPage('/SignUp');
+    expect(await screen.findByText('Problème de connection internet')).toBeOnTheScreen();
+    await act(async () => undefined);
+    expect(screen.queryByText('Entrez votre numéro matricule')).toBeNull();
+    expect(probe).toHaveBeenCalledTimes(1);
+  });
+});

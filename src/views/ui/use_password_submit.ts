@@ -1,0 +1,86 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+
+import { useMainModel } from '../../business_logic/blocs/mainModelContext';
+import type { MainModel } from '../../business_logic/blocs/ov_scoppedModel';
+import { UserAccount } from '../../business_logic/models/ov_userAccount_model';
+import { createUserAccount } from '../../business_logic/services/api_services/ov_user_account_api';
+import { asText, decodeObject } from '../utils/answer_reading';
+import { uploadCniToRemote } from '../utils/components/oravel_upload_cni';
+import { useFailureReport } from '../utils/components/snackbar_host';
+import { usePageSignal } from '../utils/use_page_signal';
+import type { PasswordErrors } from './passwordSubmit_validators';
+import { validatePasswords } from './passwordSubmit_validators';
+import type { AppNavigation } from './routes';
+
+/** The account record from what the registration steps left in the model; the rest is left blank. */
+export function fillAccount(account: UserAccount, model: MainModel): void {
+  const blank = ' ';
+  account.niuPers = blank;
+  account.matriPers = model.matriPers;
+  account.nomPers = model.nomPers;
+  account.prenomPers = model.PrenomPers;
+  account.dateNaisPers = model.dateNaisPers;
+  account.civilitePers = blank;
+  account.sexePers = blank;
+  account.professionPers = blank;
+  account.mailPers = blank;
+  account.telPers = model.telPers;
+  account.telPers2 = model.telPers2;
+  account.photoPers = blank;
+  account.societe = blank;
+  account.adressePers = model.adressePers;
+  account.codeNiu = blank;
+  account.idAdmin = blank;
+  account.nationalite = blank;
+  account.lieuNaiss = blank;
+  account.nom_prenom_pere = blank;
+  account.nom_prenom_mere = blank;
+  account.lieuDenaissance = blank;
+  account.password = model.password;
+}
+
+/** "oui" only for the exact text "oui". */
+export const telephoneFlag = (value: unknown) => (value === 'oui' ? 'oui' : 'Non');
+
+/** The password step: the two fields, and the account creation run by the button. */
+export function usePasswordSubmit(connected: boolean) {
+  const navigation = useNavigation<AppNavigation>();
+  const model = useMainModel();
+  const signal = usePageSignal();
+  const report = useFailureReport('account creation');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [errors, setErrors] = useState<PasswordErrors>({});
+  // One record for the life of the page, filled again by each pass.
+  const account = useRef(new UserAccount()).current;
+
+  const submit = async () => {
+    const found = validatePasswords(password, confirmation);
+    setErrors(found);
+    if (found.password || found.confirmation) return;
+    if (!connected) return;
+
+    model.updatePassword(password);
+    fillAccount(account, model);
+    try {
+      const answer = decodeObject(await createUserAccount(account, { signal }));
+      if (signal.aborted) return;
+      if ('erreur_message' in answer) {
+        model.updateErreurMessage(asText(answer.erreur_message));
+        model.updateErreurTel1(telephoneFlag(answer.erreur_tel1));
+        model.updateErreurTel2(telephoneFlag(answer.erreur_tel2));
+        navigation.push('AccountFail', { transition: 'enterExit' });
+      } else if ('success_message' in answer) {
+        model.updateErreurMessage(asText(answer.success_message));
+        uploadCniToRemote(model.cniPath, model.matriPers);
+        navigation.push('/AccountAsked', { transition: 'enterExit' });
+      }
+    } catch (failure) {
+      // Reported in the root snack bar; both fields stay as typed.
+      if (!signal.aborted) report(failure);
+    }
+  };
+
+  return { password, setPassword, confirmation, setConfirmation, errors, submit };
+}

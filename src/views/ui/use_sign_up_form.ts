@@ -1,0 +1,126 @@
+import { useNavigation } from '@react-navigation/native';
+import { launchImageLibraryAsync } from 'expo-image-picker';
+import { useState } from 'react';
+
+import { useMainModel } from '../../business_logic/blocs/mainModelContext';
+import type { MainModel } from '../../business_logic/blocs/ov_scoppedModel';
+import { settings } from '../../settings';
+import { cniFileName } from '../utils/components/oravel_upload_cni';
+import { logFailure } from '../utils/failure_messages';
+import { listCameras } from '../utils/files_pictures/oravel_take_picture_cameras';
+import { requestPicture } from '../utils/files_pictures/oravel_take_picture_requests';
+import { adoptPick, copyPicture } from '../utils/files_pictures/picture_store';
+import { useOpenRef } from '../utils/use_open_ref';
+import type { AppNavigation } from './routes';
+import type { SignUpFormErrors, SignUpFormFields } from './SignUpForm_validators';
+import { validateSignUpForm } from './SignUpForm_validators';
+
+/**
+ * The path of the picture the account is sent with: the matricule and ".jpg", in the directory of the
+ * chosen picture. A separator typed in the matricule cannot lead the name out of that directory.
+ */
+export function renameCniPath(path: string, model: Pick<MainModel, 'matriPers'>): string {
+  const cut = path.lastIndexOf('/');
+  const name = cniFileName(model.matriPers);
+  return cut < 0 ? name : `${path.slice(0, cut)}/${name}`;
+}
+
+const EMPTY: SignUpFormFields = { cni: '', address: '', tel1: '', tel2: '' };
+
+/** The personal data form: its fields, the identity-card picture and the way on to the password. */
+export function useSignUpForm(connected: boolean) {
+  const navigation = useNavigation<AppNavigation>();
+  const model = useMainModel();
+  const open = useOpenRef();
+  const [fields, setFields] = useState<SignUpFormFields>(EMPTY);
+  const [errors, setErrors] = useState<SignUpFormErrors>({});
+  const [picturePath, setPicturePath] = useState<string>();
+  const [attached, setAttached] = useState(false);
+  const [choosing, setChoosing] = useState(false);
+  const [previewing, setPreviewing] = useState(false);
+
+  const setField = (name: keyof SignUpFormFields) => (text: string) =>
+    setFields((current) => ({ ...current, [name]: text }));
+
+  const _showOptions = () => setChoosing(true);
+  const _previewPicture = () => setPreviewing(true);
+
+  const _showCamera = async () => {
+    let cameras: string[];
+    try {
+      cameras = await listCameras();
+    } catch (failure) {
+      logFailure('camera list', failure);
+      return;
+    }
+    if (!open.current) return;
+    // Without a camera the camera page says so and offers the way back.
+    const { request, picture } = requestPicture();
+    navigation.push('TakePicturePage', { camera: cameras[0], pictureRequest: request });
+    const path = await picture;
+    if (!open.current) return;
+    setPicturePath(path);
+    if (path !== undefined) setAttached(true);
+  };
+
+  const _showPhotoLibrary = async () => {
+    try {
+      const result = await launchImageLibraryAsync({ mediaTypes: ['images'] });
+      const pick = result.canceled ? undefined : result.assets[0];
+      if (!pick) return;
+      const path = await adoptPick(pick);
+      if (!open.current) return;
+      setPicturePath(path);
+      setAttached(true);
+    } catch (failure) {
+      logFailure('gallery', failure);
+    }
+  };
+
+  const chooseCamera = () => {
+    setChoosing(false);
+    void _showCamera();
+  };
+
+  const chooseGallery = () => {
+    setChoosing(false);
+    void _showPhotoLibrary();
+  };
+
+  const submit = () => {
+    const found = validateSignUpForm(fields);
+    setErrors(found);
+    if (found.cni || found.address) return;
+    if (!connected) return;
+
+    navigation.push('/SignUpStep3', { transition: 'enterExit' });
+    if (picturePath !== undefined) {
+      const cniPath = renameCniPath(picturePath, model);
+      model.updateCniPath(cniPath);
+      // The picture is written under that name too, so the upload after the account creation finds it.
+      if (cniPath !== picturePath) {
+        copyPicture(picturePath, cniPath).catch((failure: unknown) => logFailure('picture copy', failure));
+      }
+    }
+    model.updateAdressePers(fields.address);
+    model.updateTelPers(settings.dialPrefix + fields.tel1);
+    model.updateTelPers2(settings.dialPrefix + fields.tel2);
+  };
+
+  return {
+    fields,
+    setField,
+    errors,
+    picturePath,
+    attached,
+    choosing,
+    previewing,
+    closeChoice: () => setChoosing(false),
+    closePreview: () => setPreviewing(false),
+    _showOptions,
+    _previewPicture,
+    chooseCamera,
+    chooseGallery,
+    submit,
+  };
+}

@@ -1,0 +1,56 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
+import { Colors } from '../../utils/colors';
+import { ButtonCustomTap } from '../../utils/components/oravel_custom_button';
+import type { AppNavigation } from '../routes';
+import { answerLine, RESULT_BUTTONS, successSentence } from './oravel_validate_texts';
+
+/** The account was created: the service's message and the telephone the validation SMS went to. */
+export function Validator() {
+  const navigation = useNavigation<AppNavigation>();
+  const model = useMainModel();
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.column} testID="validator-page">
+      <Image
+        source={require('../../../../assets/images/sucts.png')}
+        style={styles.image}
+        resizeMode="stretch"
+        accessible={false}
+      />
+      <Text style={styles.message} accessibilityRole="header" testID="validator-message">
+        {answerLine(model.erreur_message)}
+      </Text>
+      <Text style={styles.sentence} testID="validator-sentence">
+        {successSentence(model.telPers)}
+      </Text>
+      <View style={styles.action}>
+        <ButtonCustomTap
+          label={RESULT_BUTTONS.signIn}
+          firstColor={Colors.green}
+          secondColor={Colors.green}
+          borderColor={Colors.transparent}
+          rippleColor={Colors.white}
+          onPress={() => navigation.push('/SignIn', { transition: 'enterExit' })}
+          testID="validator-sign-in"
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  column: { alignItems: 'center', paddingVertical: 24 },
+  image: { width: 300, height: 300 },
+  message: {
+    color: Colors.green,
+    fontSize: 30,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    paddingHorizontal: 16,
+  },
+  sentence: { color: Colors.green, fontSize: 18, textAlign: 'center', paddingHorizontal: 16 },
+  action: { alignSelf: 'stretch', marginTop: 24 },
+});

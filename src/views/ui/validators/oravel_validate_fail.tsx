@@ -1,0 +1,57 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
+import { Colors } from '../../utils/colors';
+import { ButtonCustomTap } from '../../utils/components/oravel_custom_button';
+import type { AppNavigation } from '../routes';
+import { answerLine, RESULT_BUTTONS, telephoneExplanation } from './oravel_validate_texts';
+
+/** The account was refused: the service's message and which telephone is the problem. */
+export function AccountFail() {
+  const navigation = useNavigation<AppNavigation>();
+  const model = useMainModel();
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.column} testID="account-fail-page">
+      <Image
+        source={require('../../../../assets/images/failts.png')}
+        style={styles.image}
+        resizeMode="stretch"
+        accessible={false}
+      />
+      <Text style={styles.message} accessibilityRole="header" testID="account-fail-message">
+        {answerLine(model.erreur_message)}
+      </Text>
+      <Text style={styles.explanation} testID="account-fail-explanation">
+        {telephoneExplanation(model.erreur_tel1, model.erreur_tel2)}
+      </Text>
+      <View style={styles.action}>
+        <ButtonCustomTap
+          label={RESULT_BUTTONS.restart}
+          firstColor={Colors.green}
+          secondColor={Colors.green}
+          borderColor={Colors.transparent}
+          rippleColor={Colors.white}
+          onPress={() => navigation.push('/Presentations', { transition: 'enterExit' })}
+          testID="account-fail-restart"
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  // The four parts spread evenly over the height; a short screen scrolls instead of squeezing them.
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 16 },
+  image: { width: 400, height: 400, maxWidth: '100%' },
+  message: {
+    color: Colors.redGradientEnd,
+    fontSize: 20,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    paddingHorizontal: 16,
+  },
+  explanation: { color: Colors.redGradientEnd, fontSize: 18, textAlign: 'center', paddingHorizontal: 16 },
+  action: { alignSelf: 'stretch' },
+});

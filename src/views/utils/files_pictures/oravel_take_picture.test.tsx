@@ -1,0 +1,127 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { cameraFake } from '../../../../test/camera_fake';
+import { deferred } from '../../../../test/deferred';
+import { renderPage } from '../../../../test/render_page';
+import { settleTransitions } from '../../../../test/settle';
+import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
+import { probeReachability } from '../../../business_logic/services/reachability_probe';
+import { SHEET_TEXTS, SIGN_UP_FORM_TEXTS } from '../../ui/SignUpForm_texts';
+import { listCameras } from './oravel_take_picture_cameras';
+import { TAKE_PICTURE_MESSAGES } from './oravel_take_picture_texts';
+import { pictureSource, saveCapture, temporaryDirectory } from './picture_store';
+
+jest.mock('../../../business_logic/services/reachability_probe');
+jest.mock('./oravel_take_picture_cameras');
+jest.mock('./picture_store');
+jest.mock('expo-camera', () => jest.requireActual('../../../../test/camera_fake').cameraModule);
+
+const save = jest.mocked(saveCapture);
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  cameraFake.reset();
+  jest.mocked(probeReachability).mockResolvedValue(true);
+  jest.mocked(listCameras).mockResolvedValue(['front', 'back']);
+  jest.mocked(temporaryDirectory).mockResolvedValue('/cache');
+  jest.mocked(pictureSource).mockImplementation((path) => ({ uri: path }));
+  save.mockResolvedValue();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+async function press(name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+}
+
+/** The camera page, opened from the form as a user does. */
+async function openCamera() {
+  renderPage('/SignUpStep2', Object.assign(new MainModel(), { matriPers: '1000003' }));
+  await screen.findByText(SIGN_UP_FORM_TEXTS.heading);
+  await press(SIGN_UP_FORM_TEXTS.attach);
+  await press(SHEET_TEXTS.camera);
+  await settleTransitions();
+}
+
+/** The path the form holds, as its preview shows it. */
+async function previewedPath() {
+  await settleTransitions();
+  await press(SIGN_UP_FORM_TEXTS.preview);
+  return screen.queryByLabelText(SHEET_TEXTS.preview)?.props.source?.uri as string | undefined;
+}
+
+describe('TakePicturePage', () => {
+  it('opens the first camera listed and, tapped before it is open, waits for it, then hands the capture back', async () => {
+    await openCamera();
+    expect(cameraFake.props?.facing).toBe('front');
+    expect(screen.getByTestId('take-picture-busy')).toBeOnTheScreen();
+    await press(TAKE_PICTURE_MESSAGES.capture);
+    expect(cameraFake.takePictureAsync).not.toHaveBeenCalled();
+    await act(async () => cameraFake.open());
+    const path = await previewedPath();
+    expect(path).toMatch(/^\/cache\/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}\.png$/);
+    expect(save).toHaveBeenCalledWith('file:///capture.jpg', path);
+  });
+
+  it('refuses a second tap while a capture runs: one picture, one close', async () => {
+    const pending = deferred<{ uri: string; width: number; height: number }>();
+    cameraFake.takePictureAsync.mockReturnValueOnce(pending.promise);
+    await openCamera();
+    await act(async () => cameraFake.open());
+    await press(TAKE_PICTURE_MESSAGES.capture);
+    await press(TAKE_PICTURE_MESSAGES.capture);
+    await act(async () => pending.resolve({ uri: 'file:///one.jpg', width: 1, height: 1 }));
+    expect(await previewedPath()).toMatch(/\.png$/);
+    expect(cameraFake.takePictureAsync).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith('camera: a capture is still running');
+    // The form is still there: the page closed once.
+    expect(screen.getByText(SIGN_UP_FORM_TEXTS.heading)).toBeOnTheScreen();
+  });
+
+  it('stays open and shows nothing when a capture fails; the next tap may succeed', async () => {
+    cameraFake.takePictureAsync.mockRejectedValueOnce(new Error('busy'));
+    await openCamera();
+    await act(async () => cameraFake.open());
+    await press(TAKE_PICTURE_MESSAGES.capture);
+    expect(screen.getByTestId('take-picture-page')).toBeOnTheScreen();
+    expect(log).toHaveBeenCalledWith('camera: call failed (Error)');
+    await press(TAKE_PICTURE_MESSAGES.capture);
+    expect(await previewedPath()).toMatch(/\.png$/);
+  });
+
+  it('waits for the first frames when the camera says it is not ready yet', async () => {
+    const notReady = Object.assign(new Error('no frames yet'), { code: 'ERR_CAMERA_NOT_READY' });
+    cameraFake.takePictureAsync.mockRejectedValueOnce(notReady);
+    await openCamera();
+    await act(async () => cameraFake.open());
+    await press(TAKE_PICTURE_MESSAGES.capture);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    expect(await previewedPath()).toMatch(/\.png$/);
+    expect(cameraFake.takePictureAsync).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [
+      'no camera',
+      () => {
+        jest.mocked(listCameras).mockResolvedValue([]);
+      },
+      TAKE_PICTURE_MESSAGES.noCamera,
+    ],
+    ['a refused camera', () => cameraFake.refuse(), TAKE_PICTURE_MESSAGES.refused],
+    ['a camera that does not open', () => undefined, TAKE_PICTURE_MESSAGES.failed],
+  ] as [string, () => void, string][])(
+    '%s shows why and leads back without a picture',
+    async (_case, arrange, message) => {
+      arrange();
+      await openCamera();
+      if (message === TAKE_PICTURE_MESSAGES.failed) await act(async () => cameraFake.fail());
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      await press('RETOUR');
+      expect(await previewedPath()).toBeUndefined();
+      expect(screen.getByLabelText(SHEET_TEXTS.placeholder)).toBeOnTheScreen();
+    },
+  );
+});

@@ -1,0 +1,102 @@
+import { CameraView } from 'expo-camera';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors } from '../colors';
+import AppIcon from '../components/app_icons';
+import { ButtonCustomTap } from '../components/oravel_custom_button';
+import { TAKE_PICTURE_MESSAGES } from './oravel_take_picture_texts';
+import { useTakePicture } from './use_take_picture';
+
+/** The full-screen camera that photographs the identity card and hands the picture's path back. */
+export function TakePicturePage() {
+  const insets = useSafeAreaInsets();
+  const { camera, ...page } = useTakePicture();
+
+  const message = !page.hasCamera
+    ? TAKE_PICTURE_MESSAGES.noCamera
+    : page.refused
+      ? TAKE_PICTURE_MESSAGES.refused
+      : page.cameraState === 'failed'
+        ? TAKE_PICTURE_MESSAGES.failed
+        : undefined;
+  if (message) {
+    return (
+      <View style={styles.notice} testID="take-picture-notice">
+        <AppIcon name="camera-off" size={64} color={Colors.white} />
+        <Text style={styles.noticeText} accessibilityLiveRegion="polite">
+          {message}
+        </Text>
+        <View style={styles.noticeAction}>
+          <ButtonCustomTap
+            label={TAKE_PICTURE_MESSAGES.back.toUpperCase()}
+            firstColor={Colors.green}
+            secondColor={Colors.green}
+            borderColor={Colors.transparent}
+            onPress={page.back}
+            testID="take-picture-back"
+          />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="take-picture-page">
+      {page.permission?.granted && (
+        <CameraView
+          ref={camera}
+          style={styles.preview}
+          facing={page.facing}
+          pictureSize={page.pictureSize}
+          onCameraReady={page.onCameraReady}
+          onMountError={page.onMountError}
+          testID="take-picture-preview"
+        />
+      )}
+      {page.cameraState === 'opening' && (
+        <View style={styles.busy} pointerEvents="none">
+          <ActivityIndicator size="large" color={Colors.white} testID="take-picture-busy" />
+        </View>
+      )}
+      <TouchableRipple
+        onPress={() => void page._takePicture()}
+        accessibilityRole="button"
+        accessibilityLabel={TAKE_PICTURE_MESSAGES.capture}
+        rippleColor={Colors.white}
+        borderless
+        style={[styles.capture, { right: 8 + insets.right, bottom: 8 + insets.bottom }]}
+        testID="take-picture-capture"
+      >
+        <AppIcon name="camera" size={28} color={Colors.white} />
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  preview: { flex: 1 },
+  busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  capture: {
+    position: 'absolute',
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+  },
+  notice: {
+    flex: 1,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 24,
+  },
+  noticeText: { color: Colors.white, fontSize: 18, textAlign: 'center', fontFamily: 'Arial' },
+  noticeAction: { alignSelf: 'stretch' },
+});
