@@ -4,9 +4,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { loadAsync } from 'expo-font';
 import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
 
@@ -16,9 +16,12 @@ import { announceTakeOver } from './first_page';
 import { transitionOptions } from './views/ui/animations/fade_route_animations';
 import { followBrowserBack } from './views/ui/browser_back';
 import { InertWhenUnfocused } from './views/ui/inert_when_unfocused';
+import { preloadPages } from './views/ui/lazy_page';
 import { PAGES } from './views/ui/pages';
 import type { RootStackParamList, ScreenName } from './views/ui/routes';
 import { SnackbarHost } from './views/utils/components/snackbar_host';
+import { prefetchOfflinePicture } from './views/utils/components/oravel_noInternet_w';
+import { GestureRoot } from './views/utils/gesture_root';
 import { LATER_FONTS, useFirstPageFonts } from './views/utils/fonts';
 
 /** The canvas colour, also the background of the pages that set none of their own. */
@@ -66,7 +69,12 @@ export function MyApp({ model, initialRouteName = '/Presentations' }: MyAppProps
   }, []);
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const browserBack = useRef<ReturnType<typeof followBrowserBack>>(undefined);
-  useEffect(() => announceTakeOver(), []);
+  useEffect(() => {
+    announceTakeOver();
+    // What later pages need is fetched while the user looks at the first page and the network is there.
+    preloadPages().catch(() => console.log('pages: a page could not be fetched yet'));
+    prefetchOfflinePicture().catch(() => console.log('offline page: its picture could not be fetched'));
+  }, []);
   useEffect(() => {
     browserBack.current = followBrowserBack(navigation);
     return () => browserBack.current?.stop();
@@ -75,7 +83,7 @@ export function MyApp({ model, initialRouteName = '/Presentations' }: MyAppProps
 
   return (
     <MainModelProvider model={model}>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <SafeAreaProvider initialMetrics={WEB_FIRST_METRICS}>
           <PaperProvider theme={paperTheme}>
             <SnackbarHost>
@@ -100,7 +108,7 @@ export function MyApp({ model, initialRouteName = '/Presentations' }: MyAppProps
             </SnackbarHost>
           </PaperProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </MainModelProvider>
   );
 }

@@ -1,14 +1,16 @@
 import type { ComponentType } from 'react';
 
+import { lazyPage } from './lazy_page';
 import { placeholderPage } from './placeholder';
 import { OvPresentation } from './presentationScreen';
 import type { ScreenName } from './routes';
-import { SignIn } from './signIn';
 
-// The page each screen name builds. "/SignUpStep3" and "/PasswordSubmit" build the same page.
+// The page each screen name builds. "/SignUpStep3" and "/PasswordSubmit" build the same page. Only the
+// first page is part of the start-up code; every other page is registered by the import of its file
+// (lazyPage), and the app fetches them in this order once the first page answers.
 export const PAGES: Record<ScreenName, ComponentType> = {
   '/Presentations': OvPresentation,
-  '/SignIn': SignIn,
+  '/SignIn': lazyPage('SignIn', () => import('./signIn').then((file) => file.SignIn)),
   '/SignUp': placeholderPage('SignUp'),
   '/SignUpStep2': placeholderPage('SignUpForm'),
   '/SignUpStep3': placeholderPage('PasswordSubmit'),

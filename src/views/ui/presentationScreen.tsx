@@ -4,28 +4,32 @@ import { Image, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, Vie
 
 import { Colors } from '../utils/colors';
 import { ButtonCustomTap } from '../utils/components/oravel_custom_button';
-import type { PresentationCarousel as Carousel } from './presentation_carousel';
+import type * as CarouselFile from './presentation_carousel';
 import { SCREEN_SHARE_SIZES, Slide, SLIDES, slideSizes } from './presentation_slide';
 import type { AppNavigation } from './routes';
 
 const TITLE = 'ACceder à votre bulletin en ligne'.toUpperCase();
 
-// The carousel and its animation libraries are about a third of the start-up code. The first slide is
-// drawn at once, as the carousel will show it, and the carousel takes its place once it is loaded. The
-// first drawing never waits on it: on the web it is also the HTML written at build time.
-let loadedCarousel: typeof Carousel | undefined;
+// The carousel and its animation libraries are about a third of the first page's code. The first slide
+// is drawn at once, as the carousel will show it, and the carousel takes its place once it is loaded.
+// The first drawing never waits on it (on the web it is also the HTML written at build time), and the
+// carousel is fetched only once the page is up and answering.
+let loadedCarousel: typeof CarouselFile | undefined;
 
-function useLoadedCarousel(): typeof Carousel | undefined {
+function useLoadedCarousel(): typeof CarouselFile | undefined {
   const [carousel, setCarousel] = useState(() => loadedCarousel);
   useEffect(() => {
     if (carousel) return;
     let open = true;
-    void import('./presentation_carousel').then((module) => {
-      loadedCarousel = module.PresentationCarousel;
-      if (open) setCarousel(() => module.PresentationCarousel);
+    const later = setTimeout(() => {
+      void import('./presentation_carousel').then((module) => {
+        loadedCarousel = module;
+        if (open) setCarousel(module);
+      });
     });
     return () => {
       open = false;
+      clearTimeout(later);
     };
   }, [carousel]);
   return carousel;
@@ -34,7 +38,7 @@ function useLoadedCarousel(): typeof Carousel | undefined {
 export function OvPresentation() {
   const navigation = useNavigation<AppNavigation>();
   const { width, height } = useWindowDimensions();
-  const PresentationCarousel = useLoadedCarousel();
+  const carousel = useLoadedCarousel();
   // On the web the first slide is sized in shares of the screen, as in the HTML written at build time.
   const firstSlideSizes = Platform.OS === 'web' ? SCREEN_SHARE_SIZES : slideSizes(width, height);
 
@@ -49,8 +53,8 @@ export function OvPresentation() {
       <Text style={styles.title} accessibilityRole="header">
         {TITLE}
       </Text>
-      {PresentationCarousel ? (
-        <PresentationCarousel width={width} bandHeight={height / 2} screenHeight={height} />
+      {carousel ? (
+        <carousel.PresentationCarousel width={width} bandHeight={height / 2} screenHeight={height} />
       ) : (
         <View style={firstSlideSizes.band}>
           <Slide slide={SLIDES[0]!} index={0} centred sizes={firstSlideSizes} />
@@ -91,6 +95,8 @@ const styles = StyleSheet.create({
     fontFamily: 'Sofia',
     textAlign: 'center',
     marginVertical: 12,
+    // On the web the page is shown before its font has arrived: the line keeps the font's height.
+    ...Platform.select({ web: { lineHeight: 25 } }),
   },
   buttons: { width: '100%', marginTop: 'auto', paddingTop: 16 },
   buttonGap: { height: 70 - 52 },

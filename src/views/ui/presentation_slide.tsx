@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import type { DimensionValue, ImageStyle, ViewStyle } from 'react-native';
 
 import { Colors } from '../utils/colors';
@@ -77,5 +77,7 @@ const styles = StyleSheet.create({
     fontFamily: 'Sofia',
     textAlign: 'center',
     marginTop: 8,
+    // On the web the page is shown before its font has arrived: the line keeps the font's height.
+    ...Platform.select({ web: { lineHeight: 28 } }),
   },
 });
