@@ -13,8 +13,8 @@ export type Script = { url: string; body: Buffer };
 
 /**
  * Where the time before the take-over went (before the first slide, for a page without the app), in ms
- * from the navigation start: the last script and the last font requested before it fully received, and
- * the start of the bundle's run (Metro's __BUNDLE_START_TIME__; null without it).
+ * from the navigation start: the last script and the last font received by then, and the start of the
+ * bundle's run (Metro's __BUNDLE_START_TIME__; null without it).
  */
 export type Phases = { scriptsReceived: number; bundleStarted: number | null; fontsReceived: number };
 
@@ -74,7 +74,7 @@ async function coldStart(browser: Browser, url: string, app: boolean): Promise<C
 
 function phasesBefore(until: number): string {
   return `(() => {
-    const entries = performance.getEntriesByType('resource').filter((entry) => entry.startTime <= ${until});
+    const entries = performance.getEntriesByType('resource').filter((entry) => entry.responseEnd <= ${until});
     const end = (test) => Math.max(0, ...entries.filter(test).map((entry) => entry.responseEnd));
     return {
       scriptsReceived: end((entry) => entry.initiatorType === 'script'),
