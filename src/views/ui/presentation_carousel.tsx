@@ -33,7 +33,7 @@ export function PresentationCarousel({ width, bandHeight, screenHeight }: Props)
         gesture.activeOffsetX([-10, 10]);
       }}
       renderItem={({ item, index }) => (
-<Slide slide={item} index={index} centred={index === centre} sizes={sizes} />
+        <Slide slide={item} index={index} centred={index === centre} sizes={sizes} />
       )}
     />
   );

@@ -53,12 +53,7 @@ export function Slide({ slide, index, centred, sizes }: Props) {
   return (
     <View style={styles.frame} accessibilityElementsHidden={!centred}>
       <View style={[styles.slide, sizes.slide]} testID={`slide-${index}`}>
-        <Image
-          source={slide.image}
-          style={sizes.image}
-          resizeMode="contain"
-          accessible={false}
-        />
+        <Image source={slide.image} style={sizes.image} resizeMode="contain" accessible={false} />
         <Text style={styles.caption} testID={centred ? 'slide-caption-centre' : undefined}>
           {slide.caption}
         </Text>
