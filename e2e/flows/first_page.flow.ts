@@ -4,7 +4,8 @@ import { SignInPage } from '../pages/sign_in_page';
 import { expect, test } from '../fixtures';
 import { TAKEN_OVER_ATTRIBUTE } from '../../src/taken_over';
 
-// A line Paper's snack bar writes once at start on the web, before anything of this app runs.
+// react-native-web's one-time note that the toolkit's animations run in JavaScript on the web (there
+// is no native animation module in a browser); it says nothing about this app.
 const KNOWN_WARNING = 'Animated: `useNativeDriver` is not supported';
 
 test('index.html shows the first screen with scripts disabled', async ({ browser }) => {
