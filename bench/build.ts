@@ -3,17 +3,31 @@ import { spawn } from 'node:child_process';
 import { createWriteStream, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { exportWeb } from '../scripts/export_web';
 import { ANDROID_DIR, OUT, ROOT, SANDBOX_URL, WEB_DIR } from './config';
 
-function exportFor(platform: 'web' | 'android', outputDir: string): Promise<void> {
+const SETTINGS = { EXPO_PUBLIC_SERVICE_BASE_URL: SANDBOX_URL, CI: '1' };
+
+/** The web export of `npm start` and the browser flows (first page written into index.html), with maps. */
+function exportForWeb(): Promise<void> {
+  rmSync(WEB_DIR, { recursive: true, force: true });
+  return exportWeb({
+    outputDir: WEB_DIR,
+    env: SETTINGS,
+    sourceMaps: true,
+    logFile: join(OUT, 'build-web.log'),
+  });
+}
+
+function exportForAndroid(outputDir: string): Promise<void> {
   rmSync(outputDir, { recursive: true, force: true });
+  const platform = 'android';
   const args = ['expo', 'export', '-p', platform, '--output-dir', outputDir];
-  if (platform === 'web') args.push('--source-maps');
   const log = join(OUT, `build-${platform}.log`);
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: ROOT,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_SERVICE_BASE_URL: SANDBOX_URL, CI: '1' },
+      env: { ...process.env, ...SETTINGS, EXPO_OFFLINE: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const file = createWriteStream(log);
@@ -31,9 +45,9 @@ export type Builds = { webDir: string; hermesBundle: string; seconds: { web: num
 /** Builds one export after the other: both at once would fight over Metro's cache. */
 export async function buildAll(): Promise<Builds> {
   const started = Date.now();
-  await exportFor('web', WEB_DIR);
+  await exportForWeb();
   const webDone = Date.now();
-  await exportFor('android', ANDROID_DIR);
+  await exportForAndroid(ANDROID_DIR);
   return {
     webDir: WEB_DIR,
     hermesBundle: hermesBundleIn(ANDROID_DIR),

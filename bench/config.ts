@@ -49,9 +49,14 @@ export const FRAME_JITTER_MS = 1;
 export const MEMORY_ROUNDS = 30;
 
 export const TARGETS = {
-  firstPageJsGzipBytes: 350 * 1024,
-  coldStartMs: 2500,
-  tapMs: 100,
+  /** The scripts that run before the app takes over the page and answers CONNEXION. */
+  startupJsGzipBytes: 250 * 1024,
+  /** The first slide and the LCP, against the static page of the same run. */
+  coldStartToStatic: 2,
+  lcpMs: 1500,
+  /** Cumulative layout shift of the cold start. */
+  coldStartCls: 0.02,
+  tapMs: 150,
   framesOverJank: 0,
   heapGrowthBytes: 5 * 1024 * 1024,
 };

@@ -3,6 +3,8 @@
 // All times are performance.now() values, counted from the navigation start of the document.
 import type { Page } from 'playwright-core';
 
+import { TAKEN_OVER_ATTRIBUTE } from '../src/taken_over';
+
 /**
  * When a new element matching the watched selector entered the document, the first animation frame after
  * that, and the first frame in which it was shown.
@@ -12,7 +14,23 @@ export type Sighting = { matchedAt: number; frameAt: number; shownAt: number };
 const SCRIPT = String.raw`
 (() => {
   if (window.__bench) return;
-  const bench = (window.__bench = { touchAt: null, lcp: null, pending: null, shown: null });
+  const bench = (window.__bench = { touchAt: null, lcp: null, pending: null, shown: null, cls: 0, takenOverAt: null });
+
+  // Cumulative layout shift, as Chromium reports it: shifts within 500 ms of an input do not count.
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (!entry.hadRecentInput) bench.cls += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  } catch (error) {
+    bench.cls = -1;
+  }
+
+  // When the app marks the page's root as taken over (it answers taps from then on).
+  new MutationObserver((changes, observer) => {
+    if (bench.takenOverAt !== null) return;
+    bench.takenOverAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['${TAKEN_OVER_ATTRIBUTE}'] });
 
   // The first touch after each arming: a capture listener runs before any handler of the app.
   const touched = () => {
@@ -106,6 +124,20 @@ export function shownFromStart(page: Page, timeoutMs: number): Promise<Sighting>
   return page
     .waitForFunction('window.__bench && window.__bench.shown', undefined, { timeout: timeoutMs })
     .then(() => page.evaluate('window.__bench.shown') as Promise<Sighting>);
+}
+
+/** When the app took the page over, in ms from the navigation start; resolves once it has. */
+export function takenOver(page: Page, timeoutMs: number): Promise<number> {
+  return page
+    .waitForFunction('window.__bench && window.__bench.takenOverAt !== null', undefined, {
+      timeout: timeoutMs,
+    })
+    .then(() => page.evaluate('window.__bench.takenOverAt') as Promise<number>);
+}
+
+/** The cumulative layout shift so far (-1: Chromium reports none). */
+export async function layoutShift(page: Page): Promise<number> {
+  return (await page.evaluate('window.__bench.cls')) as number;
 }
 
 /** The last Largest Contentful Paint candidate so far, in ms from the navigation start. */

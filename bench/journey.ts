@@ -1,7 +1,7 @@
 // Moving through the app as the pages table describes it: reach a page, open one, close one.
 import type { Page } from 'playwright-core';
 
-import { countMatches } from './in_page';
+import { countMatches, takenOver } from './in_page';
 import type { BenchPage, Closer } from './pages';
 import { pageNamed, PAGES } from './pages';
 
@@ -26,11 +26,15 @@ export function pathTo(name: string): BenchPage[] {
   return path;
 }
 
-/** Loads the app at its first page and opens, one after the other, the pages down to the named one. */
+/**
+ * Loads the app at its first page, waits until the app has taken over the page index.html shows, and
+ * opens, one after the other, the pages down to the named one.
+ */
 export async function reach(page: Page, url: string, name: string): Promise<void> {
   const [first, ...rest] = pathTo(name);
   await page.goto(url);
   await waitShown(page, first!.first, 60_000);
+  await takenOver(page, 60_000);
   await page.waitForTimeout(SETTLE_MS);
   for (const next of rest) await openPage(page, next);
 }

@@ -8,12 +8,13 @@ import type { Animation, BenchPage } from './pages';
 import type { Row } from './table';
 import { atMost, info, kb, mb, median, ms } from './table';
 import type { TapRun } from './tap';
+import type { UsableRun } from './usable';
 
 export function bytesRows(js: ScriptBytes, hermesBytes: number): Row[] {
-  const files = `${js.files.length} script(s) received before the first slide`;
+  const files = `${js.files.length} script(s) requested before the app took the page over`;
   return [
-    info('first-page JS, raw', kb(js.raw), js.raw, files),
-    atMost('first-page JS, gzip -9', js.gzip, TARGETS.firstPageJsGzipBytes, kb),
+    info('start-up JS, raw', kb(js.raw), js.raw, files),
+    atMost('start-up JS (runs before CONNEXION answers), gzip -9', js.gzip, TARGETS.startupJsGzipBytes, kb),
     info('Hermes bundle (Android)', kb(hermesBytes), hermesBytes),
   ];
 }
@@ -28,36 +29,67 @@ function phasesNote(runs: ColdRun[]): string {
 
 const runsNote = (values: number[]) => `runs: ${values.map((value) => Math.round(value)).join(', ')} ms`;
 
-export function coldStartRows(label: string, app: ColdRun[], reference?: ColdRun[], note?: string): Row[] {
+/** The cold start of the app beside the static page of the same run: first slide, LCP, take-over, CLS. */
+export function coldStartRows(app: ColdRun[], reference: ColdRun[], note?: string): Row[] {
   const rows: Row[] = [];
-  const figures: [string, (run: ColdRun) => number | null][] = [
-    ['first slide', (run) => run.slideMs],
-    ['LCP', (run) => run.lcpMs],
+  const figures: [string, (run: ColdRun) => number | null, number][] = [
+    ['first slide', (run) => run.slideMs, Infinity],
+    ['LCP', (run) => run.lcpMs, TARGETS.lcpMs],
   ];
-  for (const [name, pick] of figures) {
+  for (const [name, pick, absolute] of figures) {
     const values = app.map(pick).filter((value) => value !== null);
-    const appMedian = median(values);
-    rows.push(
-      atMost(
-        `cold start ${label}: ${name}`,
-        appMedian,
-        TARGETS.coldStartMs,
-        ms,
-        [note, runsNote(values), name === 'first slide' ? phasesNote(app) : undefined]
-          .filter(Boolean)
-          .join('; '),
-      ),
-    );
-    if (!reference) continue;
     const staticValues = reference.map(pick).filter((value) => value !== null);
+    const appMedian = median(values);
     const staticMedian = median(staticValues);
+    const limit = Math.min(absolute, TARGETS.coldStartToStatic * staticMedian);
+    const row = atMost(
+      `cold start: ${name}`,
+      appMedian,
+      limit,
+      ms,
+      [note, runsNote(values)].filter(Boolean).join('; '),
+    );
+    const targets = [`${TARGETS.coldStartToStatic}× static`, ...(absolute < Infinity ? [ms(absolute)] : [])];
+    rows.push({ ...row, target: `≤ ${targets.join(' and ≤ ')} (${ms(limit)})` });
     rows.push(
       info(`cold start static page: ${name}`, ms(staticMedian), staticMedian, runsNote(staticValues)),
     );
     const ratio = appMedian / staticMedian;
     rows.push(info(`cold start ${name}: app / static`, `${ratio.toFixed(1)}×`, ratio));
   }
+  const takeOvers = app.map((run) => run.takenOverMs).filter((value) => value !== null);
+  const takeOver = median(takeOvers);
+  rows.push(
+    info(
+      'cold start: app takes the page over',
+      ms(takeOver),
+      takeOver,
+      `${runsNote(takeOvers)}; ${phasesNote(app)}`,
+    ),
+  );
+  const shifts = app.map((run) => run.cls);
+  rows.push(
+    atMost(
+      'cold start: cumulative layout shift',
+      median(shifts),
+      TARGETS.coldStartCls,
+      (value) => value.toFixed(3),
+      `runs: ${shifts.map((value) => value.toFixed(3)).join(', ')}; until the network is quiet after the take-over`,
+    ),
+  );
   return rows;
+}
+
+/** Navigation start until a tap on CONNEXION, made as soon as the app has taken over, shows sign-in. */
+export function usableRow(target: BenchPage, runs: UsableRun[]): Row {
+  const usable = runs.map((run) => run.usableMs);
+  const takeOver = median(runs.map((run) => run.takenOverMs));
+  return info(
+    `cold start: tap on CONNEXION at take-over → ${target.name} page on screen`,
+    ms(median(usable)),
+    median(usable),
+    `${runsNote(usable)}; taken over at ${ms(takeOver)} (median)`,
+  );
 }
 
 export function tapRow(target: BenchPage, runs: TapRun[]): Row {

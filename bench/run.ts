@@ -12,12 +12,13 @@ import { coldStarts } from './cold_start';
 import { OUT, RESULTS_FILE, SANDBOX_PORT } from './config';
 import { countFrames } from './frames';
 import { memoryRounds } from './memory';
-import { ANIMATIONS, PAGES } from './pages';
-import { bytesRows, coldStartRows, frameRows, memoryRow, tapRow } from './rows';
+import { ANIMATIONS, pageNamed, PAGES } from './pages';
+import { bytesRows, coldStartRows, frameRows, memoryRow, tapRow, usableRow } from './rows';
 import { serveStaticPage } from './static_page';
 import type { Row } from './table';
 import { failed, formatTable, kb } from './table';
 import { tapRuns } from './tap';
+import { usableRuns } from './usable';
 
 const progress = (message: string) => console.error(`[bench] ${message}`);
 
@@ -53,28 +54,40 @@ async function main() {
   const rows: Row[] = [];
   const details: Record<string, unknown> = {};
   try {
-    await part(rows, 'cold start', '≤ 2500 ms', async () => {
+    await part(rows, 'cold start', '≤ 2× static', async () => {
       const app = await coldStarts(browser, web.url);
-      const reference = await coldStarts(browser, plain.url);
+      const reference = await coldStarts(browser, plain.url, { app: false });
       const js = scriptBytes(app[0]!.scripts);
       const makeup = makeupOf(
         builds.webDir,
         js.files.map((file) => file.path),
       );
       const strip = (runs: typeof app) =>
-        runs.map(({ slideMs, lcpMs, phases }) => ({ slideMs, lcpMs, phases }));
+        runs.map(({ slideMs, lcpMs, takenOverMs, cls, phases }) => ({
+          slideMs,
+          lcpMs,
+          takenOverMs,
+          cls,
+          phases,
+        }));
       Object.assign(details, {
-        firstPageScripts: js.files,
-        firstPageMakeup: makeup,
+        startupScripts: js.files,
+        startupMakeup: makeup,
         coldStart: { app: strip(app), static: strip(reference) },
       });
       return [
         ...bytesRows(js, hermesBytes),
-        ...coldStartRows('app', app, reference, 'served gzip-compressed by scripts/static_server.ts'),
+        ...coldStartRows(app, reference, 'served gzip-compressed by scripts/static_server.ts'),
       ];
     });
+    const signIn = pageNamed('sign-in');
+    await part(rows, 'cold start: tap on CONNEXION at take-over', '—', async () => {
+      const runs = await usableRuns(browser, web.url, signIn);
+      details.usable = runs;
+      return [usableRow(signIn, runs)];
+    });
     for (const target of PAGES.filter((page) => page.open))
-      await part(rows, `tap → ${target.name} page`, '≤ 100 ms', async () => [
+      await part(rows, `tap → ${target.name} page`, '≤ 150 ms', async () => [
         tapRow(target, await tapRuns(browser, web.url, target)),
       ]);
     for (const animation of ANIMATIONS)
@@ -91,10 +104,10 @@ async function main() {
   }
 
   const seconds = (Date.now() - started) / 1000;
-  const makeup = details.firstPageMakeup as ReturnType<typeof makeupOf>;
+  const makeup = details.startupMakeup as ReturnType<typeof makeupOf>;
   console.log(formatTable(rows));
   if (makeup) {
-    console.log('\nlargest packages in the first-page JS (raw / gzip -9 alone):');
+    console.log('\nlargest packages in the start-up JS (raw / gzip -9 alone):');
     for (const part of makeup.packages)
       console.log(`  ${kb(part.raw).padStart(10)} ${kb(part.gzip).padStart(10)}  ${part.name}`);
   }

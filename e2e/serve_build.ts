@@ -5,5 +5,6 @@ import { E2E_SANDBOX_URL, E2E_WEB_PORT } from './ports';
 
 const OUTPUT = 'dist-e2e';
 
-exportWebOrExit(OUTPUT, { EXPO_PUBLIC_SERVICE_BASE_URL: E2E_SANDBOX_URL });
-void serveStatic(OUTPUT, E2E_WEB_PORT).then(({ url }) => console.log(`web build served at ${url}`));
+void exportWebOrExit(OUTPUT, { EXPO_PUBLIC_SERVICE_BASE_URL: E2E_SANDBOX_URL })
+  .then(() => serveStatic(OUTPUT, E2E_WEB_PORT))
+  .then(({ url }) => console.log(`web build served at ${url}`));

@@ -1,10 +1,49 @@
-// Builds the web app into a folder, with Expo offline; the process ends if the build fails.
-import { spawnSync } from 'node:child_process';
+// The one web export step of `npm start`, the browser flows and the benchmark: Expo's export, offline,
+// then the first page written into index.html (scripts/prerender.ts).
+import { spawn } from 'node:child_process';
+import { createWriteStream } from 'node:fs';
 
-export function exportWebOrExit(outputDir: string, env: Record<string, string> = {}): void {
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
-    stdio: 'inherit',
-    env: { ...process.env, ...env, EXPO_OFFLINE: '1' },
+import { prerenderInto } from './prerender';
+
+export type WebExport = {
+  outputDir: string;
+  /** Build-time settings (EXPO_PUBLIC_*) and other variables for the bundler. */
+  env?: Record<string, string>;
+  sourceMaps?: boolean;
+  /** Where the bundler's output goes; by default it is shown as it comes. */
+  logFile?: string;
+};
+
+export async function exportWeb({ outputDir, env = {}, sourceMaps = false, logFile }: WebExport) {
+  const fullEnv = { ...process.env, ...env, EXPO_OFFLINE: '1' };
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', outputDir];
+  if (sourceMaps) args.push('--source-maps');
+  await new Promise<void>((resolve, reject) => {
+    const child = spawn('npx', args, {
+      env: fullEnv,
+      stdio: logFile ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    if (logFile) {
+      const log = createWriteStream(logFile);
+      child.stdout!.pipe(log);
+      child.stderr!.pipe(log);
+    }
+    child.on('error', reject);
+    child.on('close', (code) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`web export failed (${code})${logFile ? `; see ${logFile}` : ''}`)),
+    );
   });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  await prerenderInto(outputDir, fullEnv);
+}
+
+/** Builds the web app into a folder; the process ends if the build fails. */
+export async function exportWebOrExit(outputDir: string, env: Record<string, string> = {}): Promise<void> {
+  try {
+    await exportWeb({ outputDir, env });
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(1);
+  }
 }

@@ -1,23 +1,28 @@
 import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { loadAsync, useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { Platform, StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import { MainModelProvider } from './business_logic/blocs/mainModelContext';
 import type { MainModel } from './business_logic/blocs/ov_scoppedModel';
+import { announceTakeOver } from './first_page';
 import { transitionOptions } from './views/ui/animations/fade_route_animations';
 import { followBrowserBack } from './views/ui/browser_back';
 import { InertWhenUnfocused } from './views/ui/inert_when_unfocused';
+import { preloadPages } from './views/ui/lazy_page';
 import { PAGES } from './views/ui/pages';
 import type { RootStackParamList, ScreenName } from './views/ui/routes';
 import { SnackbarHost } from './views/utils/components/snackbar_host';
-import { FIRST_PAGE_FONTS, LATER_FONTS } from './views/utils/fonts';
+import { prefetchOfflinePicture } from './views/utils/components/oravel_noInternet_w';
+import { GestureRoot } from './views/utils/gesture_root';
+import { LATER_FONTS, useFirstPageFonts } from './views/utils/fonts';
 
 /** The canvas colour, also the background of the pages that set none of their own. */
 export const CANVAS_COLOUR = '#FCFDFD';
@@ -34,6 +39,16 @@ const navigationTheme: Theme = {
   colors: { ...DefaultTheme.colors, background: CANVAS_COLOUR },
 };
 
+/**
+ * On the web the first page is drawn in index.html at build time, where the screen is unknown, and the
+ * browser's first drawing must match it: both start from an empty frame without insets, and the
+ * provider reports the real ones at once.
+ */
+const WEB_FIRST_METRICS: Metrics | undefined =
+  Platform.OS === 'web'
+    ? { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, right: 0, bottom: 0, left: 0 } }
+    : undefined;
+
 const Stack = createStackNavigator<RootStackParamList>();
 const SCREEN_NAMES = Object.keys(PAGES) as ScreenName[];
 
@@ -44,9 +59,7 @@ type MyAppProps = {
 };
 
 export function MyApp({ model, initialRouteName = '/Presentations' }: MyAppProps) {
-  // The first page waits for its font (a moment: it is bundled, or preloaded on the web); a font that
-  // fails to load falls back to the platform's family rather than keeping the app blank.
-  const [fontsLoaded, fontError] = useFonts(FIRST_PAGE_FONTS);
+  const fontsReady = useFirstPageFonts();
   useEffect(() => {
     // Only once the first page has had its pictures: the font would otherwise share the bandwidth.
     const later = setTimeout(() => {
@@ -57,15 +70,21 @@ export function MyApp({ model, initialRouteName = '/Presentations' }: MyAppProps
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const browserBack = useRef<ReturnType<typeof followBrowserBack>>(undefined);
   useEffect(() => {
+    announceTakeOver();
+    // What later pages need is fetched while the user looks at the first page and the network is there.
+    preloadPages().catch(() => console.log('pages: a page could not be fetched yet'));
+    prefetchOfflinePicture().catch(() => console.log('offline page: its picture could not be fetched'));
+  }, []);
+  useEffect(() => {
     browserBack.current = followBrowserBack(navigation);
     return () => browserBack.current?.stop();
   }, [navigation]);
-  if (!fontsLoaded && !fontError) return null;
+  if (!fontsReady) return null;
 
   return (
     <MainModelProvider model={model}>
-      <GestureHandlerRootView style={styles.root}>
-        <SafeAreaProvider>
+      <GestureRoot style={styles.root}>
+        <SafeAreaProvider initialMetrics={WEB_FIRST_METRICS}>
           <PaperProvider theme={paperTheme}>
             <SnackbarHost>
               <NavigationContainer
@@ -89,7 +108,7 @@ export function MyApp({ model, initialRouteName = '/Presentations' }: MyAppProps
             </SnackbarHost>
           </PaperProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </MainModelProvider>
   );
 }

@@ -1,11 +1,18 @@
 import type { Page } from '@playwright/test';
 
+import { TAKEN_OVER_ATTRIBUTE } from '../../src/taken_over';
+
 export class PresentationPage {
   constructor(private readonly page: Page) {}
 
+  /** Opens the app and waits until it has taken over the page index.html shows before any script. */
   async open() {
     await this.page.goto('/');
-    await this.centreCaption.waitFor();
+    await this.takenOver();
+  }
+
+  async takenOver() {
+    await this.page.locator(`#root[${TAKEN_OVER_ATTRIBUTE}]`).waitFor({ state: 'attached' });
   }
 
   get carousel() {

@@ -1,23 +1,48 @@
 import type { ComponentType } from 'react';
 
-import { TakePicturePage } from '../utils/files_pictures/oravel_take_picture';
-import { EditProfile } from './board/editProfile';
-import { MainScreen } from './board/mainScreen';
-import { UpdatePwd } from './board/updatePwd';
-import { PasswordSubmit } from './passwordSubmit';
+import { lazyPage } from './lazy_page';
 import { OvPresentation } from './presentationScreen';
-import { PasswordForgotten } from './pwdForgotten';
-import { PasswordForgottenTwo } from './pwdForgotten2';
 import type { ScreenName } from './routes';
-import { SignIn } from './signIn';
-import { SignUp } from './signUp';
-import { SignUpForm } from './SignUpForm';
-import { CheckEmission } from './validators/oravel_checkEmission';
-import { ProfileChangedValidator } from './validators/oravel_profile_update_validate';
-import { PwdChangedValidator } from './validators/oravel_pwd_validate';
-import { Validator } from './validators/oravel_validate';
-import { AccountFail } from './validators/oravel_validate_fail';
-import { Varlumo } from './varlumo/varlumo';
+
+// Only the first page is part of the start-up code; every other page is registered by the import of its
+// file (lazyPage), and the app fetches them in the order below once the first page answers: the pages a
+// user meets first come first.
+const SignIn = lazyPage('SignIn', () => import('./signIn').then((file) => file.SignIn));
+const MainScreen = lazyPage('MainScreen', () => import('./board/mainScreen').then((file) => file.MainScreen));
+const SignUp = lazyPage('SignUp', () => import('./signUp').then((file) => file.SignUp));
+const Varlumo = lazyPage('Varlumo', () => import('./varlumo/varlumo').then((file) => file.Varlumo));
+const CheckEmission = lazyPage('CheckEmission', () =>
+  import('./validators/oravel_checkEmission').then((file) => file.CheckEmission),
+);
+const SignUpForm = lazyPage('SignUpForm', () => import('./SignUpForm').then((file) => file.SignUpForm));
+const TakePicturePage = lazyPage('TakePicturePage', () =>
+  import('../utils/files_pictures/oravel_take_picture').then((file) => file.TakePicturePage),
+);
+const PasswordSubmit = lazyPage('PasswordSubmit', () =>
+  import('./passwordSubmit').then((file) => file.PasswordSubmit),
+);
+const Validator = lazyPage('Validator', () =>
+  import('./validators/oravel_validate').then((file) => file.Validator),
+);
+const AccountFail = lazyPage('AccountFail', () =>
+  import('./validators/oravel_validate_fail').then((file) => file.AccountFail),
+);
+const PasswordForgotten = lazyPage('PasswordForgotten', () =>
+  import('./pwdForgotten').then((file) => file.PasswordForgotten),
+);
+const PasswordForgottenTwo = lazyPage('PasswordForgottenTwo', () =>
+  import('./pwdForgotten2').then((file) => file.PasswordForgottenTwo),
+);
+const PwdChangedValidator = lazyPage('PwdChangedValidator', () =>
+  import('./validators/oravel_pwd_validate').then((file) => file.PwdChangedValidator),
+);
+const EditProfile = lazyPage('EditProfile', () =>
+  import('./board/editProfile').then((file) => file.EditProfile),
+);
+const ProfileChangedValidator = lazyPage('ProfileChangedValidator', () =>
+  import('./validators/oravel_profile_update_validate').then((file) => file.ProfileChangedValidator),
+);
+const UpdatePwd = lazyPage('UpdatePwd', () => import('./board/updatePwd').then((file) => file.UpdatePwd));
 
 // The page each screen name builds. "/SignUpStep3" and "/PasswordSubmit" build the same page.
 export const PAGES: Record<ScreenName, ComponentType> = {

@@ -1,24 +1,46 @@
 import { useNavigation } from '@react-navigation/native';
-import { lazy, Suspense } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Colors } from '../utils/colors';
 import { ButtonCustomTap } from '../utils/components/oravel_custom_button';
-import { Slide, SLIDES } from './presentation_slide';
+import type * as CarouselFile from './presentation_carousel';
+import { SCREEN_SHARE_SIZES, Slide, SLIDES, slideSizes } from './presentation_slide';
 import type { AppNavigation } from './routes';
 
 const TITLE = 'ACceder à votre bulletin en ligne'.toUpperCase();
 
-// The carousel and its animation libraries are about a third of the start-up code. The first slide is
-// drawn at once, as the carousel will show it, and the carousel takes its place as soon as it is loaded.
-const PresentationCarousel = lazy(() =>
-  import('./presentation_carousel').then((module) => ({ default: module.PresentationCarousel })),
-);
+// The carousel and its animation libraries are about a third of the first page's code. The first slide
+// is drawn at once, as the carousel will show it, and the carousel takes its place once it is loaded.
+// The first drawing never waits on it (on the web it is also the HTML written at build time), and the
+// carousel is fetched only once the page is up and answering.
+let loadedCarousel: typeof CarouselFile | undefined;
+
+function useLoadedCarousel(): typeof CarouselFile | undefined {
+  const [carousel, setCarousel] = useState(() => loadedCarousel);
+  useEffect(() => {
+    if (carousel) return;
+    let open = true;
+    const later = setTimeout(() => {
+      void import('./presentation_carousel').then((module) => {
+        loadedCarousel = module;
+        if (open) setCarousel(module);
+      });
+    });
+    return () => {
+      open = false;
+      clearTimeout(later);
+    };
+  }, [carousel]);
+  return carousel;
+}
 
 export function OvPresentation() {
   const navigation = useNavigation<AppNavigation>();
   const { width, height } = useWindowDimensions();
-  const bandHeight = height / 2;
+  const carousel = useLoadedCarousel();
+  // On the web the first slide is sized in shares of the screen, as in the HTML written at build time.
+  const firstSlideSizes = Platform.OS === 'web' ? SCREEN_SHARE_SIZES : slideSizes(width, height);
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
@@ -31,15 +53,13 @@ export function OvPresentation() {
       <Text style={styles.title} accessibilityRole="header">
         {TITLE}
       </Text>
-      <Suspense
-        fallback={
-          <View style={{ width, height: bandHeight }}>
-            <Slide slide={SLIDES[0]!} index={0} centred width={width} screenHeight={height} />
-          </View>
-        }
-      >
-        <PresentationCarousel width={width} bandHeight={bandHeight} screenHeight={height} />
-      </Suspense>
+      {carousel ? (
+        <carousel.PresentationCarousel width={width} bandHeight={height / 2} screenHeight={height} />
+      ) : (
+        <View style={firstSlideSizes.band}>
+          <Slide slide={SLIDES[0]!} index={0} centred sizes={firstSlideSizes} />
+        </View>
+      )}
       <View style={styles.buttons}>
         <ButtonCustomTap
           label="CONNEXION"
@@ -75,6 +95,8 @@ const styles = StyleSheet.create({
     fontFamily: 'Sofia',
     textAlign: 'center',
     marginVertical: 12,
+    // On the web the page is shown before its font has arrived: the line keeps the font's height.
+    ...Platform.select({ web: { lineHeight: 25 } }),
   },
   buttons: { width: '100%', marginTop: 'auto', paddingTop: 16 },
   buttonGap: { height: 70 - 52 },

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { Slide, SLIDES } from './presentation_slide';
+import { Slide, SLIDES, slideSizes } from './presentation_slide';
 
 // The carousel moves every 4 s: the library waits its interval after each 800 ms move.
 const TURN_PERIOD_MS = 4000;
@@ -15,6 +15,7 @@ type Props = { width: number; bandHeight: number; screenHeight: number };
 /** The turning carousel of the presentation, with the animation libraries it needs. */
 export function PresentationCarousel({ width, bandHeight, screenHeight }: Props) {
   const [centre, setCentre] = useState(0);
+  const sizes = slideSizes(width, screenHeight);
   return (
     <Carousel
       testID="presentation-carousel"
@@ -32,13 +33,7 @@ export function PresentationCarousel({ width, bandHeight, screenHeight }: Props)
         gesture.activeOffsetX([-10, 10]);
       }}
       renderItem={({ item, index }) => (
-        <Slide
-          slide={item}
-          index={index}
-          centred={index === centre}
-          width={width}
-          screenHeight={screenHeight}
-        />
+        <Slide slide={item} index={index} centred={index === centre} sizes={sizes} />
       )}
     />
   );

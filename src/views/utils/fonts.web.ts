@@ -1,6 +1,12 @@
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 
-// On the web, Sofia is served at a fixed address that index.html preloads (public/fonts), so the browser
-// fetches it while the script downloads.
-export const FIRST_PAGE_FONTS = { Sofia: '/fonts/Sofia_400Regular.ttf' };
 export const LATER_FONTS = { Poppins: Poppins_400Regular };
+
+/**
+ * On the web, Sofia is declared by index.html itself (an @font-face on public/fonts, preloaded), so the
+ * first page is drawn at once, in the HTML the build writes as in the browser, and the browser shows its
+ * text when the font has arrived.
+ */
+export function useFirstPageFonts(): boolean {
+  return true;
+}

@@ -1,6 +1,18 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../colors';
+
+const PICTURE = require('../../../../assets/images/noInternet.png') as number | { uri?: string };
+
+/**
+ * On the web the offline page's picture is a file the browser fetches when it is first drawn, which is
+ * when the network is gone: it is fetched beforehand, while the network is there (phones bundle it).
+ */
+export async function prefetchOfflinePicture(): Promise<void> {
+  // The web build names the file in the required asset itself.
+  if (Platform.OS !== 'web' || typeof PICTURE !== 'object' || !PICTURE.uri) return;
+  await Image.prefetch(PICTURE.uri);
+}
 
 /** Shown instead of a guarded page while the device has no network link; nothing on it reacts to a tap. */
 export function NoInternetConnection() {
@@ -8,7 +20,7 @@ export function NoInternetConnection() {
     <View style={styles.page} testID="no-internet">
       <View style={styles.upperHalf}>
         <Image
-          source={require('../../../../assets/images/noInternet.png')}
+          source={PICTURE}
           style={styles.image}
           resizeMode="contain"
           accessibilityIgnoresInvertColors

@@ -1,0 +1,41 @@
+// The moment the app is usable: on a cold start (fresh context, slow CPU, slow 4G), a tap on CONNEXION
+// as soon as the app has taken over the page written at build time, until the sign-in page is on screen.
+import type { Browser } from 'playwright-core';
+
+import { openPhone, throttleCpu, throttleNetwork } from './browser';
+import { RUNS } from './config';
+import { arm, armedResponse, instrument, takenOver } from './in_page';
+import type { BenchPage } from './pages';
+
+export type UsableRun = {
+  /** Navigation start to the first frame in which the opened page is on screen. */
+  usableMs: number;
+  takenOverMs: number;
+  touchMs: number;
+};
+
+const TIMEOUT_MS = 120_000;
+
+export async function usableRuns(browser: Browser, url: string, target: BenchPage, runs = RUNS) {
+  const results: UsableRun[] = [];
+  for (let run = 0; run < runs; run++) results.push(await usableOnce(browser, url, target));
+  return results;
+}
+
+async function usableOnce(browser: Browser, url: string, target: BenchPage): Promise<UsableRun> {
+  if (!target.open) throw new Error(`${target.name} is not opened by a tap`);
+  const { context, page, cdp } = await openPhone(browser);
+  try {
+    await instrument(page);
+    await throttleNetwork(cdp);
+    await throttleCpu(cdp);
+    await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT_MS });
+    const takenOverMs = await takenOver(page, TIMEOUT_MS);
+    await arm(page, target.first);
+    await target.open(page);
+    const response = await armedResponse(page, TIMEOUT_MS);
+    return { usableMs: response.shownAt, takenOverMs, touchMs: response.touchAt };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,65 @@
+import { NoInternetPage } from '../pages/no_internet_page';
+import { PresentationPage } from '../pages/presentation_page';
+import { SignInPage } from '../pages/sign_in_page';
+import { expect, test } from '../fixtures';
+import { TAKEN_OVER_ATTRIBUTE } from '../../src/taken_over';
+
+// react-native-web's one-time note that the toolkit's animations run in JavaScript on the web (there
+// is no native animation module in a browser); it says nothing about this app.
+const KNOWN_WARNING = 'Animated: `useNativeDriver` is not supported';
+
+test('index.html shows the first screen with scripts disabled', async ({ browser }) => {
+  const context = await browser.newContext({ javaScriptEnabled: false });
+  const page = await context.newPage();
+  const presentation = new PresentationPage(page);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'ACCEDER À VOTRE BULLETIN EN LIGNE' })).toBeVisible();
+  await expect(page.getByLabel('Varlumo')).toBeVisible();
+  await expect(presentation.centreCaption).toHaveText('Inscription');
+  await expect(presentation.signInButton).toBeVisible();
+  await expect(presentation.registerButton).toBeVisible();
+  // Its pictures are real files of the build, drawn without the app.
+  const pictures = page.locator('#root img');
+  await expect(pictures).toHaveCount(2);
+  for (const picture of await pictures.all())
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(page.locator(`#root[${TAKEN_OVER_ATTRIBUTE}]`)).toHaveCount(0);
+  await context.close();
+});
+
+test('a tap on CONNEXION as soon as the app has taken over opens the sign-in page, with no warning', async ({
+  page,
+  consoleLines,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (['warning', 'error'].includes(message.type()) && !message.text().includes(KNOWN_WARNING))
+      warnings.push(message.text());
+  });
+  const presentation = new PresentationPage(page);
+  await presentation.open();
+  await presentation.signInButton.tap();
+  await expect(new SignInPage(page).title).toBeVisible();
+  expect(warnings, 'console warnings and errors').toEqual([]);
+  expect(consoleLines.filter((line) => line.includes('could not be fetched'))).toEqual([]);
+});
+
+test('the offline page shows its picture when the network went away after the start', async ({
+  page,
+  context,
+}) => {
+  const picture = page.waitForResponse(/noInternet\.[0-9a-f]+\.png$/);
+  const signInCode = page.waitForResponse(/\/signIn-[0-9a-f]+\.js$/);
+  const presentation = new PresentationPage(page);
+  await presentation.open();
+  await Promise.all([picture, signInCode]);
+  await context.setOffline(true);
+  await presentation.signInButton.tap();
+  const offline = new NoInternetPage(page);
+  await expect(offline.headline).toBeVisible({ timeout: 6000 });
+  const shown = page.getByTestId('no-internet').locator('img');
+  await expect
+    .poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  await context.setOffline(false);
+});

@@ -1,0 +1,15 @@
+// Modules the start-up code imports by their own files, which their packages do not type.
+declare module 'react-native-web/dist/modules/ImageLoader' {
+  export class ImageUriCache {
+    static has(uri: string): boolean;
+    static add(uri: string): void;
+  }
+}
+
+// The toolkit's light theme by its own file: its package index would bring every control of the toolkit
+// into the start-up code (its Babel rewrite of imports knows the controls, not the themes).
+declare module 'react-native-paper/lib/module/styles/themes/v3/LightTheme' {
+  import type { MD3Theme } from 'react-native-paper';
+
+  export const MD3LightTheme: MD3Theme;
+}

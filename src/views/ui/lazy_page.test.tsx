@@ -1,0 +1,33 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyPage } from './lazy_page';
+
+function Page() {
+  return <Text>page drawn</Text>;
+}
+
+describe('lazyPage', () => {
+  it('draws a page fetched beforehand in its first frame', async () => {
+    const LazyPage = lazyPage('Page', () => Promise.resolve(Page));
+    await LazyPage.preload();
+    render(<LazyPage />);
+    expect(screen.getByText('page drawn')).toBeOnTheScreen();
+  });
+
+  it('draws a page opened before its code arrived once it arrives', async () => {
+    const LazyPage = lazyPage('Page', () => Promise.resolve(Page));
+    render(<LazyPage />);
+    expect(await screen.findByText('page drawn')).toBeOnTheScreen();
+  });
+
+  it('fetches again after a failed fetch instead of keeping the failure', async () => {
+    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Page);
+    const LazyPage = lazyPage('Page', load);
+    await expect(LazyPage.preload()).rejects.toThrow('offline');
+    await LazyPage.preload();
+    render(<LazyPage />);
+    expect(screen.getByText('page drawn')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

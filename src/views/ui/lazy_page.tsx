@@ -1,0 +1,61 @@
+import { lazy, Suspense, useState } from 'react';
+import type { ComponentType } from 'react';
+
+/** A page whose code is fetched when it is first opened, or earlier by `preload()`. */
+export type LazyPage = ComponentType<object> & { preload(): Promise<void> };
+
+const lazyPages: LazyPage[] = [];
+
+/**
+ * Registers a page by the import of its file, so its code is not part of the start-up code:
+ * `lazyPage('SignIn', () => import('./signIn').then((file) => file.SignIn))`.
+ */
+export function lazyPage(name: string, load: () => Promise<ComponentType<object>>): LazyPage {
+  let loaded: ComponentType<object> | undefined;
+  let loading: Promise<void> | undefined;
+  // A fetch that fails (the network is gone) is tried again at the next preload or opening.
+  const preload = () =>
+    (loading ??= load().then(
+      (page) => {
+        loaded = page;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Pending = lazy(() => untilLoaded(preload).then(() => ({ default: loaded! })));
+  function Page(props: object) {
+    // Decided once per opening: a page already fetched is drawn at once, in the first frame of its
+    // transition; otherwise it is drawn when its code arrives, and stays that same element after.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Pending {...props} />
+      </Suspense>
+    );
+  }
+  Page.displayName = name;
+  Page.preload = preload;
+  lazyPages.push(Page);
+  return Page;
+}
+
+const RETRY_MS = 2000;
+
+/** An opened page waits for its code, however long the network is gone, rather than failing the app. */
+async function untilLoaded(preload: () => Promise<void>): Promise<void> {
+  for (;;) {
+    try {
+      return await preload();
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
+    }
+  }
+}
+
+/** Fetches the code of every lazy page, one after the other, in the order they were registered. */
+export async function preloadPages(): Promise<void> {
+  for (const page of lazyPages) await page.preload();
+}
