@@ -49,6 +49,20 @@ export const BROWSER_BACK: Closer = {
   },
 };
 
+/** A control of the page that closes it. */
+function closeBy(how: string, selector: string): Closer {
+  return { how, run: (page) => tapShown(page, selector) };
+}
+
+/** Opens the dashboard's drawer, unless coming back to the dashboard left it open. */
+async function openDrawer(page: Page): Promise<void> {
+  const shade = page.locator('role=button[name="Fermer le menu"]').filter({ visible: true });
+  if ((await shade.count()) === 0) await tapShown(page, '[role="button"][aria-label="Ouvrir le menu"]');
+}
+
+/** The agent whose reset tokens the benchmark asks for, so the first demo agent's outbox stays quiet. */
+const RESET_AGENT = '1000004';
+
 export const PAGES: BenchPage[] = [
   { name: 'presentation', first: '[data-testid="slide-caption-centre"]' },
   {
@@ -123,6 +137,38 @@ export const PAGES: BenchPage[] = [
         run: (page) => tapShown(page, '[data-testid="password-submit-appbar"] [aria-label="Back"]'),
       },
     ],
+  },
+  {
+    // It replaces the sign-in page, so closing it shows the presentation: it joins the tap row only.
+    name: 'password recovery',
+    first: '[data-testid="pwd-forgotten"]',
+    from: 'sign-in',
+    open: (page) => tapShown(page, 'role=link[name="Mot de passe oublié ?"]'),
+  },
+  {
+    // Each opening asks the sandbox for a reset token (one SMS) for the second active demo agent.
+    name: 'password reset',
+    first: '[data-testid="pwd-forgotten2"]',
+    from: 'password recovery',
+    prepare: (page) => fillShown(page, 'Entrer votre numéro matricule', RESET_AGENT),
+    open: (page) => tapShown(page, '[data-testid="pwd-forgotten-submit"]'),
+    close: [BROWSER_BACK, closeBy('exit icon', '[data-testid="pwd-forgotten2"] [aria-label="Fermer"]')],
+  },
+  {
+    name: 'password change',
+    first: '[data-testid="update-pwd"]',
+    from: 'dashboard',
+    prepare: openDrawer,
+    open: (page) => tapShown(page, 'role=button[name="Modifier votre mot de passe"]'),
+    close: [BROWSER_BACK, closeBy('back arrow', '[data-testid="update-pwd"] [aria-label="Back"]')],
+  },
+  {
+    name: 'profile edit',
+    first: '[data-testid="edit-profile"]',
+    from: 'dashboard',
+    prepare: openDrawer,
+    open: (page) => tapShown(page, 'role=button[name="Editer votre profil"]'),
+    close: [BROWSER_BACK, closeBy('back arrow', '[data-testid="edit-profile"] [aria-label="Back"]')],
   },
 ];
 

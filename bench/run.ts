@@ -39,7 +39,14 @@ async function main() {
   const builds = await buildAll();
   const hermesBytes = fileBytes(builds.hermesBundle);
 
-  const sandbox = await startSandbox({ port: SANDBOX_PORT, dbPath: ':memory:', quiet: true });
+  // The password reset page asks for a reset token at each of its openings, more than the sandbox's
+  // guessing limit lets one agent ask for in its window.
+  const sandbox = await startSandbox({
+    port: SANDBOX_PORT,
+    dbPath: ':memory:',
+    quiet: true,
+    limits: { tokenRequests: 1000 },
+  });
   const web = await serveStatic(builds.webDir, 0);
   const plain = await serveStaticPage();
   const browser = await launchBrowser();

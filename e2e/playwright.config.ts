@@ -25,9 +25,11 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
   },
   projects: [
-    { name: 'flows', testIgnore: /presentation\.flow\.ts/ },
+    { name: 'flows', testIgnore: /(presentation|account_maintenance)\.flow\.ts/ },
+    // These change a demo agent's password and profile: they run once the flows that sign in as it are done.
+    { name: 'accounts', testMatch: /account_maintenance\.flow\.ts/, dependencies: ['flows'] },
     // Drags are timed by the gesture recognizer: they run once the other flows are done, on an idle machine.
-    { name: 'gestures', testMatch: /presentation\.flow\.ts/, dependencies: ['flows'] },
+    { name: 'gestures', testMatch: /presentation\.flow\.ts/, dependencies: ['accounts'] },
   ],
   webServer: [
     {

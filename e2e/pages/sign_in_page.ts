@@ -1,34 +1,37 @@
 import type { Page } from '@playwright/test';
 
+// A confirmation page can open a second sign-in page over the first: roles reach the top page only (the
+// pages beneath stay in the document, hidden from assistive technology), and of the test ids the last
+// one in the document is the top page's.
 export class SignInPage {
   constructor(private readonly page: Page) {}
 
   get title() {
-    return this.page.getByText('Accédez à votre compte');
+    return this.page.getByRole('heading', { name: 'Accédez à votre compte' });
   }
 
   get matricule() {
-    return this.page.getByLabel('Numéro matricule');
+    return this.page.getByRole('textbox', { name: 'Numéro matricule', exact: true });
   }
 
   get password() {
-    return this.page.getByLabel('Mot de passe ', { exact: true });
+    return this.page.getByRole('textbox', { name: 'Mot de passe', exact: true });
   }
 
   get submit() {
-    return this.page.getByTestId('sign-in-submit');
+    return this.page.getByRole('button', { name: 'CONNEXION', exact: true });
   }
 
   get appBar() {
-    return this.page.getByTestId('sign-in-appbar');
+    return this.page.getByTestId('sign-in-appbar').last();
   }
 
   get warning() {
-    return this.page.getByTestId('sign-in-warning');
+    return this.page.getByTestId('sign-in-warning').last();
   }
 
   get messageArea() {
-    return this.page.getByTestId('sign-in-message-area');
+    return this.page.getByTestId('sign-in-message-area').last();
   }
 
   get failureSnackbar() {

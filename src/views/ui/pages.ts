@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import { lazyPage } from './lazy_page';
-import { placeholderPage } from './placeholder';
 import { OvPresentation } from './presentationScreen';
 import type { ScreenName } from './routes';
 
@@ -28,6 +27,22 @@ const Validator = lazyPage('Validator', () =>
 const AccountFail = lazyPage('AccountFail', () =>
   import('./validators/oravel_validate_fail').then((file) => file.AccountFail),
 );
+const PasswordForgotten = lazyPage('PasswordForgotten', () =>
+  import('./pwdForgotten').then((file) => file.PasswordForgotten),
+);
+const PasswordForgottenTwo = lazyPage('PasswordForgottenTwo', () =>
+  import('./pwdForgotten2').then((file) => file.PasswordForgottenTwo),
+);
+const PwdChangedValidator = lazyPage('PwdChangedValidator', () =>
+  import('./validators/oravel_pwd_validate').then((file) => file.PwdChangedValidator),
+);
+const EditProfile = lazyPage('EditProfile', () =>
+  import('./board/editProfile').then((file) => file.EditProfile),
+);
+const ProfileChangedValidator = lazyPage('ProfileChangedValidator', () =>
+  import('./validators/oravel_profile_update_validate').then((file) => file.ProfileChangedValidator),
+);
+const UpdatePwd = lazyPage('UpdatePwd', () => import('./board/updatePwd').then((file) => file.UpdatePwd));
 
 // The page each screen name builds. "/SignUpStep3" and "/PasswordSubmit" build the same page.
 export const PAGES: Record<ScreenName, ComponentType> = {
@@ -37,16 +52,16 @@ export const PAGES: Record<ScreenName, ComponentType> = {
   '/SignUpStep2': SignUpForm,
   '/SignUpStep3': PasswordSubmit,
   '/varlumo': Varlumo,
-  '/edition': placeholderPage('EditProfile'),
+  '/edition': EditProfile,
   '/PasswordSubmit': PasswordSubmit,
   '/AccountAsked': Validator,
   '/CheckEmission': CheckEmission,
-  '/PwdUpdate': placeholderPage('UpdatePwd'),
+  '/PwdUpdate': UpdatePwd,
   MainScreen,
   AccountFail,
-  PasswordForgotten: placeholderPage('PasswordForgotten'),
-  PasswordForgottenTwo: placeholderPage('PasswordForgottenTwo'),
+  PasswordForgotten,
+  PasswordForgottenTwo,
   TakePicturePage,
-  PwdChangedValidator: placeholderPage('PwdChangedValidator'),
-  ProfileChangedValidator: placeholderPage('ProfileChangedValidator'),
+  PwdChangedValidator,
+  ProfileChangedValidator,
 };

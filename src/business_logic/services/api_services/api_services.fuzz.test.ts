@@ -65,6 +65,10 @@ function isAllowedFailure(error: unknown): boolean {
   );
 }
 
+function isStatusAndBody(value: unknown): value is { status: number; body: unknown } {
+  return typeof value === 'object' && value !== null && 'status' in value && 'body' in value;
+}
+
 let server: LoopbackServer;
 let log: jest.SpyInstance;
 beforeAll(async () => {
@@ -102,7 +106,11 @@ describe.each(FUNCTIONS)('%s under arbitrary answers', (_name, rule, call) => {
           return next.status === 200 || (rule === 'A' && next.status === 400);
         }
         const { value } = outcome;
-        if (rule === 'A') return typeof value === 'string' && (next.status === 200 || next.status === 400);
+        if (rule === 'A') {
+          // Three functions yield the status beside the body text.
+          const text = isStatusAndBody(value) && value.status === next.status ? value.body : value;
+          return typeof text === 'string' && (next.status === 200 || next.status === 400);
+        }
         if (next.status !== 200) {
           return rule === 'B' ? value === next.status : rule === 'C' ? value === undefined : false;
         }

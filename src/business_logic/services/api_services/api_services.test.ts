@@ -47,6 +47,8 @@ type Case = {
   rule: Rule;
   message?: string;
   logsStatus?: boolean;
+  /** A rule A function that yields the status beside the body text. */
+  withStatus?: boolean;
 };
 
 const M = '1000001';
@@ -104,6 +106,7 @@ const CASES: Case[] = [
     method: 'POST',
     path: '/api_rest_ws/api/user_forget_mdp.php',
     rule: 'A',
+    withStatus: true,
     message: 'Echec de modification de password ',
   },
   {
@@ -112,6 +115,7 @@ const CASES: Case[] = [
     method: 'POST',
     path: '/api_rest_ws/api/account_update_mdp.php',
     rule: 'A',
+    withStatus: true,
     message: 'Echec de modification de mot de passe',
     logsStatus: true,
   },
@@ -129,6 +133,7 @@ const CASES: Case[] = [
     method: 'POST',
     path: '/api_rest_ws/api/user_update.php',
     rule: 'A',
+    withStatus: true,
     message: 'Echec de modification de compte',
   },
   {
@@ -145,15 +150,18 @@ const BODY = '{"lock":"0","nomPers":"NGUÉMA"}';
 const DECODED = { lock: '0', nomPers: 'NGUÉMA' };
 
 // What each rule yields for a status: a value, or the function's French failure.
-function expected(rule: Rule, status: number): { value: unknown } | 'failure' {
-  if (rule === 'A') return status === 200 || status === 400 ? { value: BODY } : 'failure';
+function expected(rule: Rule, status: number, withStatus = false): { value: unknown } | 'failure' {
+  if (rule === 'A') {
+    if (status !== 200 && status !== 400) return 'failure';
+    return { value: withStatus ? { status, body: BODY } : BODY };
+  }
   if (status === 200) return { value: DECODED };
   if (rule === 'B') return { value: status };
   if (rule === 'C') return { value: undefined };
   return 'failure';
 }
 
-describe.each(CASES)('$name', ({ call, method, path, rule, message, logsStatus }) => {
+describe.each(CASES)('$name', ({ call, method, path, rule, message, logsStatus, withStatus }) => {
   it(`sends ${method} ${path.split('?')[0]} with no header of its own`, async () => {
     server.answer({ status: 200, body: BODY });
     await call();
@@ -169,7 +177,7 @@ describe.each(CASES)('$name', ({ call, method, path, rule, message, logsStatus }
 
   it.each([200, 400, 403, 404, 500])(`follows rule ${rule} on status %i`, async (status) => {
     server.answer({ status, body: BODY });
-    const outcome = expected(rule, status);
+    const outcome = expected(rule, status, withStatus);
     if (outcome === 'failure') {
       const failure = call();
       await expect(failure).rejects.toThrow(ServiceFailure);

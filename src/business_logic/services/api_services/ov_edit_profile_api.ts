@@ -1,6 +1,8 @@
 import type { UserUpdateAccount } from '../../models/ov_userUpdate_model';
 import type { CallOptions, JsonValue } from '../service_client';
-import { bodyOn200Or400, decodedOrFailure, get, lookupAddress, post } from '../service_client';
+import { decodedOrFailure, get, lookupAddress, post } from '../service_client';
+import { bodyAndStatusOn200Or400 } from '../status_and_body';
+import type { StatusAndBody } from '../status_and_body';
 
 /** The profile being edited: `telPers`, `telPers2`, `AdressePers`. */
 export async function getUserProfileInfos(matricule: string, options?: CallOptions): Promise<JsonValue> {
@@ -13,7 +15,11 @@ export async function getUserProfileInfos(matricule: string, options?: CallOptio
   });
 }
 
-export async function updateUserProfile(request: UserUpdateAccount, options?: CallOptions): Promise<string> {
+/** Sends the edited profile; 400 means the service refused the values. */
+export async function updateUserProfile(
+  request: UserUpdateAccount,
+  options?: CallOptions,
+): Promise<StatusAndBody> {
   const response = await post('/api_rest_ws/api/user_update.php', request, options);
-  return bodyOn200Or400(response, { message: 'Echec de modification de compte' });
+  return bodyAndStatusOn200Or400(response, { message: 'Echec de modification de compte' });
 }

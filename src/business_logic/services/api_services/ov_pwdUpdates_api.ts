@@ -1,9 +1,14 @@
 import type { PasswordModel } from '../../models/ov_pwd_model';
 import type { CallOptions } from '../service_client';
-import { bodyOn200Or400, post } from '../service_client';
+import { post } from '../service_client';
+import { bodyAndStatusOn200Or400 } from '../status_and_body';
+import type { StatusAndBody } from '../status_and_body';
 
-/** Changes the password of a signed-in agent. */
-export async function updateUserPwd(request: PasswordModel, options?: CallOptions): Promise<string> {
+/** Changes the password of a signed-in agent; 400 means the current password was refused. */
+export async function updateUserPwd(request: PasswordModel, options?: CallOptions): Promise<StatusAndBody> {
   const response = await post('/api_rest_ws/api/account_update_mdp.php', request, options);
-  return bodyOn200Or400(response, { message: 'Echec de modification de mot de passe', logStatus: true });
+  return bodyAndStatusOn200Or400(response, {
+    message: 'Echec de modification de mot de passe',
+    logStatus: true,
+  });
 }

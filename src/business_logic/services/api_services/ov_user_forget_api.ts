@@ -1,6 +1,8 @@
 import type { UpdateNewPwd } from '../../models/ov_updatePwd_model';
 import type { CallOptions, JsonValue } from '../service_client';
-import { bodyOn200Or400, decodedOrFailure, get, lookupAddress, post } from '../service_client';
+import { decodedOrFailure, get, lookupAddress, post } from '../service_client';
+import { bodyAndStatusOn200Or400 } from '../status_and_body';
+import type { StatusAndBody } from '../status_and_body';
 
 /** Asks the service to send a reset token by SMS; a JSON text in the answer means it was sent. */
 export async function getTokenForPwdFgotten(matricule: string, options?: CallOptions): Promise<JsonValue> {
@@ -11,8 +13,11 @@ export async function getTokenForPwdFgotten(matricule: string, options?: CallOpt
   return decodedOrFailure(response, { message: "Echec de d'envoi de token pwdForgotten", logStatus: true });
 }
 
-/** Sets a new password with the token received by SMS. */
-export async function sendNewPwdToChange(request: UpdateNewPwd, options?: CallOptions): Promise<string> {
+/** Sets a new password with the token received by SMS; 400 means the token was refused. */
+export async function sendNewPwdToChange(
+  request: UpdateNewPwd,
+  options?: CallOptions,
+): Promise<StatusAndBody> {
   const response = await post('/api_rest_ws/api/user_forget_mdp.php', request, options);
-  return bodyOn200Or400(response, { message: 'Echec de modification de password ' });
+  return bodyAndStatusOn200Or400(response, { message: 'Echec de modification de password ' });
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/r
 
 import { renderPage } from '../../../../test/render_page';
 import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
+import { getUserProfileInfos } from '../../../business_logic/services/api_services/ov_edit_profile_api';
 import {
   getLastNumEmission,
   getMatriculeInfos,
@@ -9,6 +10,7 @@ import {
 import { DRAWER_TEXTS, drawerNameLine } from './mainDrawer';
 
 jest.mock('../../../business_logic/services/api_services/ov_matricule_num_api');
+jest.mock('../../../business_logic/services/api_services/ov_edit_profile_api');
 jest.mock('../components/count_up');
 
 beforeEach(() => {
@@ -17,6 +19,9 @@ beforeEach(() => {
   jest
     .mocked(getLastNumEmission)
     .mockResolvedValue({ dateDebut: '202612', dateFin: '202612', numeroEm: '1' });
+  jest
+    .mocked(getUserProfileInfos)
+    .mockResolvedValue({ telPers: '+999600000001', telPers2: '+999', AdressePers: 'Rue 1' });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -77,8 +82,8 @@ describe('MainDrawer', () => {
   });
 
   it.each([
-    [DRAWER_TEXTS.editProfile, 'placeholder-EditProfile'],
-    [DRAWER_TEXTS.changePassword, 'placeholder-UpdatePwd'],
+    [DRAWER_TEXTS.editProfile, 'edit-profile'],
+    [DRAWER_TEXTS.changePassword, 'update-pwd'],
     [DRAWER_TEXTS.payslips, 'varlumo'],
   ])('%j opens its page over the dashboard', async (entry, page) => {
     await openDrawerOnDashboard(signedIn());

@@ -1,0 +1,203 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { DashboardPage } from '../pages/dashboard_page';
+import { EditProfilePage } from '../pages/edit_profile_page';
+import { MainDrawerPage } from '../pages/main_drawer_page';
+import { PresentationPage } from '../pages/presentation_page';
+import { ProfileChangedPage } from '../pages/profile_changed_page';
+import { PwdChangedPage } from '../pages/pwd_changed_page';
+import { PasswordForgottenPage } from '../pages/pwd_forgotten_page';
+import { PasswordForgottenTwoPage } from '../pages/pwd_forgotten2_page';
+import { SignInPage } from '../pages/sign_in_page';
+import { UpdatePwdPage } from '../pages/update_pwd_page';
+import { expect, test } from '../fixtures';
+import { latestResetToken, newestSmsId, restorePassword, restoreProfile } from '../sandbox_tools';
+import { EDIT_PROFILE_TEXTS } from '../../src/views/ui/board/editProfile_texts';
+import { UPDATE_PWD_TEXTS } from '../../src/views/ui/board/updatePwd_texts';
+import { PWD_FORGOTTEN2_TEXTS } from '../../src/views/ui/pwdForgotten2_texts';
+import { PWD_FORGOTTEN_TEXTS } from '../../src/views/ui/pwdForgotten_texts';
+
+// Every flow here changes the password or the profile of the second active demo agent: they run one
+// after the other, once the other flows (some sign in as that agent) are done (see the config's
+// projects), and each puts the account back as the seed left it, whatever happens.
+test.describe.configure({ mode: 'default' });
+
+const AGENT = { matricule: '1000004', password: 'Solde2026' };
+const SEEDED_PROFILE = {
+  telPers: '+999655443322',
+  telPers2: '+999',
+  AdressePers: 'Résidence du Lac, immeuble B',
+};
+/** The first telephone of another demo account: the service refuses to give it to a second one. */
+const TAKEN_NUMBER = '+999690112233';
+const MISMATCH = 'Le numero matricule ou le mot de passe ne correspond pas';
+
+let password = AGENT.password;
+test.afterEach(async () => {
+  await restorePassword(AGENT.matricule, password, AGENT.password);
+  password = AGENT.password;
+});
+
+// As in the accessibility flow: the service's fixed palette is left out of the contrast rule.
+async function seriousViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map((violation) => violation.id);
+}
+
+async function openSignIn(page: Page) {
+  const presentation = new PresentationPage(page);
+  await presentation.open();
+  await presentation.signInButton.tap();
+  const signIn = new SignInPage(page);
+  await expect(signIn.title).toBeVisible();
+  return signIn;
+}
+
+async function openRecovery(page: Page) {
+  await openSignIn(page);
+  const forgotten = new PasswordForgottenPage(page);
+  await forgotten.signInLink.tap();
+  await expect(forgotten.heading).toBeVisible();
+  return forgotten;
+}
+
+test.describe('forgotten password', () => {
+  test('a token read from the SMS sets a new password: the new one signs in, the old one is refused', async ({
+    page,
+  }) => {
+    const forgotten = await openRecovery(page);
+    expect(await seriousViolations(page), 'recovery request').toEqual([]);
+    const since = await newestSmsId(AGENT.matricule);
+    await forgotten.askToken(AGENT.matricule);
+    const reset = new PasswordForgottenTwoPage(page);
+    await expect(reset.heading).toBeVisible();
+    expect(await seriousViolations(page), 'password reset').toEqual([]);
+
+    await reset.createPassword(await latestResetToken(AGENT.matricule, since), 'Oubli2027');
+    password = 'Oubli2027';
+    const changed = new PwdChangedPage(page);
+    await expect(changed.text).toBeVisible();
+    expect(await seriousViolations(page), 'password changed').toEqual([]);
+    await changed.signInButton.tap();
+
+    const signIn = new SignInPage(page);
+    await expect(signIn.title).toBeVisible();
+    await signIn.signIn(AGENT.matricule, AGENT.password);
+    await expect(signIn.messageArea).toContainText(MISMATCH);
+    await signIn.signIn(AGENT.matricule, 'Oubli2027');
+    await expect(new DashboardPage(page).root).toBeVisible();
+  });
+
+  test('a wrong token and a token used twice are refused, the fields kept', async ({ page }) => {
+    const forgotten = await openRecovery(page);
+    const since = await newestSmsId(AGENT.matricule);
+    await forgotten.askToken(AGENT.matricule);
+    const reset = new PasswordForgottenTwoPage(page);
+    await expect(reset.heading).toBeVisible();
+    const token = await latestResetToken(AGENT.matricule, since);
+    const wrong = token === '000000' ? '111111' : '000000';
+
+    const snackbar = page.getByTestId('failure-snackbar');
+    await reset.createPassword(wrong, 'Oubli2028');
+    await expect(snackbar).toContainText(PWD_FORGOTTEN2_TEXTS.tokenRefused);
+    await expect(reset.token).toHaveValue(wrong);
+    await expect(reset.password).toHaveValue('Oubli2028');
+
+    await reset.token.fill(token);
+    await reset.submit.tap();
+    password = 'Oubli2028';
+    await expect(new PwdChangedPage(page).text).toBeVisible();
+
+    // Back on the reset page, everything is still typed; the spent token is refused.
+    await page.goBack();
+    await expect(reset.token).toHaveValue(token);
+    await snackbar.getByRole('button', { name: 'OK' }).tap();
+    await reset.submit.tap();
+    await expect(snackbar).toContainText(PWD_FORGOTTEN2_TEXTS.tokenRefused);
+    await expect(new PwdChangedPage(page).text).toBeHidden();
+  });
+
+  test('a matricule of the wrong length is refused under the field, and the exit icon leaves', async ({
+    page,
+  }) => {
+    const forgotten = await openRecovery(page);
+    const since = await newestSmsId(AGENT.matricule);
+    await forgotten.askToken('100000');
+    await expect(page.getByText(PWD_FORGOTTEN_TEXTS.matriculeLength)).toBeVisible();
+    expect(await seriousViolations(page), 'recovery request refused').toEqual([]);
+    expect(await newestSmsId(AGENT.matricule)).toBe(since);
+
+    await page.getByRole('button', { name: PWD_FORGOTTEN_TEXTS.exit, exact: true }).tap();
+    await expect(forgotten.heading).toBeHidden();
+    await expect(new PresentationPage(page).signInButton).toBeVisible();
+  });
+});
+
+async function openFromDrawer(page: Page, entry: string) {
+  const signIn = await openSignIn(page);
+  await signIn.signIn(AGENT.matricule, password);
+  const dashboard = new DashboardPage(page);
+  await expect(dashboard.root).toBeVisible();
+  await dashboard.menu.tap();
+  await new MainDrawerPage(page).entry(entry).tap();
+}
+
+test.describe('signed-in agent', () => {
+  test('a wrong current password is refused, then the right one changes it', async ({ page }) => {
+    await openFromDrawer(page, 'Modifier votre mot de passe');
+    const update = new UpdatePwdPage(page);
+    await expect(update.heading).toBeVisible();
+    expect(await seriousViolations(page), 'password change').toEqual([]);
+    // Matricule, two spaces, surname, one space, first names, in capitals.
+    await expect(page.getByRole('heading', { name: /^1000004\s+OYONO-ÉBANG GAËL NOËL$/ })).toBeVisible();
+
+    await update.changePassword('pas-le-bon', 'Change2027');
+    await expect(page.getByTestId('failure-snackbar')).toContainText(UPDATE_PWD_TEXTS.currentRefused);
+    await expect(update.current).toHaveValue('pas-le-bon');
+
+    await update.current.fill(AGENT.password);
+    await update.submit.tap();
+    password = 'Change2027';
+    const changed = new PwdChangedPage(page);
+    await expect(changed.text).toBeVisible();
+    await changed.signInButton.tap();
+    const signIn = new SignInPage(page);
+    await signIn.signIn(AGENT.matricule, 'Change2027');
+    await expect(new DashboardPage(page).root).toBeVisible();
+  });
+
+  test('an edited profile is read back when the page opens again', async ({ page }) => {
+    try {
+      await openFromDrawer(page, 'Editer votre profil');
+      const edit = new EditProfilePage(page);
+      await expect(edit.tel1).toHaveValue(SEEDED_PROFILE.telPers);
+      await expect(edit.tel2).toHaveValue(SEEDED_PROFILE.telPers2);
+      await expect(edit.address).toHaveValue(SEEDED_PROFILE.AdressePers);
+      expect(await seriousViolations(page), 'profile edit').toEqual([]);
+
+      await edit.edit(TAKEN_NUMBER, '+999655000111', 'Quartier Neuf, rue 7');
+      await expect(page.getByTestId('failure-snackbar')).toContainText(EDIT_PROFILE_TEXTS.refused);
+      await expect(edit.address).toHaveValue('Quartier Neuf, rue 7');
+
+      await edit.tel1.fill('+999655000222');
+      await edit.submit.tap();
+      const updated = new ProfileChangedPage(page);
+      await expect(updated.text).toBeVisible();
+      expect(await seriousViolations(page), 'profile updated').toEqual([]);
+      await updated.homeButton.tap();
+
+      const dashboard = new DashboardPage(page);
+      await expect(dashboard.root).toBeVisible();
+      await dashboard.menu.tap();
+      await new MainDrawerPage(page).entry('Editer votre profil').tap();
+      await expect(edit.tel1).toHaveValue('+999655000222');
+      await expect(edit.tel2).toHaveValue('+999655000111');
+      await expect(edit.address).toHaveValue('Quartier Neuf, rue 7');
+    } finally {
+      await restoreProfile(AGENT.matricule, SEEDED_PROFILE);
+    }
+  });
+});

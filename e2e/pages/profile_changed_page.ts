@@ -1,0 +1,15 @@
+import type { Page } from '@playwright/test';
+
+import { PROFILE_CHANGED_TEXTS as TEXTS } from '../../src/views/ui/validators/confirmation_texts';
+
+export class ProfileChangedPage {
+  constructor(private readonly page: Page) {}
+
+  get text() {
+    return this.page.getByText(TEXTS.text.trim());
+  }
+
+  get homeButton() {
+    return this.page.getByRole('button', { name: TEXTS.button });
+  }
+}

@@ -1,0 +1,190 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { deferred } from '../../../../test/deferred';
+import { renderPage } from '../../../../test/render_page';
+import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
+import {
+  getUserProfileInfos,
+  updateUserProfile,
+} from '../../../business_logic/services/api_services/ov_edit_profile_api';
+import type { JsonValue } from '../../../business_logic/services/service_client';
+import { ServiceFailure } from '../../../business_logic/services/service_failure';
+import { SERVICE_FAILURE, TRANSPORT_FAILURE } from '../../utils/failure_messages';
+import { PROFILE_CHANGED_TEXTS } from '../validators/confirmation_texts';
+
+jest.mock('../../../business_logic/services/api_services/ov_edit_profile_api');
+
+const readProfile = jest.mocked(getUserProfileInfos);
+const update = jest.mocked(updateUserProfile);
+const LABELS = [
+  'Nouveau  Numéro de Téléphone 1',
+  'Nouveau  Numéro de Téléphone 2',
+  'Nouvelle Adresse Physique',
+] as const;
+const PROFILE = {
+  matriPers: '1000004',
+  telPers: '+999655443322',
+  telPers2: '+999',
+  AdressePers: 'Résidence du Lac, immeuble B',
+};
+const asWritten = { normalizer: (text: string) => text };
+const CONFIRMATION = () => screen.queryByText(PROFILE_CHANGED_TEXTS.text, asWritten);
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  readProfile.mockResolvedValue(PROFILE);
+  update.mockResolvedValue({ status: 200, body: '{"message":"ok"}' });
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+function openPage() {
+  const model = new MainModel();
+  model.updateMatriPers('1000004');
+  renderPage('/edition', model);
+  return model;
+}
+
+async function openForm() {
+  const model = openPage();
+  await screen.findByRole('header', { name: 'Editer votre profil' });
+  return model;
+}
+
+const fieldValues = () =>
+  LABELS.map((label) => screen.getByLabelText(label, { includeHiddenElements: true }).props.value);
+
+function type(values: readonly string[]) {
+  values.forEach((text, index) => fireEvent.changeText(screen.getByLabelText(LABELS[index]!), text));
+}
+
+const submit = () =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name: 'MODIFIER VOTRE PROFIL' })));
+
+describe('EditProfile reading', () => {
+  it('waits with the circle, then fills the form from the service and the model', async () => {
+    const answer = deferred<JsonValue>();
+    readProfile.mockReturnValue(answer.promise);
+    const model = openPage();
+    expect(await screen.findByTestId('edit-profile-waiting')).toBeOnTheScreen();
+    await act(async () => answer.resolve(PROFILE));
+    expect(fieldValues()).toEqual([PROFILE.telPers, PROFILE.telPers2, PROFILE.AdressePers]);
+    expect(model).toMatchObject({
+      utelPers: '+999655443322',
+      utelPers2: '+999',
+      uadressePers: PROFILE.AdressePers,
+    });
+    expect(readProfile).toHaveBeenCalledWith('1000004', expect.anything());
+  });
+
+  it('reads once: what the user typed survives the page drawing itself again', async () => {
+    await openForm();
+    type(['+999600000001', '', 'Rue neuve']);
+    await submit();
+    expect(screen.getByText('Veuillez entrer votre nouvelle adresse telephonique 2')).toBeOnTheScreen();
+    expect(fieldValues()).toEqual(['+999600000001', '', 'Rue neuve']);
+    expect(readProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads a missing second number (null) as an empty field', async () => {
+    readProfile.mockResolvedValue({ ...PROFILE, telPers2: null });
+    await openForm();
+    expect(fieldValues()).toEqual([PROFILE.telPers, '', PROFILE.AdressePers]);
+  });
+
+  it.each([
+    [
+      'no connection',
+      () => readProfile.mockRejectedValueOnce(new TypeError('Failed to fetch')),
+      TRANSPORT_FAILURE,
+    ],
+    [
+      'a failure status',
+      () => readProfile.mockRejectedValueOnce(new ServiceFailure('Echec')),
+      SERVICE_FAILURE,
+    ],
+    ['an answer that is not an object', () => readProfile.mockResolvedValueOnce('[]'), SERVICE_FAILURE],
+    [
+      'an answer without the address',
+      () => readProfile.mockResolvedValueOnce({ telPers: '1', telPers2: '2' }),
+      SERVICE_FAILURE,
+    ],
+  ])('%s shows a message and "Réessayer", which reads again', async (_case, arrange, message) => {
+    arrange();
+    openPage();
+    expect(await screen.findByText("Votre profil n'a pas pu être lu.")).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.queryByLabelText(LABELS[0])).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
+    expect(await screen.findByRole('header', { name: 'Editer votre profil' })).toBeOnTheScreen();
+    expect(fieldValues()[0]).toBe(PROFILE.telPers);
+    expect(log.mock.calls.flat().join(' ')).not.toMatch(/1000004|\+999/);
+  });
+});
+
+describe('EditProfile validation', () => {
+  it('refuses every empty field and sends nothing, the model unchanged', async () => {
+    const model = await openForm();
+    type(['', '', '']);
+    await submit();
+    for (const message of [
+      'Veuillez entrer votre nouvelle adresse telephonique 1',
+      'Veuillez entrer votre nouvelle adresse telephonique 2',
+      'Veuillez entrer votre nouvelle adresse physique',
+    ]) {
+      expect(screen.getByText(message)).toBeOnTheScreen();
+    }
+    expect(update).not.toHaveBeenCalled();
+    expect(model.umatriPers).toBe('');
+    expect(model.utelPers).toBe(PROFILE.telPers);
+  });
+
+  it('accepts spaces alone and sends trimmed values, storing them as typed', async () => {
+    const model = await openForm();
+    type([' +999 600 000 001 ', '   ', ' Rue neuve ']);
+    await submit();
+    expect(update.mock.calls[0]![0].toJson()).toEqual({
+      matriPers: '1000004',
+      telPers: '+999 600 000 001',
+      telPers2: '',
+      AdressePers: 'Rue neuve',
+    });
+    expect(model).toMatchObject({
+      umatriPers: '1000004',
+      utelPers: ' +999 600 000 001 ',
+      utelPers2: '   ',
+      uadressePers: ' Rue neuve ',
+    });
+  });
+});
+
+describe('EditProfile answers', () => {
+  it('opens the confirmation on 200', async () => {
+    await openForm();
+    await submit();
+    expect(CONFIRMATION()).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'refused values (400)',
+      () => update.mockResolvedValue({ status: 400, body: '{}' }),
+      "Vos informations n'ont pas été acceptées, veuillez les vérifier",
+    ],
+    [
+      'a failure status',
+      () => update.mockRejectedValue(new ServiceFailure('Echec de modification de compte')),
+      SERVICE_FAILURE,
+    ],
+    ['no connection', () => update.mockRejectedValue(new TypeError('Failed to fetch')), TRANSPORT_FAILURE],
+  ])('%s stays on the page with its message and the fields as typed', async (_case, arrange, message) => {
+    arrange();
+    await openForm();
+    type(['+999600000001', '+999600000002', 'Rue neuve']);
+    await submit();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(CONFIRMATION()).toBeNull();
+    expect(fieldValues()).toEqual(['+999600000001', '+999600000002', 'Rue neuve']);
+    expect(log.mock.calls.flat().join(' ')).not.toMatch(/\+999|Rue neuve/);
+  });
+});

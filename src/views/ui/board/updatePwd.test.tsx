@@ -1,0 +1,134 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderPage } from '../../../../test/render_page';
+import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
+import { updateUserPwd } from '../../../business_logic/services/api_services/ov_pwdUpdates_api';
+import { ServiceFailure } from '../../../business_logic/services/service_failure';
+import { SERVICE_FAILURE, TRANSPORT_FAILURE } from '../../utils/failure_messages';
+import { PWD_CHANGED_TEXTS } from '../validators/confirmation_texts';
+
+jest.mock('../../../business_logic/services/api_services/ov_pwdUpdates_api');
+
+const change = jest.mocked(updateUserPwd);
+const LABELS = ['Ancien mot de passe', 'Nouveau mot de passe', 'Confirmer le nouveau mot de passe'] as const;
+const asWritten = { normalizer: (text: string) => text };
+const CONFIRMATION = () => screen.queryByText(PWD_CHANGED_TEXTS.text, asWritten);
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  change.mockResolvedValue({ status: 200, body: '{"message":"ok"}' });
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+async function openPage(names = { nom: 'OYONO-ÉBANG', prenom: 'Gaël Noël' }) {
+  const model = new MainModel();
+  model.updateMatriPers('1000004');
+  model.updateNomPers(names.nom);
+  model.updatePrenomPers(names.prenom);
+  renderPage('/PwdUpdate', model);
+  await screen.findByRole('header', { name: 'Nouveau mot de passe' });
+}
+
+// The page stays beneath the confirmation, hidden from assistive technology until it shows again.
+const fieldValues = () =>
+  LABELS.map((label) => screen.getByLabelText(label, { includeHiddenElements: true }).props.value);
+
+async function submit(current: string, next: string, confirmation: string) {
+  [current, next, confirmation].forEach((text, index) =>
+    fireEvent.changeText(screen.getByLabelText(LABELS[index]!), text),
+  );
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'MODIFIER VOTRE MOT DE PASSE' })));
+}
+
+describe('UpdatePwd validation', () => {
+  it.each([
+    ['', 'Nouveau2027', 'Nouveau2027', ['Veuillez entrer votre ancien mot de passe']],
+    [
+      '',
+      '',
+      '',
+      [
+        'Veuillez entrer votre ancien mot de passe',
+        'Veuillez entrer le nouveau de passe',
+        'Veuillez créer un mot de passe ',
+      ],
+    ],
+    ['Solde2026', 'Court12', 'Court12', ['Votre mot de passe doit contenir au moins 8 caractères ']],
+    ['Solde2026', 'Nouveau2027', 'nouveau2027', ["Votre mot de passe n'est pas le même "]],
+  ])('refuses %j / %j / %j and sends nothing', async (current, next, confirmation, messages) => {
+    await openPage();
+    await submit(current, next, confirmation);
+    for (const message of messages) expect(screen.getByText(message, asWritten)).toBeOnTheScreen();
+    expect(screen.getAllByText(/Veuillez|Votre mot de passe/)).toHaveLength(messages.length);
+    expect(change).not.toHaveBeenCalled();
+  });
+
+  it('accepts 8 characters and sends the trimmed record with the signed-in matricule', async () => {
+    await openPage();
+    await submit(' Solde2026', 'Nouveau1 ', 'Nouveau1 ');
+    expect(change).toHaveBeenCalledTimes(1);
+    expect(change.mock.calls[0]![0].toJson()).toEqual({
+      login: '1000004',
+      mdp: 'Solde2026',
+      mdp2: 'Nouveau1',
+    });
+  });
+});
+
+describe('UpdatePwd answers', () => {
+  it('opens the confirmation only once the change is accepted, and empties the fields', async () => {
+    await openPage();
+    await submit('Solde2026', 'Nouveau2027', 'Nouveau2027');
+    expect(CONFIRMATION()).toBeOnTheScreen();
+    expect(fieldValues()).toEqual(['', '', '']);
+  });
+
+  it.each([
+    [
+      'a wrong current password (400)',
+      () => change.mockResolvedValue({ status: 400, body: '{}' }),
+      "L'ancien mot de passe est incorrect",
+    ],
+    [
+      'a failure status',
+      () => change.mockRejectedValue(new ServiceFailure('Echec de modification de mot de passe')),
+      SERVICE_FAILURE,
+    ],
+    ['no connection', () => change.mockRejectedValue(new TypeError('Failed to fetch')), TRANSPORT_FAILURE],
+  ])('%s stays on the page with its message and the fields as typed', async (_case, arrange, message) => {
+    arrange();
+    await openPage();
+    await submit('Solde2026', 'Nouveau2027', 'Nouveau2027');
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(CONFIRMATION()).toBeNull();
+    expect(fieldValues()).toEqual(['Solde2026', 'Nouveau2027', 'Nouveau2027']);
+    expect(log.mock.calls.flat().join(' ')).not.toMatch(/Solde2026|Nouveau2027/);
+  });
+});
+
+describe('UpdatePwd page', () => {
+  it.each([
+    [{ nom: 'OYONO-ÉBANG', prenom: 'Gaël Noël' }, '1000004  OYONO-ÉBANG GAËL NOËL'],
+    [{ nom: '', prenom: '' }, '1000004   '],
+  ])('titles the page with the agent %j', async (names, title) => {
+    await openPage(names);
+    expect(screen.getByText(title, asWritten)).toBeOnTheScreen();
+  });
+
+  it('keeps the three passwords hidden', async () => {
+    await openPage();
+    expect(LABELS.map((label) => screen.getByLabelText(label).props.secureTextEntry)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+  });
+
+  it('replaces itself by the presentation with its exit icon', async () => {
+    await openPage();
+    await act(async () => fireEvent.press(screen.getByLabelText("Fermer l'application")));
+    expect(await screen.findByTestId('slide-caption-centre')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(LABELS[0])).toBeNull();
+  });
+});

@@ -1,0 +1,23 @@
+import type { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
+
+// Every French text of the password change, as the page writes it (the page puts the button label in
+// capitals).
+export const UPDATE_PWD_TEXTS = {
+  exit: "Fermer l'application",
+  heading: 'Nouveau mot de passe',
+  currentLabel: 'Ancien mot de passe',
+  newLabel: 'Nouveau mot de passe',
+  confirmationLabel: 'Confirmer le nouveau mot de passe',
+  submit: 'modifier votre mot de passe',
+  currentRefused: "L'ancien mot de passe est incorrect",
+  currentEmpty: 'Veuillez entrer votre ancien mot de passe',
+  newEmpty: 'Veuillez entrer le nouveau de passe',
+  newShort: 'Votre mot de passe doit contenir au moins 8 caractères ',
+  confirmationEmpty: 'Veuillez créer un mot de passe ',
+  confirmationDiffers: "Votre mot de passe n'est pas le même ",
+} as const;
+
+/** The title of the signed-in agent's pages: matricule, two spaces, surname, one space, first names. */
+export function agentTitle(model: MainModel): string {
+  return `${model.matriPers}  ${model.nomPers} ${model.PrenomPers}`;
+}

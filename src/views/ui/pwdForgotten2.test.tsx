@@ -1,0 +1,119 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderPage } from '../../../test/render_page';
+import { MainModel } from '../../business_logic/blocs/ov_scoppedModel';
+import { sendNewPwdToChange } from '../../business_logic/services/api_services/ov_user_forget_api';
+import { ServiceFailure } from '../../business_logic/services/service_failure';
+import { SERVICE_FAILURE, TRANSPORT_FAILURE } from '../utils/failure_messages';
+import { PWD_CHANGED_TEXTS } from './validators/confirmation_texts';
+
+jest.mock('../../business_logic/services/api_services/ov_user_forget_api');
+
+const reset = jest.mocked(sendNewPwdToChange);
+const LABELS = [
+  'Entrer le token reçu par SMS',
+  'Nouveau mot de passe ',
+  'Confirmer votre nouveau mot de passe ',
+] as const;
+// Two messages differ only by a final space: compare texts untrimmed.
+const asWritten = { normalizer: (text: string) => text };
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  reset.mockResolvedValue({ status: 200, body: '{"message":"ok"}' });
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+async function openPage() {
+  const model = new MainModel();
+  model.updateMatriPers('1000004');
+  renderPage('PasswordForgottenTwo', model);
+  await screen.findByText('Créer votre nouveau mot de passe');
+}
+
+const fieldValues = () => LABELS.map((label) => screen.getByLabelText(label).props.value);
+
+async function submit(token: string, password: string, confirmation: string) {
+  [token, password, confirmation].forEach((text, index) =>
+    fireEvent.changeText(screen.getByLabelText(LABELS[index]!), text),
+  );
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'CRÉER LE MOT DE PASSE ' })));
+}
+
+describe('PasswordForgottenTwo validation', () => {
+  it.each([
+    ['', 'Motdepasse1', 'Motdepasse1', ['Veuillez entrer le token reçu par SMS']],
+    ['123456', '', '', ['Veuillez créer un mot de passe ', "Votre mot de passe n'est pas le même"]],
+    ['123456', 'Court12', 'Court12', ['Votre mot de passe doit contenir 8 caractères ']],
+    ['123456', 'Motdepasse1', 'motdepasse1', ["Votre mot de passe n'est pas le même "]],
+    ['123456', 'Motdepasse1', 'Motdepasse1 ', ["Votre mot de passe n'est pas le même "]],
+  ])('refuses %j / %j / %j and sends nothing', async (token, password, confirmation, messages) => {
+    await openPage();
+    await submit(token, password, confirmation);
+    for (const message of messages) expect(screen.getByText(message, asWritten)).toBeOnTheScreen();
+    expect(screen.getAllByText(/Veuillez|Votre mot de passe/)).toHaveLength(messages.length);
+    expect(reset).not.toHaveBeenCalled();
+  });
+
+  it('accepts 8 characters and sends the trimmed values with the matricule of step 1', async () => {
+    await openPage();
+    await submit(' 654321 ', ' abcdef ', ' abcdef ');
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(reset.mock.calls[0]![0].toJson()).toEqual({
+      matriPers: '1000004',
+      token: '654321',
+      mdp: 'abcdef',
+    });
+  });
+});
+
+describe('PasswordForgottenTwo answers', () => {
+  it('opens the confirmation on 200', async () => {
+    await openPage();
+    await submit('654321', 'Nouveau2027', 'Nouveau2027');
+    expect(await screen.findByText(PWD_CHANGED_TEXTS.text, asWritten)).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'a refused token (400)',
+      () => reset.mockResolvedValue({ status: 400, body: '{}' }),
+      'Le token est invalide ou a expiré',
+    ],
+    [
+      'a failure status',
+      () => reset.mockRejectedValue(new ServiceFailure('Echec de modification de password ')),
+      SERVICE_FAILURE,
+    ],
+    ['no connection', () => reset.mockRejectedValue(new TypeError('Failed to fetch')), TRANSPORT_FAILURE],
+  ])('%s stays on the page with its message and the fields as typed', async (_case, arrange, message) => {
+    arrange();
+    await openPage();
+    await submit('654321', 'Nouveau2027', 'Nouveau2027');
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.queryByText(PWD_CHANGED_TEXTS.text, asWritten)).toBeNull();
+    expect(fieldValues()).toEqual(['654321', 'Nouveau2027', 'Nouveau2027']);
+    expect(log.mock.calls.flat().join(' ')).not.toMatch(/654321|Nouveau2027/);
+  });
+});
+
+describe('PasswordForgottenTwo page', () => {
+  it('shows and hides both passwords with either eye', async () => {
+    await openPage();
+    const hidden = () => LABELS.slice(1).map((label) => screen.getByLabelText(label).props.secureTextEntry);
+    expect(hidden()).toEqual([true, true]);
+    fireEvent.press(screen.getByTestId('pwd-forgotten2-eye-confirmation'));
+    expect(hidden()).toEqual([false, false]);
+    expect(screen.getAllByLabelText('Masquer les mots de passe')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('pwd-forgotten2-eye-password'));
+    expect(hidden()).toEqual([true, true]);
+    expect(screen.getAllByLabelText('Afficher les mots de passe')).toHaveLength(2);
+  });
+
+  it('shows the token in clear and its title in capitals', async () => {
+    await openPage();
+    expect(screen.getByLabelText(LABELS[0]).props.secureTextEntry).toBeFalsy();
+    expect(screen.getByText('NOUVEAU MOT DE PASSE ', asWritten)).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,50 @@
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../../utils/colors';
+import { ButtonCustomTap } from '../../utils/components/oravel_custom_button';
+
+type Props = { text: string; buttonLabel: string; onPress: () => void; testID?: string };
+
+/** What an account confirmation shows: no app bar, the success picture, its text and one button. */
+export function ConfirmationContent({ text, buttonLabel, onPress, testID }: Props) {
+  return (
+    <View style={styles.page} testID={testID}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <Image
+          source={require('../../../../assets/images/sucts.png')}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          accessible={false}
+        />
+        <Text style={styles.text} accessibilityRole="header" accessibilityLiveRegion="polite">
+          {text}
+        </Text>
+        <View style={styles.action}>
+          <ButtonCustomTap
+            label={buttonLabel}
+            firstColor={Colors.green}
+            secondColor={Colors.green}
+            borderColor={Colors.transparent}
+            onPress={onPress}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
+  picture: { width: 300, height: 300 },
+  text: {
+    color: Colors.green,
+    textAlign: 'center',
+    fontFamily: 'Sofia',
+    fontSize: 20,
+    marginVertical: 24,
+    paddingHorizontal: 20,
+  },
+  action: { alignSelf: 'stretch' },
+});
