@@ -4,13 +4,14 @@ import { useCallback } from 'react';
 import type { ReactNode } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
-import { ActivityIndicator, Appbar, Button, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Button, TouchableRipple } from 'react-native-paper';
 
 import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
 import { Colors } from '../../utils/colors';
 import { CountUp, groupedAmount } from '../../utils/components/count_up';
 import { useSnackbar } from '../../utils/components/snackbar_host';
-import { DrawerMenuAction, MainDrawerLayout } from '../../utils/drawer/mainDrawer';
+import { MainDrawerLayout } from '../../utils/drawer/mainDrawer';
+import { SignedInAppBar } from '../../utils/drawer/signed_in_app_bar';
 import type { AppNavigation, AppRoute } from '../routes';
 import { useMainScreen } from './use_main_screen';
 
@@ -46,16 +47,11 @@ export function MainScreen() {
   return (
     <MainDrawerLayout>
       <View style={styles.page} testID="main-screen">
-        <Appbar.Header style={styles.appBar} elevated={false}>
-          <DrawerMenuAction />
-          <Appbar.Content title={matricule.toUpperCase()} titleStyle={styles.appBarTitle} />
-          <Appbar.Action
-            icon="exit-to-app"
-            color={Colors.white}
-            accessibilityLabel={T.exit}
-            onPress={() => navigation.replace('/Presentations')}
-          />
-        </Appbar.Header>
+        <SignedInAppBar
+          title={matricule.toUpperCase()}
+          exitLabel={T.exit}
+          onExit={() => navigation.replace('/Presentations')}
+        />
         <ScrollView contentContainerStyle={styles.body}>
           {state.kind === 'waiting' && (
             <View style={styles.centred}>
@@ -156,8 +152,6 @@ function CardContent({ picture, children }: { picture: ImageSourcePropType; chil
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  appBar: { backgroundColor: Colors.green },
-  appBarTitle: { color: Colors.white, fontFamily: 'Poppins' },
   body: { flexGrow: 1, padding: 8, gap: 12, backgroundColor: Colors.white },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, paddingVertical: 40 },
   failure: {

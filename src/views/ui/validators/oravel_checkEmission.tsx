@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
 import { Colors } from '../../utils/colors';
 import { BoxedTextField } from '../../utils/components/boxed_text_field';
 import { ButtonCustomTap } from '../../utils/components/oravel_custom_button';
 import { useSnackbar } from '../../utils/components/snackbar_host';
-import { DrawerMenuAction, MainDrawerLayout } from '../../utils/drawer/mainDrawer';
+import { MainDrawerLayout } from '../../utils/drawer/mainDrawer';
+import { SignedInAppBar } from '../../utils/drawer/signed_in_app_bar';
 import type { AppNavigation } from '../routes';
 import { useCheckEmission } from './use_check_emission';
 
@@ -33,23 +33,16 @@ export function CheckEmission() {
   return (
     <MainDrawerLayout>
       <View style={styles.page} testID="check-emission">
-        <Appbar.Header style={styles.appBar} elevated={false}>
-          <DrawerMenuAction />
-          <Appbar.Content
-            title={
-              <View>
-                <Text style={styles.title}>{model.matriPers.toUpperCase()}</Text>
-                <Text style={styles.subtitle}>{`${model.nomPers} ${model.PrenomPers}`.toUpperCase()}</Text>
-              </View>
-            }
-          />
-          <Appbar.Action
-            icon="exit-to-app"
-            color={Colors.white}
-            accessibilityLabel={T.back}
-            onPress={leave}
-          />
-        </Appbar.Header>
+        <SignedInAppBar
+          title={
+            <View>
+              <Text style={styles.title}>{model.matriPers.toUpperCase()}</Text>
+              <Text style={styles.subtitle}>{`${model.nomPers} ${model.PrenomPers}`.toUpperCase()}</Text>
+            </View>
+          }
+          exitLabel={T.back}
+          onExit={leave}
+        />
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={styles.instruction}>{T.instruction}</Text>
           <View style={styles.card}>
@@ -89,7 +82,6 @@ export function CheckEmission() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  appBar: { backgroundColor: Colors.green },
   title: { color: Colors.white, fontFamily: 'Poppins', fontSize: 18 },
   subtitle: { color: Colors.white, fontFamily: 'Poppins', fontSize: 13 },
   body: { flexGrow: 1, padding: 20, backgroundColor: Colors.white },

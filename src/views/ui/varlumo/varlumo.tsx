@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
 import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
 import { Colors } from '../../utils/colors';
@@ -8,7 +8,8 @@ import AppIcon from '../../utils/components/app_icons';
 import { DropdownSuggestionField } from '../../utils/components/dropdown_suggestion_field';
 import { ButtonCustomTap } from '../../utils/components/oravel_custom_button';
 import { useFailureReport, useSnackbar } from '../../utils/components/snackbar_host';
-import { DrawerMenuAction, MainDrawerLayout } from '../../utils/drawer/mainDrawer';
+import { MainDrawerLayout } from '../../utils/drawer/mainDrawer';
+import { SignedInAppBar } from '../../utils/drawer/signed_in_app_bar';
 import type { AppNavigation } from '../routes';
 import { useVarlumo } from './use_varlumo';
 import { listYears, MONTHS } from './varlumo_periods';
@@ -44,16 +45,12 @@ export function Varlumo() {
   return (
     <MainDrawerLayout>
       <View style={styles.page} testID="varlumo">
-        <Appbar.Header style={styles.appBar} elevated={false}>
-          <DrawerMenuAction />
-          <Appbar.Content title={title} titleStyle={styles.appBarTitle} />
-          <Appbar.Action
-            icon="exit-to-app"
-            color={Colors.white}
-            accessibilityLabel={T.exit}
-            onPress={() => navigation.replace('/Presentations')}
-          />
-        </Appbar.Header>
+        <SignedInAppBar
+          title={title}
+          titleStyle={styles.appBarTitle}
+          exitLabel={T.exit}
+          onExit={() => navigation.replace('/Presentations')}
+        />
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={styles.heading} accessibilityRole="header">
             {T.heading}
@@ -137,8 +134,7 @@ export function Varlumo() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  appBar: { backgroundColor: Colors.green },
-  appBarTitle: { color: Colors.white, fontFamily: 'Poppins', fontSize: 16 },
+  appBarTitle: { fontSize: 16 },
   body: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 20, backgroundColor: Colors.white },
   heading: { fontSize: 20, color: Colors.green, fontFamily: 'Sofia', textAlign: 'center', marginBottom: 16 },
   label: { fontSize: 16, color: '#333333', fontFamily: 'Sofia', marginBottom: 8 },
