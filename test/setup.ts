@@ -1,8 +1,9 @@
 // Native modules that have no implementation under jest; RNTL 13 adds its matchers by itself.
-import { act } from '@testing-library/react-native';
+import { act, configure } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
+import { preloadPages } from '../src/views/ui/lazy_page';
 import { netInfoFake } from './netinfo_fake';
 import type * as NetInfoFakeModule from './netinfo_fake';
 
@@ -34,3 +35,11 @@ nativeAnimations.startAnimatingNode.mockImplementation(
     setTimeout(() => act(() => end?.({ finished: true })), 16);
   },
 );
+
+// Pages are fetched on first use, as the web build fetches them. Under jest that fetch is a first
+// require, which on a cold transform cache takes seconds: it happens here, before the file's tests,
+// rather than inside a test's wait for the page's first text.
+beforeAll(() => preloadPages(), 120_000);
+
+// A loaded machine (CI runs every suite at once) draws a page in more than the default second.
+configure({ asyncUtilTimeout: 5000 });
