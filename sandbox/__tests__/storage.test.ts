@@ -6,6 +6,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import { startSandbox } from '../server';
 import { startTestSandbox, type TestSandbox } from './helpers';
 
@@ -94,6 +96,7 @@ describe('the database file at start', () => {
   ])('refuses a file with %s, saying so', async (_case, damage) => {
     const file = path.join(dir, 'sandbox.db');
     await (await fileSandbox(file)).close();
+    asOneFile(file);
     damage(file);
     await expect(startSandbox({ port: 0, dbPath: file, quiet: true })).rejects.toThrow(
       /La base de données .*sandbox\.db est endommagée .* Supprimez ce fichier/,
@@ -117,6 +120,13 @@ describe('the database file at start', () => {
     expect(run.status).toBe(1);
   }, 30_000);
 });
+
+/** Folds any write-ahead log back into the file, so the damage below cannot be masked by a log replay. */
+function asOneFile(file: string): void {
+  const db = new Database(file);
+  db.pragma('journal_mode = DELETE');
+  db.close();
+}
 
 function overwrite(file: string, at: number, length: number): void {
   const fd = fs.openSync(file, 'r+');
