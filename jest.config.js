@@ -19,8 +19,6 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      // The first render of a file also transforms the toolkit on a cold cache: seconds on a busy machine.
-      testTimeout: 20_000,
       clearMocks: true,
       testMatch: ['<rootDir>/src/views/**/*.test.ts?(x)', '<rootDir>/src/*.test.tsx'],
       setupFiles: ['react-native-gesture-handler/jestSetup'],

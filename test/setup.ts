@@ -39,7 +39,9 @@ nativeAnimations.startAnimatingNode.mockImplementation(
 // Pages are fetched on first use, as the web build fetches them. Under jest that fetch is a first
 // require, which on a cold transform cache takes seconds: it happens here, before the file's tests,
 // rather than inside a test's wait for the page's first text.
-beforeAll(() => preloadPages(), 120_000);
+beforeAll(() => preloadPages({ laterAfterMs: 0 }), 120_000);
 
-// A loaded machine (CI runs every suite at once) draws a page in more than the default second.
+// A loaded machine (CI runs every suite at once) draws a page in more than the default second, and the
+// first render of a file also transforms the toolkit on a cold cache.
 configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(20_000);

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyPage } from './lazy_page';
+import { lazyPage, preloadPages } from './lazy_page';
 
 function Page() {
   return <Text>page drawn</Text>;
@@ -29,5 +29,20 @@ describe('lazyPage', () => {
     render(<LazyPage />);
     expect(screen.getByText('page drawn')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches the early pages at once and the others only after the delay', async () => {
+    jest.useFakeTimers();
+    const early = jest.fn().mockResolvedValue(Page);
+    const later = jest.fn().mockResolvedValue(Page);
+    lazyPage('Later', later);
+    lazyPage('Early', early, { early: true });
+    const preloading = preloadPages({ laterAfterMs: 5000 });
+    await jest.advanceTimersByTimeAsync(4000);
+    expect([early.mock.calls.length, later.mock.calls.length]).toEqual([1, 0]);
+    await jest.advanceTimersByTimeAsync(1100);
+    await preloading;
+    expect(later).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
   });
 });

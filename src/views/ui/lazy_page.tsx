@@ -2,15 +2,20 @@ import { lazy, Suspense, useState } from 'react';
 import type { ComponentType } from 'react';
 
 /** A page whose code is fetched when it is first opened, or earlier by `preload()`. */
-export type LazyPage = ComponentType<object> & { preload(): Promise<void> };
+export type LazyPage = ComponentType<object> & { preload(): Promise<void>; early: boolean };
 
 const lazyPages: LazyPage[] = [];
 
 /**
  * Registers a page by the import of its file, so its code is not part of the start-up code:
- * `lazyPage('SignIn', () => import('./signIn').then((file) => file.SignIn))`.
+ * `lazyPage('SignIn', () => import('./signIn').then((file) => file.SignIn))`. An `early` page is one a
+ * user can reach within a tap or two of the first page: it is fetched as soon as the app has started.
  */
-export function lazyPage(name: string, load: () => Promise<ComponentType<object>>): LazyPage {
+export function lazyPage(
+  name: string,
+  load: () => Promise<ComponentType<object>>,
+  { early = false } = {},
+): LazyPage {
   let loaded: ComponentType<object> | undefined;
   let loading: Promise<void> | undefined;
   // A fetch that fails (the network is gone) is tried again at the next preload or opening.
@@ -38,6 +43,7 @@ export function lazyPage(name: string, load: () => Promise<ComponentType<object>
   }
   Page.displayName = name;
   Page.preload = preload;
+  Page.early = early;
   lazyPages.push(Page);
   return Page;
 }
@@ -55,7 +61,30 @@ async function untilLoaded(preload: () => Promise<void>): Promise<void> {
   }
 }
 
-/** Fetches the code of every lazy page, one after the other, in the order they were registered. */
-export async function preloadPages(): Promise<void> {
-  for (const page of lazyPages) await page.preload();
+/** How long after the start the pages further away are fetched: a tap of the first seconds then never
+ * waits behind the running of their code. */
+export const LATER_PAGES_DELAY_MS = 5000;
+
+/**
+ * Fetches the code of every lazy page, one after the other, in the order they were registered: the
+ * early pages at once, the others after `laterAfterMs`, each when the main thread is idle.
+ */
+export async function preloadPages({ laterAfterMs = LATER_PAGES_DELAY_MS } = {}): Promise<void> {
+  for (const page of lazyPages.filter((lazy) => lazy.early)) await page.preload();
+  await new Promise((resolve) => setTimeout(resolve, laterAfterMs));
+  for (const page of lazyPages.filter((lazy) => !lazy.early)) {
+    await idle();
+    await page.preload();
+  }
+}
+
+type IdleScheduler = (callback: () => void, options: { timeout: number }) => number;
+
+/** A moment the main thread has nothing to do (at the latest after a second), where the platform says. */
+function idle(): Promise<void> {
+  const requestIdle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  return new Promise((resolve) => {
+    if (requestIdle) requestIdle(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
 }

@@ -5,11 +5,18 @@ import { OvPresentation } from './presentationScreen';
 import type { ScreenName } from './routes';
 
 // Only the first page is part of the start-up code; every other page is registered by the import of its
-// file (lazyPage), and the app fetches them in the order below once the first page answers: the pages a
-// user meets first come first.
-const SignIn = lazyPage('SignIn', () => import('./signIn').then((file) => file.SignIn));
-const MainScreen = lazyPage('MainScreen', () => import('./board/mainScreen').then((file) => file.MainScreen));
-const SignUp = lazyPage('SignUp', () => import('./signUp').then((file) => file.SignUp));
+// file (lazyPage), and the app fetches them in the order below once the first page answers: the early
+// ones (the first page's two buttons, and the dashboard after sign-in) at once, the others a few seconds
+// later, so they never compete with the first taps.
+const SignIn = lazyPage('SignIn', () => import('./signIn').then((file) => file.SignIn), { early: true });
+const MainScreen = lazyPage(
+  'MainScreen',
+  () => import('./board/mainScreen').then((file) => file.MainScreen),
+  {
+    early: true,
+  },
+);
+const SignUp = lazyPage('SignUp', () => import('./signUp').then((file) => file.SignUp), { early: true });
 const Varlumo = lazyPage('Varlumo', () => import('./varlumo/varlumo').then((file) => file.Varlumo));
 const CheckEmission = lazyPage('CheckEmission', () =>
   import('./validators/oravel_checkEmission').then((file) => file.CheckEmission),
