@@ -17,7 +17,7 @@ import { transitionOptions } from './views/ui/animations/fade_route_animations';
 import { followBrowserBack } from './views/ui/browser_back';
 import { InertWhenUnfocused } from './views/ui/inert_when_unfocused';
 import { preloadPages } from './views/ui/lazy_page';
-import { PAGES } from './views/ui/pages';
+import { PAGES, preloadPagesOpenedFrom } from './views/ui/pages';
 import type { RootStackParamList, ScreenName } from './views/ui/routes';
 import { SnackbarHost } from './views/utils/components/snackbar_host';
 import { prefetchOfflinePicture } from './views/utils/components/oravel_noInternet_w';
@@ -71,10 +71,13 @@ export function MyApp({ model, initialRouteName = '/Presentations' }: MyAppProps
   const browserBack = useRef<ReturnType<typeof followBrowserBack>>(undefined);
   useEffect(() => {
     announceTakeOver();
-    // What later pages need is fetched while the user looks at the first page and the network is there.
+    // What later pages need is fetched while the user looks at the first page and the network is there:
+    // the pages it opens at once, the others a few seconds later.
+    preloadPagesOpenedFrom(initialRouteName);
     preloadPages().catch(() => console.log('pages: a page could not be fetched yet'));
     prefetchOfflinePicture().catch(() => console.log('offline page: its picture could not be fetched'));
-  }, []);
+    // The first page is fixed for the run: this runs once.
+  }, [initialRouteName]);
   useEffect(() => {
     browserBack.current = followBrowserBack(navigation);
     return () => browserBack.current?.stop();
@@ -90,7 +93,11 @@ export function MyApp({ model, initialRouteName = '/Presentations' }: MyAppProps
               <NavigationContainer
                 ref={navigation}
                 theme={navigationTheme}
-                onStateChange={() => browserBack.current?.onStateChange()}
+                onStateChange={() => {
+                  browserBack.current?.onStateChange();
+                  const shown = navigation.getCurrentRoute()?.name;
+                  if (shown) preloadPagesOpenedFrom(shown);
+                }}
               >
                 <Stack.Navigator
                   initialRouteName={initialRouteName}

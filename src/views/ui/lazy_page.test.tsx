@@ -31,18 +31,16 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('fetches the early pages at once and the others only after the delay', async () => {
+  it('fetches every page only after the delay', async () => {
     jest.useFakeTimers();
-    const early = jest.fn().mockResolvedValue(Page);
-    const later = jest.fn().mockResolvedValue(Page);
-    lazyPage('Later', later);
-    lazyPage('Early', early, { early: true });
+    const load = jest.fn().mockResolvedValue(Page);
+    lazyPage('Later', load);
     const preloading = preloadPages({ laterAfterMs: 5000 });
     await jest.advanceTimersByTimeAsync(4000);
-    expect([early.mock.calls.length, later.mock.calls.length]).toEqual([1, 0]);
+    expect(load).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1100);
     await preloading;
-    expect(later).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(1);
     jest.useRealTimers();
   });
 });

@@ -2,20 +2,15 @@ import { lazy, Suspense, useState } from 'react';
 import type { ComponentType } from 'react';
 
 /** A page whose code is fetched when it is first opened, or earlier by `preload()`. */
-export type LazyPage = ComponentType<object> & { preload(): Promise<void>; early: boolean };
+export type LazyPage = ComponentType<object> & { preload(): Promise<void> };
 
 const lazyPages: LazyPage[] = [];
 
 /**
  * Registers a page by the import of its file, so its code is not part of the start-up code:
- * `lazyPage('SignIn', () => import('./signIn').then((file) => file.SignIn))`. An `early` page is one a
- * user can reach within a tap or two of the first page: it is fetched as soon as the app has started.
+ * `lazyPage('SignIn', () => import('./signIn').then((file) => file.SignIn))`.
  */
-export function lazyPage(
-  name: string,
-  load: () => Promise<ComponentType<object>>,
-  { early = false } = {},
-): LazyPage {
+export function lazyPage(name: string, load: () => Promise<ComponentType<object>>): LazyPage {
   let loaded: ComponentType<object> | undefined;
   let loading: Promise<void> | undefined;
   // A fetch that fails (the network is gone) is tried again at the next preload or opening.
@@ -43,7 +38,6 @@ export function lazyPage(
   }
   Page.displayName = name;
   Page.preload = preload;
-  Page.early = early;
   lazyPages.push(Page);
   return Page;
 }
@@ -61,18 +55,19 @@ async function untilLoaded(preload: () => Promise<void>): Promise<void> {
   }
 }
 
-/** How long after the start the pages further away are fetched: a tap of the first seconds then never
- * waits behind the running of their code. */
+/**
+ * How long after the start every page is fetched: a tap of the first seconds then never waits behind
+ * the running of their code (the pages a tap can open are fetched at once, see pages.ts).
+ */
 export const LATER_PAGES_DELAY_MS = 5000;
 
 /**
- * Fetches the code of every lazy page, one after the other, in the order they were registered: the
- * early pages at once, the others after `laterAfterMs`, each when the main thread is idle.
+ * Fetches the code of every lazy page after `laterAfterMs`, one after the other in the order they were
+ * registered, each when the main thread is idle.
  */
 export async function preloadPages({ laterAfterMs = LATER_PAGES_DELAY_MS } = {}): Promise<void> {
-  for (const page of lazyPages.filter((lazy) => lazy.early)) await page.preload();
   await new Promise((resolve) => setTimeout(resolve, laterAfterMs));
-  for (const page of lazyPages.filter((lazy) => !lazy.early)) {
+  for (const page of lazyPages) {
     await idle();
     await page.preload();
   }

@@ -1,22 +1,16 @@
 import type { ComponentType } from 'react';
 
 import { lazyPage } from './lazy_page';
+import type { LazyPage } from './lazy_page';
 import { OvPresentation } from './presentationScreen';
 import type { ScreenName } from './routes';
 
 // Only the first page is part of the start-up code; every other page is registered by the import of its
-// file (lazyPage), and the app fetches them in the order below once the first page answers: the early
-// ones (the first page's two buttons, and the dashboard after sign-in) at once, the others a few seconds
-// later, so they never compete with the first taps.
-const SignIn = lazyPage('SignIn', () => import('./signIn').then((file) => file.SignIn), { early: true });
-const MainScreen = lazyPage(
-  'MainScreen',
-  () => import('./board/mainScreen').then((file) => file.MainScreen),
-  {
-    early: true,
-  },
-);
-const SignUp = lazyPage('SignUp', () => import('./signUp').then((file) => file.SignUp), { early: true });
+// file (lazyPage). The pages a page can open are fetched while it is shown (OPENS below), and every page
+// a few seconds after the start, so the app still has them when the network goes.
+const SignIn = lazyPage('SignIn', () => import('./signIn').then((file) => file.SignIn));
+const MainScreen = lazyPage('MainScreen', () => import('./board/mainScreen').then((file) => file.MainScreen));
+const SignUp = lazyPage('SignUp', () => import('./signUp').then((file) => file.SignUp));
 const Varlumo = lazyPage('Varlumo', () => import('./varlumo/varlumo').then((file) => file.Varlumo));
 const CheckEmission = lazyPage('CheckEmission', () =>
   import('./validators/oravel_checkEmission').then((file) => file.CheckEmission),
@@ -72,3 +66,27 @@ export const PAGES: Record<ScreenName, ComponentType> = {
   PwdChangedValidator,
   ProfileChangedValidator,
 };
+
+/** The pages each page can open, fetched while it is shown so that the tap that opens one finds its code. */
+const OPENS: Partial<Record<ScreenName, ScreenName[]>> = {
+  '/Presentations': ['/SignIn', '/SignUp'],
+  '/SignIn': ['MainScreen', 'PasswordForgotten', '/SignUp'],
+  '/SignUp': ['/SignUpStep2'],
+  '/SignUpStep2': ['TakePicturePage', '/SignUpStep3'],
+  '/SignUpStep3': ['/AccountAsked', 'AccountFail'],
+  '/PasswordSubmit': ['/AccountAsked', 'AccountFail'],
+  MainScreen: ['/varlumo', '/edition', '/PwdUpdate'],
+  '/varlumo': ['/CheckEmission', '/edition', '/PwdUpdate'],
+  '/CheckEmission': ['/edition', '/PwdUpdate'],
+  PasswordForgotten: ['PasswordForgottenTwo'],
+  PasswordForgottenTwo: ['PwdChangedValidator'],
+  '/PwdUpdate': ['PwdChangedValidator'],
+  '/edition': ['ProfileChangedValidator'],
+};
+
+export function preloadPagesOpenedFrom(screen: ScreenName): void {
+  for (const next of OPENS[screen] ?? []) {
+    // A fetch that fails now is made again when the page is opened.
+    (PAGES[next] as Partial<LazyPage>).preload?.().catch(() => undefined);
+  }
+}
