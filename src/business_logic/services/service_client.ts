@@ -125,6 +125,18 @@ export async function bodyOn200Or400(answer: Answer, failure: FailureOptions): P
   return fail(answer, failure);
 }
 
+/** An answer of rule A with its status: 200 means the service did it, 400 that it refused. */
+export type StatusAndBody = { status: 200 | 400; body: string };
+
+/** Rule A, keeping the status for the pages that must tell an accepted request from a refused one. */
+export async function bodyAndStatusOn200Or400(
+  answer: Answer,
+  failure: FailureOptions,
+): Promise<StatusAndBody> {
+  const body = await bodyOn200Or400(answer, failure);
+  return { status: answer.status === 200 ? 200 : 400, body };
+}
+
 /** Rule B: the decoded JSON on 200, the bare status number otherwise. */
 export async function decodedOrStatus(answer: Answer): Promise<JsonValue> {
   if (answer.status === 200) return answer.json();

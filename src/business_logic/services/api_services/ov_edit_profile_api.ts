@@ -1,8 +1,6 @@
 import type { UserUpdateAccount } from '../../models/ov_userUpdate_model';
-import type { CallOptions, JsonValue } from '../service_client';
-import { decodedOrFailure, get, lookupAddress, post } from '../service_client';
-import { bodyAndStatusOn200Or400 } from '../status_and_body';
-import type { StatusAndBody } from '../status_and_body';
+import type { CallOptions, JsonValue, StatusAndBody } from '../service_client';
+import { bodyAndStatusOn200Or400, decodedOrFailure, get, lookupAddress, post } from '../service_client';
 
 /** The profile being edited: `telPers`, `telPers2`, `AdressePers`. */
 export async function getUserProfileInfos(matricule: string, options?: CallOptions): Promise<JsonValue> {

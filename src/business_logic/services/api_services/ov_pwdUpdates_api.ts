@@ -1,8 +1,6 @@
 import type { PasswordModel } from '../../models/ov_pwd_model';
-import type { CallOptions } from '../service_client';
-import { post } from '../service_client';
-import { bodyAndStatusOn200Or400 } from '../status_and_body';
-import type { StatusAndBody } from '../status_and_body';
+import type { CallOptions, StatusAndBody } from '../service_client';
+import { bodyAndStatusOn200Or400, post } from '../service_client';
 
 /** Changes the password of a signed-in agent; 400 means the current password was refused. */
 export async function updateUserPwd(request: PasswordModel, options?: CallOptions): Promise<StatusAndBody> {

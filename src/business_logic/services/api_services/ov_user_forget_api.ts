@@ -1,8 +1,6 @@
 import type { UpdateNewPwd } from '../../models/ov_updatePwd_model';
-import type { CallOptions, JsonValue } from '../service_client';
-import { decodedOrFailure, get, lookupAddress, post } from '../service_client';
-import { bodyAndStatusOn200Or400 } from '../status_and_body';
-import type { StatusAndBody } from '../status_and_body';
+import type { CallOptions, JsonValue, StatusAndBody } from '../service_client';
+import { bodyAndStatusOn200Or400, decodedOrFailure, get, lookupAddress, post } from '../service_client';
 
 /** Asks the service to send a reset token by SMS; a JSON text in the answer means it was sent. */
 export async function getTokenForPwdFgotten(matricule: string, options?: CallOptions): Promise<JsonValue> {
