@@ -25,7 +25,7 @@ export function EditProfile() {
       onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
       testID="edit-profile"
     >
-      {read.state === 'waiting' && (
+      {read.kind === 'waiting' && (
         <View style={styles.centre}>
           <ActivityIndicator
             size={100}
@@ -35,7 +35,7 @@ export function EditProfile() {
           />
         </View>
       )}
-      {read.state === 'failed' && (
+      {read.kind === 'failed' && (
         <View style={styles.centre} accessibilityLiveRegion="polite">
           <Text style={styles.failureTitle} accessibilityRole="header">
             {TEXTS.unread}
@@ -51,7 +51,7 @@ export function EditProfile() {
           </Button>
         </View>
       )}
-      {read.state === 'shown' && (
+      {read.kind === 'shown' && (
         <AccountForm
           heading={TEXTS.heading}
           illustration={require('../../../../assets/images/profile_pic.png')}

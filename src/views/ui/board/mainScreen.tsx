@@ -68,10 +68,10 @@ export function MainScreen() {
           )}
           {state.kind === 'shown' && (
             <>
-              <NetPayCard netApayer={state.netApayer} dateFin={state.dateFin} />
+              <NetPayCard netApayer={state.shown.netApayer} dateFin={state.shown.dateFin} />
               <Card
                 picture={require('../../../../assets/images/pdf_icon.png')}
-                lines={[T.payslipTitle, T.payslipAction, `${T.payslipMonth}${state.dateFin}`]}
+                lines={[T.payslipTitle, T.payslipAction, `${T.payslipMonth}${state.shown.dateFin}`]}
                 onPress={openLatestPayslip}
                 testID="main-screen-payslip"
               />

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
 import { UserUpdateAccount } from '../../../business_logic/models/ov_userUpdate_model';
@@ -9,14 +9,13 @@ import {
 } from '../../../business_logic/services/api_services/ov_edit_profile_api';
 import { isJsonObject, textOf } from '../../utils/answer_reading';
 import { useFailureReport, useSnackbar } from '../../utils/components/snackbar_host';
-import { failureMessage, logFailure, UnexpectedAnswer } from '../../utils/failure_messages';
+import { UnexpectedAnswer } from '../../utils/failure_messages';
+import { usePageLookup } from '../../utils/use_page_lookup';
 import { usePageSignal } from '../../utils/use_page_signal';
 import type { AppNavigation } from '../routes';
 import { EDIT_PROFILE_TEXTS } from './editProfile_texts';
 import { validateProfile } from './editProfile_validators';
 import type { ProfileErrors, ProfileFields } from './editProfile_validators';
-
-export type ProfileRead = { state: 'waiting' } | { state: 'failed'; message: string } | { state: 'shown' };
 
 const EMPTY: ProfileFields = { tel1: '', tel2: '', address: '' };
 
@@ -41,42 +40,21 @@ export function useEditProfile() {
   const report = useFailureReport('profile-update');
   const show = useSnackbar();
 
-  const [read, setRead] = useState<ProfileRead>({ state: 'waiting' });
   const [fields, setFields] = useState<ProfileFields>(EMPTY);
   const [errors, setErrors] = useState<ProfileErrors>({});
   // One request record for the life of the page, refilled by each pass.
   const record = useRef(new UserUpdateAccount()).current;
 
-  // Each attempt reads once; "Réessayer" starts the next one.
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    let current = true;
-    getUserProfileInfos(model.matriPers, { signal })
-      .then(profileTexts)
-      .then(
-        ([tel1, tel2, address]) => {
-          if (!current) return;
-          model.updateUTelPers(tel1);
-          model.updateUTelPers2(tel2);
-          model.updateUAdressPers(address);
-          setFields({ tel1: model.utelPers, tel2: model.utelPers2, address: model.uadressePers });
-          setRead({ state: 'shown' });
-        },
-        (failure: unknown) => {
-          if (!current) return;
-          logFailure('profile-read', failure);
-          setRead({ state: 'failed', message: failureMessage(failure) });
-        },
-      );
-    return () => {
-      current = false;
-    };
-  }, [attempt, model, signal]);
-
-  const readProfile = () => {
-    setRead({ state: 'waiting' });
-    setAttempt((count) => count + 1);
-  };
+  const { lookup: read, retry: readProfile } = usePageLookup(
+    'profile-read',
+    (attemptSignal) => getUserProfileInfos(model.matriPers, { signal: attemptSignal }).then(profileTexts),
+    ([tel1, tel2, address]) => {
+      model.updateUTelPers(tel1);
+      model.updateUTelPers2(tel2);
+      model.updateUAdressPers(address);
+      setFields({ tel1: model.utelPers, tel2: model.utelPers2, address: model.uadressePers });
+    },
+  );
 
   const setField = (name: keyof ProfileFields) => (text: string) =>
     setFields((current) => ({ ...current, [name]: text }));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 
 import type { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
 import { Bulletin } from '../../../business_logic/models/ov_binary_model';
@@ -7,13 +7,11 @@ import {
   getMatriculeInfos,
 } from '../../../business_logic/services/api_services/ov_matricule_num_api';
 import { decimalOf, requireObject, textOf } from '../../utils/answer_reading';
-import { failureMessage, logFailure } from '../../utils/failure_messages';
 import { openPayslip } from '../../utils/open_payslip';
+import { usePageLookup } from '../../utils/use_page_lookup';
+import type { LookupState } from '../../utils/use_page_lookup';
 
-export type DashboardState =
-  | { kind: 'waiting' }
-  | { kind: 'failed'; message: string }
-  | { kind: 'shown'; netApayer: number; dateFin: string };
+export type DashboardState = LookupState<{ netApayer: number; dateFin: string }>;
 
 type LatestPay = { net: number; dateDebut: string; dateFin: string; numeroEm: string };
 
@@ -38,39 +36,20 @@ async function lookUpLatestPay(matricule: string, signal: AbortSignal): Promise<
  * app model, and the latest payslip opened from what the model holds.
  */
 export function useMainScreen(matricule: string, model: MainModel, tell: (text: string) => void) {
-  const [state, setState] = useState<DashboardState>({ kind: 'waiting' });
-  // Each "Réessayer" is a new attempt; the page's first one runs when it is first shown.
-  const [attempt, setAttempt] = useState(0);
+  const { lookup: state, retry } = usePageLookup(
+    'dashboard',
+    (signal) => lookUpLatestPay(matricule, signal),
+    (latest) => {
+      model.updateNetApayer(latest.net);
+      model.updateMatriPers(matricule);
+      model.updateLdateDebut(latest.dateDebut);
+      model.updateLdateFin(latest.dateFin);
+      model.updateLnumeroEm(latest.numeroEm);
+      return { netApayer: model.netApayer, dateFin: model.l_dateFin };
+    },
+  );
   // Only a holder of the latest payslip's values; it is never sent.
   const bulletin = useRef(new Bulletin()).current;
-
-  useEffect(() => {
-    const attemptCalls = new AbortController();
-    const { signal } = attemptCalls;
-    lookUpLatestPay(matricule, signal).then(
-      (latest) => {
-        if (signal.aborted) return;
-        model.updateNetApayer(latest.net);
-        model.updateMatriPers(matricule);
-        model.updateLdateDebut(latest.dateDebut);
-        model.updateLdateFin(latest.dateFin);
-        model.updateLnumeroEm(latest.numeroEm);
-        setState({ kind: 'shown', netApayer: model.netApayer, dateFin: model.l_dateFin });
-      },
-      (failure: unknown) => {
-        if (signal.aborted) return;
-        logFailure('dashboard', failure);
-        setState({ kind: 'failed', message: failureMessage(failure) });
-      },
-    );
-    // A closed page, or one that starts another attempt, drops the calls of this one.
-    return () => attemptCalls.abort();
-  }, [matricule, model, attempt]);
-
-  const retry = () => {
-    setState({ kind: 'waiting' });
-    setAttempt((count) => count + 1);
-  };
 
   const _launchURL = (matriPers: string, dateDebut: string, dateFin: string, numeroEm: string) =>
     openPayslip({ matriPers, dateDebut, dateFin, numeroEm }, 'dashboard', tell);
