@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, TextInput } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
 
 import { useMainModel } from '../../business_logic/blocs/mainModelContext';
 import { UserConnection } from '../../business_logic/models/ov_userConnection_model';
@@ -12,12 +11,12 @@ import {
   getMatriculeInfos,
 } from '../../business_logic/services/api_services/ov_matricule_num_api';
 import { asText, decimalOf, decodeObject, requireObject, textOf } from '../utils/answer_reading';
-import { Colors, HEADER_GRADIENT_STOPS } from '../utils/colors';
-import AppIcon from '../utils/components/app_icons';
+import { Colors } from '../utils/colors';
 import { BoxedTextField } from '../utils/components/boxed_text_field';
 import { ConnectivityGuard } from '../utils/components/connectivity_guard';
 import { ButtonCustomTap } from '../utils/components/oravel_custom_button';
 import { useFailureReport } from '../utils/components/snackbar_host';
+import { StateHeaderPage, stateMessageStyle } from '../utils/components/state_header_page';
 import { usePageSignal } from '../utils/use_page_signal';
 import type { AppNavigation } from './routes';
 import { validateMatricule, validatePassword } from './signIn_validators';
@@ -104,130 +103,73 @@ export function SignIn() {
     }
   };
 
-  const stateColour = error ? Colors.errorRed : Colors.green;
-
   return (
     <ConnectivityGuard>
-      <View style={styles.page}>
-        <Appbar.Header style={{ backgroundColor: stateColour }} statusBarHeight={0} testID="sign-in-appbar">
-          <Appbar.BackAction color={Colors.white} onPress={() => navigation.push('/Presentations')} />
-          <Appbar.Content
-            title="Connectez vous"
-            titleStyle={styles.appBarTitle}
-            style={styles.appBarContent}
+      <StateHeaderPage
+        title="Connectez vous"
+        errorLook={error}
+        warning={warning}
+        onBack={() => navigation.push('/Presentations')}
+        headerHeight={180}
+        gradientHeight={260}
+        message={<Text style={[stateMessageStyle, styles.message]}>{message}</Text>}
+        cardTitle="Accédez à votre compte"
+        testID="sign-in"
+      >
+        <BoxedTextField
+          label="Numéro matricule"
+          value={matricule}
+          onChangeText={setMatricule}
+          autoCapitalize="none"
+          error={fieldErrors.matricule}
+          testID="sign-in-matricule"
+        />
+        <BoxedTextField
+          label="Mot de passe "
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry={!visible}
+          autoCapitalize="none"
+          error={fieldErrors.password}
+          testID="sign-in-password"
+          right={
+            <TextInput.Icon
+              icon={visible ? 'eye' : 'eye-off'}
+              color={Colors.green}
+              onPress={_togglevisibility}
+              accessibilityLabel={visible ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}
+              testID="sign-in-visibility"
+            />
+          }
+        />
+        <View style={styles.action}>
+          <ButtonCustomTap
+            label={'Connexion'.toUpperCase()}
+            firstColor={Colors.green}
+            secondColor={Colors.green}
+            borderColor={Colors.transparent}
+            onPress={() => void signIn()}
+            testID="sign-in-submit"
           />
-          <View style={styles.appBarBalance} />
-        </Appbar.Header>
-        <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <LinearGradient
-            colors={[stateColour, Colors.yellow]}
-            locations={[...HEADER_GRADIENT_STOPS]}
-            style={styles.headerGradient}
-          />
-          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-            <View style={styles.header} accessibilityLiveRegion="polite" testID="sign-in-message-area">
-              {warning && (
-                <View testID="sign-in-warning">
-                  <AppIcon name="alert-outline" size={45} color={Colors.white} />
-                </View>
-              )}
-              <Text style={styles.message}>{message}</Text>
-            </View>
-            <View style={styles.card}>
-              <Text style={styles.cardTitle} accessibilityRole="header">
-                Accédez à votre compte
-              </Text>
-              <BoxedTextField
-                label="Numéro matricule"
-                value={matricule}
-                onChangeText={setMatricule}
-                autoCapitalize="none"
-                error={fieldErrors.matricule}
-                testID="sign-in-matricule"
-              />
-              <BoxedTextField
-                label="Mot de passe "
-                value={password}
-                onChangeText={setPassword}
-                secureTextEntry={!visible}
-                autoCapitalize="none"
-                error={fieldErrors.password}
-                testID="sign-in-password"
-                right={
-                  <TextInput.Icon
-                    icon={visible ? 'eye' : 'eye-off'}
-                    color={Colors.green}
-                    onPress={_togglevisibility}
-                    accessibilityLabel={visible ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}
-                    testID="sign-in-visibility"
-                  />
-                }
-              />
-              <View style={styles.action}>
-                <ButtonCustomTap
-                  label={'Connexion'.toUpperCase()}
-                  firstColor={Colors.green}
-                  secondColor={Colors.green}
-                  borderColor={Colors.transparent}
-                  onPress={() => void signIn()}
-                  testID="sign-in-submit"
-                />
-              </View>
-              <Text
-                style={styles.forgotten}
-                accessibilityRole="link"
-                onPress={() => navigation.replace('PasswordForgotten')}
-              >
-                Mot de passe oublié ?
-              </Text>
-              <Text
-                style={styles.register}
-                accessibilityRole="link"
-                onPress={() => navigation.replace('/SignUp')}
-              >
-                {"Vous n'avez pas de compte ?"}
-                <Text style={styles.link}> Créer un compte</Text>
-              </Text>
-            </View>
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </View>
+        </View>
+        <Text
+          style={styles.forgotten}
+          accessibilityRole="link"
+          onPress={() => navigation.replace('PasswordForgotten')}
+        >
+          Mot de passe oublié ?
+        </Text>
+        <Text style={styles.register} accessibilityRole="link" onPress={() => navigation.replace('/SignUp')}>
+          {"Vous n'avez pas de compte ?"}
+          <Text style={styles.link}> Créer un compte</Text>
+        </Text>
+      </StateHeaderPage>
     </ConnectivityGuard>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  appBarContent: { alignItems: 'center' },
-  appBarTitle: { color: Colors.white, fontFamily: 'Poppins' },
-  appBarBalance: { width: 48 },
-  headerGradient: { position: 'absolute', top: 0, left: 0, right: 0, height: 260 },
-  scroll: { flexGrow: 1 },
-  header: { height: 180, alignItems: 'center', paddingTop: 16, paddingHorizontal: 16 },
-  message: {
-    color: Colors.white,
-    fontStyle: 'italic',
-    fontSize: 18,
-    fontFamily: 'Arial',
-    textAlign: 'center',
-    marginTop: 5,
-  },
-  card: {
-    flexGrow: 1,
-    backgroundColor: Colors.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: 20,
-    paddingTop: 24,
-    paddingBottom: 32,
-  },
-  cardTitle: {
-    fontFamily: 'Sofia',
-    fontSize: 20,
-    color: Colors.green,
-    textAlign: 'center',
-    marginBottom: 20,
-  },
+  message: { marginTop: 5 },
   action: { marginTop: 12, marginHorizontal: -20 },
   forgotten: {
     color: Colors.link,
