@@ -113,8 +113,13 @@ const READ_ONLY = (dbPath: string) =>
   `La base de données ${dbPath} est en lecture seule. ` +
   'Rendez ce fichier et son dossier accessibles en écriture, ou choisissez un autre fichier avec SANDBOX_DB.';
 
+/**
+ * The SQLite result code of a failure. Read from the object itself, not by `instanceof Error`: the
+ * native module keeps the error class of the first context that loaded it, so in a test runner with
+ * one context per file its errors come from another realm.
+ */
 function sqliteCode(error: unknown): string {
-  return error instanceof Error && 'code' in error ? String(error.code) : '';
+  return typeof error === 'object' && error !== null && 'code' in error ? String(error.code) : '';
 }
 
 /**
