@@ -26,6 +26,15 @@ const FULL_ICON_SETS = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const STACK_INTERACTION_MANAGER = path.join(__dirname, 'scripts/web_shims/stack_interaction_manager.js');
+const ANIMATED_LIST_LEFT_OUT = path.join(__dirname, 'scripts/web_shims/animated_list_left_out.js');
+const ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+const RNW_ANIMATED = `${path.sep}react-native-web${path.sep}dist${path.sep}vendor${path.sep}react-native${path.sep}Animated${path.sep}`;
+// The toolkit pins an older release of the colour library the navigation library also loads; one copy
+// serves both, with the same API.
+const COLOR = require.resolve('color');
+const PAPER = `${path.sep}react-native-paper${path.sep}`;
+const PAPER_SHADOW = `${PAPER}lib${path.sep}module${path.sep}styles${path.sep}shadow.js`;
+const PAPER_SHADOW_COLORS = path.join(__dirname, 'scripts/web_shims/paper_shadow_colors.js');
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SETS.has(moduleName) && context.originModulePath !== APP_ICONS) {
@@ -47,6 +56,23 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(`${path.sep}@react-navigation${path.sep}stack${path.sep}`)
   ) {
     return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER };
+  }
+  if (
+    platform === 'web' &&
+    ANIMATED_LISTS.has(moduleName) &&
+    context.originModulePath.includes(RNW_ANIMATED)
+  ) {
+    return { type: 'sourceFile', filePath: ANIMATED_LIST_LEFT_OUT };
+  }
+  if (platform === 'web' && moduleName === 'color' && context.originModulePath.includes(PAPER)) {
+    return { type: 'sourceFile', filePath: COLOR };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === './themes/v2/colors' &&
+    context.originModulePath.endsWith(PAPER_SHADOW)
+  ) {
+    return { type: 'sourceFile', filePath: PAPER_SHADOW_COLORS };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,0 +1,3 @@
+// The toolkit's shadow helper reads one colour off the whole namespace of its old palette, which keeps
+// every colour of that palette in the start-up code of the web build: the same value, imported by name.
+export { black } from 'react-native-paper/lib/module/styles/themes/v2/colors';
