@@ -60,17 +60,24 @@ const SCRIPT = String.raw`
   };
   bench.isShown = isShown;
 
-  // Watches for an element matching the selector that was not in the document when the watch began.
+  // Watches for an element matching the selector that was not in the document when the watch began, or
+  // that was and was not displayed.
   // matchedAt: a MutationObserver sees it in the document; frameAt: the first animation frame after that.
   // shownAt: the first animation frame in which such an element is shown (a page may slide in from off
   // screen). Resolves once it is shown.
   bench.watch = (selector) =>
     new Promise((resolve) => {
       const present = new Set(document.querySelectorAll(selector));
-      const fresh = () => [...document.querySelectorAll(selector)].filter((element) => !present.has(element));
+      // A page the app drew ahead of the tap is in the document already, not displayed: it counts from the
+      // frame it is displayed. Only the frame poll looks for it, as that reads the layout, which the
+      // mutation callback must not force between the app's changes.
+      const displayed = (element) => element.getClientRects().length > 0;
+      const ahead = [...present].filter((element) => !displayed(element));
+      const added = () => [...document.querySelectorAll(selector)].filter((element) => !present.has(element));
+      const fresh = () => [...added(), ...ahead.filter(displayed)];
       const sighting = { matchedAt: null, frameAt: null, shownAt: null };
       const matched = (now, inFrame) => {
-        if (sighting.matchedAt !== null || fresh().length === 0) return;
+        if (sighting.matchedAt !== null || (inFrame ? fresh() : added()).length === 0) return;
         sighting.matchedAt = now;
         if (inFrame) sighting.frameAt = now;
         else requestAnimationFrame(() => (sighting.frameAt = performance.now()));
@@ -166,9 +173,12 @@ export async function anyShown(page: Page, selector: string): Promise<boolean> {
   )) as boolean;
 }
 
-/** How many elements match the selector, shown or not. */
+/** How many elements of the open pages match the selector, shown or not. */
 export async function countMatches(page: Page, selector: string): Promise<number> {
-  return (await page.evaluate(`document.querySelectorAll(${JSON.stringify(selector)}).length`)) as number;
+  // A page the app drew ahead of its opening (data-prepared) is not open yet.
+  return (await page.evaluate(
+    `[...document.querySelectorAll(${JSON.stringify(selector)})].filter((e) => !e.closest('[data-prepared]')).length`,
+  )) as number;
 }
 
 /** The animation-frame intervals during the given milliseconds. */

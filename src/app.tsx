@@ -101,7 +101,9 @@ export function MyApp({ model, initialRouteName = '/Presentations' }: MyAppProps
               >
                 <Stack.Navigator
                   initialRouteName={initialRouteName}
-                  screenLayout={({ children }) => <InertWhenUnfocused>{children}</InertWhenUnfocused>}
+                  screenLayout={({ route, children }) => (
+                    <InertWhenUnfocused routeKey={route.key}>{children}</InertWhenUnfocused>
+                  )}
                   screenOptions={({ route }) => ({
                     headerShown: false,
                     ...transitionOptions(route.params?.transition),

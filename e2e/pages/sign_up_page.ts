@@ -8,7 +8,8 @@ export class SignUpPage {
   }
 
   get matricule() {
-    return this.page.getByLabel('Numéro matricule');
+    // Shown fields only: the sign-in page the first page draws ahead of its opening has one of that name.
+    return this.page.getByLabel('Numéro matricule').filter({ visible: true });
   }
 
   get submit() {

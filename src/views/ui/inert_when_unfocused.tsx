@@ -1,20 +1,28 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigationState } from '@react-navigation/native';
+import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 /**
  * On the web the pages beneath the top one stay in the document, hidden from assistive technology but
- * still reachable with the keyboard; marking them inert takes them out of the tab order too.
+ * still reachable with the keyboard; marking them inert takes them out of the tab order too. A page
+ * drawn ahead of its opening (see use_prepared_page.ts) carries `data-prepared` until it opens.
  */
-export function InertWhenUnfocused({ children }: { children: ReactNode }) {
+export function InertWhenUnfocused({ routeKey, children }: { routeKey: string; children: ReactNode }) {
   const focused = useIsFocused();
+  const prepared = useNavigationState((state) =>
+    Boolean((state as StackNavigationState<ParamListBase>).preloadedRoutes?.some((r) => r.key === routeKey)),
+  );
   const ref = useRef<View>(null);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const node = ref.current as unknown as HTMLElement | null;
-    if (node) node.inert = !focused;
-  }, [focused]);
+    if (!node) return;
+    node.inert = !focused;
+    if (prepared) node.dataset.prepared = 'true';
+    else delete node.dataset.prepared;
+  }, [focused, prepared]);
   return (
     <View ref={ref} style={styles.fill}>
       {children}

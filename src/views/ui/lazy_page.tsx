@@ -68,7 +68,7 @@ export const LATER_PAGES_DELAY_MS = 5000;
 export async function preloadPages({ laterAfterMs = LATER_PAGES_DELAY_MS } = {}): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, laterAfterMs));
   for (const page of lazyPages) {
-    await idle();
+    await whenIdle();
     await page.preload();
   }
 }
@@ -76,7 +76,7 @@ export async function preloadPages({ laterAfterMs = LATER_PAGES_DELAY_MS } = {})
 type IdleScheduler = (callback: () => void, options: { timeout: number }) => number;
 
 /** A moment the main thread has nothing to do (at the latest after a second), where the platform says. */
-function idle(): Promise<void> {
+export function whenIdle(): Promise<void> {
   const requestIdle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
   return new Promise((resolve) => {
     if (requestIdle) requestIdle(() => resolve(), { timeout: 1000 });

@@ -7,6 +7,7 @@ import { ButtonCustomTap } from '../utils/components/oravel_custom_button';
 import type * as CarouselFile from './presentation_carousel';
 import { SCREEN_SHARE_SIZES, Slide, SLIDES, slideSizes } from './presentation_slide';
 import type { AppNavigation } from './routes';
+import { usePreparedPage } from './use_prepared_page';
 
 const TITLE = 'ACceder à votre bulletin en ligne'.toUpperCase();
 
@@ -39,6 +40,7 @@ export function OvPresentation() {
   const navigation = useNavigation<AppNavigation>();
   const { width, height } = useWindowDimensions();
   const carousel = useLoadedCarousel();
+  usePreparedPage('/SignIn', 'slideRight');
   // On the web the first slide is sized in shares of the screen, as in the HTML written at build time.
   const firstSlideSizes = Platform.OS === 'web' ? SCREEN_SHARE_SIZES : slideSizes(width, height);
 
