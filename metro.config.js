@@ -35,6 +35,8 @@ const COLOR = require.resolve('color');
 const PAPER = `${path.sep}react-native-paper${path.sep}`;
 const PAPER_SHADOW = `${PAPER}lib${path.sep}module${path.sep}styles${path.sep}shadow.js`;
 const PAPER_SHADOW_COLORS = path.join(__dirname, 'scripts/web_shims/paper_shadow_colors.js');
+const HEADER = `${path.sep}@react-navigation${path.sep}elements${path.sep}lib${path.sep}module${path.sep}Header${path.sep}Header.js`;
+const HEADER_SEARCH_BAR_LEFT_OUT = path.join(__dirname, 'scripts/web_shims/header_search_bar_left_out.js');
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SETS.has(moduleName) && context.originModulePath !== APP_ICONS) {
@@ -73,6 +75,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(PAPER_SHADOW)
   ) {
     return { type: 'sourceFile', filePath: PAPER_SHADOW_COLORS };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === './HeaderSearchBar.js' &&
+    context.originModulePath.endsWith(HEADER)
+  ) {
+    return { type: 'sourceFile', filePath: HEADER_SEARCH_BAR_LEFT_OUT };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
