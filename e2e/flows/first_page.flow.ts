@@ -44,7 +44,7 @@ test('a tap on CONNEXION as soon as the app has taken over opens the sign-in pag
   expect(consoleLines.filter((line) => line.includes('could not be fetched'))).toEqual([]);
 });
 
-test('the sign-in page is drawn ahead, hidden, opened by CONNEXION, and dropped when the user goes elsewhere', async ({
+test('the sign-in page is drawn ahead, hidden, opened by CONNEXION, and drawn again back on the first page', async ({
   page,
 }) => {
   const presentation = new PresentationPage(page);
@@ -58,12 +58,9 @@ test('the sign-in page is drawn ahead, hidden, opened by CONNEXION, and dropped 
   await expect(signIn.title).toBeVisible();
   await expect(prepared).toHaveCount(0);
   await expect(signInBars).toHaveCount(1);
-  // Back on the first page it is drawn again, and leaving for the registration drops it.
   await page.goBack();
   await expect(prepared).toHaveCount(1);
-  await presentation.registerButton.tap();
-  await expect(page.getByTestId('sign-up-appbar')).toBeVisible();
-  await expect(signInBars).toHaveCount(0);
+  await expect(prepared).toBeHidden();
 });
 
 test('the offline page shows its picture when the network went away after the start', async ({

@@ -67,7 +67,10 @@ export const PAGES: Record<ScreenName, ComponentType> = {
   ProfileChangedValidator,
 };
 
-/** The pages each page can open, fetched while it is shown so that the tap that opens one finds its code. */
+/**
+ * The pages each page can open, fetched while it is shown so that the tap that opens one finds its code;
+ * the likeliest first, one after the other, so that it gets the network to itself.
+ */
 const OPENS: Partial<Record<ScreenName, ScreenName[]>> = {
   '/Presentations': ['/SignIn', '/SignUp'],
   '/SignIn': ['MainScreen', 'PasswordForgotten', '/SignUp'],
@@ -85,8 +88,10 @@ const OPENS: Partial<Record<ScreenName, ScreenName[]>> = {
 };
 
 export function preloadPagesOpenedFrom(screen: ScreenName): void {
-  for (const next of OPENS[screen] ?? []) {
-    // A fetch that fails now is made again when the page is opened.
-    (PAGES[next] as Partial<LazyPage>).preload?.().catch(() => undefined);
-  }
+  void (async () => {
+    for (const next of OPENS[screen] ?? []) {
+      // A fetch that fails now is made again when the page is opened.
+      await (PAGES[next] as Partial<LazyPage>).preload?.().catch(() => undefined);
+    }
+  })();
 }

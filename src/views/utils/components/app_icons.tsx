@@ -48,8 +48,22 @@ const IconSet = createIconSet(
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
 );
 
+/**
+ * An icon drawn before its font has arrived loads the font itself, and the icon set leaves that load's
+ * failure unhandled when the network is gone: the icon stays blank until the font arrives by another load.
+ */
+class GuardedIconSet extends IconSet {
+  override async componentDidMount() {
+    try {
+      await super.componentDidMount?.();
+    } catch {
+      console.log('icons: the icon font did not load');
+    }
+  }
+}
+
 type Props = Omit<ComponentProps<typeof IconSet>, 'name'> & { name: AppIconName };
 
 export default function AppIcon(props: Props) {
-  return <IconSet {...props} aria-hidden />;
+  return <GuardedIconSet {...props} aria-hidden />;
 }
