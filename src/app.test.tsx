@@ -3,12 +3,14 @@ import { Text } from 'react-native';
 
 import { MyApp } from './app';
 import { MainModelProvider, useMainModel } from './business_logic/blocs/mainModelContext';
+import { findPresentation } from '../test/render_page';
 import { MainModel } from './business_logic/blocs/ov_scoppedModel';
 
 describe('MyApp', () => {
   it('opens on the presentation page', async () => {
     render(<MyApp model={new MainModel()} />);
-    expect(await screen.findByText('ACCEDER À VOTRE BULLETIN EN LIGNE')).toBeOnTheScreen();
+    expect(await findPresentation()).toBeOnTheScreen();
+    expect(screen.getByText('ACCEDER À VOTRE BULLETIN EN LIGNE')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'CONNEXION' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'INSCRIPTION' })).toBeOnTheScreen();
   });

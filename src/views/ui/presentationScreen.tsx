@@ -16,6 +16,13 @@ const TITLE = 'ACceder à votre bulletin en ligne'.toUpperCase();
 // The first drawing never waits on it (on the web it is also the HTML written at build time), and the
 // carousel is fetched only once the page is up and answering.
 let loadedCarousel: typeof CarouselFile | undefined;
+let carouselFile: Promise<typeof CarouselFile> | undefined;
+
+/** The carousel's code, fetched once; tests wait for it before looking at the page. */
+export function loadCarousel(): Promise<typeof CarouselFile> {
+  carouselFile ??= import('./presentation_carousel').then((module) => (loadedCarousel = module));
+  return carouselFile;
+}
 
 function useLoadedCarousel(): typeof CarouselFile | undefined {
   const [carousel, setCarousel] = useState(() => loadedCarousel);
@@ -23,8 +30,7 @@ function useLoadedCarousel(): typeof CarouselFile | undefined {
     if (carousel) return;
     let open = true;
     const later = setTimeout(() => {
-      void import('./presentation_carousel').then((module) => {
-        loadedCarousel = module;
+      void loadCarousel().then((module) => {
         if (open) setCarousel(module);
       });
     });

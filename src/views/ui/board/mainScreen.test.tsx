@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { deferred } from '../../../../test/deferred';
-import { renderPage } from '../../../../test/render_page';
+import { findPresentation, renderPage } from '../../../../test/render_page';
 import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
 import {
   getLastNumEmission,
@@ -162,7 +162,8 @@ describe('MainScreen', () => {
     await act(async () => {
       fireEvent.press(screen.getByLabelText(T.exit));
     });
-    expect(await screen.findByText('CONNEXION')).toBeOnTheScreen();
+    expect(await findPresentation()).toBeOnTheScreen();
+    expect(screen.getByText('CONNEXION')).toBeOnTheScreen();
     expect(screen.queryByTestId('main-screen')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderPage } from '../../../../test/render_page';
+import { findPresentation, renderPage } from '../../../../test/render_page';
 import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
 import { updateUserPwd } from '../../../business_logic/services/api_services/ov_pwdUpdates_api';
 import { ServiceFailure } from '../../../business_logic/services/service_failure';
@@ -128,7 +128,7 @@ describe('UpdatePwd page', () => {
   it('replaces itself by the presentation with its exit icon', async () => {
     await openPage();
     await act(async () => fireEvent.press(screen.getByLabelText("Fermer l'application")));
-    expect(await screen.findByTestId('slide-caption-centre')).toBeOnTheScreen();
+    expect(await findPresentation()).toBeOnTheScreen();
     expect(screen.queryByLabelText(LABELS[0])).toBeNull();
   });
 });

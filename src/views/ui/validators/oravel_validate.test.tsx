@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderPage } from '../../../../test/render_page';
+import { findPresentation, renderPage } from '../../../../test/render_page';
 import { settleTransitions } from '../../../../test/settle';
 import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
 
@@ -39,6 +39,7 @@ describe('AccountFail', () => {
       "le premier numéro de téléphone  appartient déjà à un compte \n\nle second de telephone principal  n'a pas de souci  \n",
     );
     await press('RECOMMENCER ');
+    await findPresentation();
     expect(screen.getByRole('button', { name: 'INSCRIPTION' })).toBeOnTheScreen();
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
-import { renderPage } from '../../../../test/render_page';
+import { findPresentation, renderPage } from '../../../../test/render_page';
 import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
 import { getUserProfileInfos } from '../../../business_logic/services/api_services/ov_edit_profile_api';
 import {
@@ -96,6 +96,7 @@ describe('MainDrawer', () => {
     const model = signedIn();
     await openDrawerOnDashboard(model);
     await press(DRAWER_TEXTS.signOut);
+    await findPresentation();
     expect(screen.getByText('CONNEXION')).toBeOnTheScreen();
     expect(screen.queryByTestId('main-screen', { includeHiddenElements: true })).toBeNull();
     expect(model.matriPers).toBe('1000001');
