@@ -74,9 +74,13 @@ export function MyApp({ model, initialRouteName = '/Presentations' }: MyAppProps
     // What later pages need is fetched while the user looks at the first page and the network is there:
     // the pages it opens at once, the others a few seconds later.
     preloadPagesOpenedFrom(initialRouteName);
-    preloadPages().catch(() => console.log('pages: a page could not be fetched yet'));
+    const closing = new AbortController();
+    preloadPages({ signal: closing.signal }).catch(() =>
+      console.log('pages: a page could not be fetched yet'),
+    );
     prefetchOfflinePicture().catch(() => console.log('offline page: its picture could not be fetched'));
     // The first page is fixed for the run: this runs once.
+    return () => closing.abort();
   }, [initialRouteName]);
   useEffect(() => {
     browserBack.current = followBrowserBack(navigation);

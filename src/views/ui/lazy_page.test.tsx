@@ -43,4 +43,18 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
     jest.useRealTimers();
   });
+
+  it('fetches nothing once stopped, and leaves no timer behind', async () => {
+    jest.useFakeTimers();
+    const load = jest.fn().mockResolvedValue(Page);
+    lazyPage('Stopped', load);
+    const stop = new AbortController();
+    const preloading = preloadPages({ laterAfterMs: 5000, signal: stop.signal });
+    stop.abort();
+    await preloading;
+    expect(jest.getTimerCount()).toBe(0);
+    await jest.advanceTimersByTimeAsync(6000);
+    expect(load).not.toHaveBeenCalled();
+    jest.useRealTimers();
+  });
 });

@@ -63,12 +63,20 @@ export const LATER_PAGES_DELAY_MS = 5000;
 
 /**
  * Fetches the code of every lazy page after `laterAfterMs`, one after the other in the order they were
- * registered, each when the main thread is idle.
+ * registered, each when the main thread is idle; `signal` stops it (the app root closing).
  */
-export async function preloadPages({ laterAfterMs = LATER_PAGES_DELAY_MS } = {}): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, laterAfterMs));
+export async function preloadPages({
+  laterAfterMs = LATER_PAGES_DELAY_MS,
+  signal,
+}: { laterAfterMs?: number; signal?: AbortSignal } = {}): Promise<void> {
+  await new Promise<void>((resolve) => {
+    const later = setTimeout(resolve, laterAfterMs);
+    signal?.addEventListener('abort', () => (clearTimeout(later), resolve()), { once: true });
+  });
   for (const page of lazyPages) {
+    if (signal?.aborted) return;
     await whenIdle();
+    if (signal?.aborted) return;
     await page.preload();
   }
 }
