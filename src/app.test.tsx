@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { findPresentation } from '../test/render_page';
 import { MyApp } from './app';
 import { MainModelProvider, useMainModel } from './business_logic/blocs/mainModelContext';
-import { findPresentation } from '../test/render_page';
 import { MainModel } from './business_logic/blocs/ov_scoppedModel';
 
 describe('MyApp', () => {

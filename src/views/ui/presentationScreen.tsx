@@ -18,7 +18,7 @@ const TITLE = 'ACceder à votre bulletin en ligne'.toUpperCase();
 let loadedCarousel: typeof CarouselFile | undefined;
 let carouselFile: Promise<typeof CarouselFile> | undefined;
 
-/** The carousel's code, fetched once; tests wait for it before looking at the page. */
+/** The carousel's code, fetched once (page tests fetch it before drawing any page). */
 export function loadCarousel(): Promise<typeof CarouselFile> {
   carouselFile ??= import('./presentation_carousel').then((module) => (loadedCarousel = module));
   return carouselFile;
