@@ -28,7 +28,8 @@ export default defineConfig({
     { name: 'flows', testIgnore: /(presentation|account_maintenance)\.flow\.ts/ },
     // These change a demo agent's password and profile: they run once the flows that sign in as it are done.
     { name: 'accounts', testMatch: /account_maintenance\.flow\.ts/, dependencies: ['flows'] },
-    // Drags are timed by the gesture recognizer: they run once the other flows are done, on an idle machine.
+    // Drags are timed by the gesture recognizer and the carousel turns by its own clock: these run once the
+    // other flows are done, on an idle machine.
     { name: 'gestures', testMatch: /presentation\.flow\.ts/, dependencies: ['accounts'] },
   ],
   webServer: [

@@ -4,15 +4,6 @@ import { PresentationPage } from '../pages/presentation_page';
 import { SignInPage } from '../pages/sign_in_page';
 import { DEMO, expect, GREEN, RED, test } from '../fixtures';
 
-test('the presentation turns to its second slide 4 s after a cold start', async ({ page }) => {
-  const presentation = new PresentationPage(page);
-  await presentation.open();
-  await expect(presentation.centreCaption).toHaveText('Inscription');
-  await page.waitForTimeout(3000);
-  await expect(presentation.centreCaption).toHaveText('Inscription');
-  await expect(presentation.centreCaption).toHaveText('Validation du compte par la solde', { timeout: 2500 });
-});
-
 test.describe('sign-in', () => {
   let signIn: SignInPage;
 
