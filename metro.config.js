@@ -25,64 +25,61 @@ const FULL_ICON_SETS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const STACK_INTERACTION_MANAGER = path.join(__dirname, 'scripts/web_shims/stack_interaction_manager.js');
-const ANIMATED_LIST_LEFT_OUT = path.join(__dirname, 'scripts/web_shims/animated_list_left_out.js');
-const ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
-const RNW_ANIMATED = `${path.sep}react-native-web${path.sep}dist${path.sep}vendor${path.sep}react-native${path.sep}Animated${path.sep}`;
-// The toolkit pins an older release of the colour library the navigation library also loads; one copy
-// serves both, with the same API.
-const COLOR = require.resolve('color');
-const PAPER = `${path.sep}react-native-paper${path.sep}`;
-const PAPER_SHADOW = `${PAPER}lib${path.sep}module${path.sep}styles${path.sep}shadow.js`;
-const PAPER_SHADOW_COLORS = path.join(__dirname, 'scripts/web_shims/paper_shadow_colors.js');
-const HEADER = `${path.sep}@react-navigation${path.sep}elements${path.sep}lib${path.sep}module${path.sep}Header${path.sep}Header.js`;
-const HEADER_SEARCH_BAR_LEFT_OUT = path.join(__dirname, 'scripts/web_shims/header_search_bar_left_out.js');
+// Where a file lives in a package: its folders joined with the platform's separator.
+const inPackage = (...names) => `${path.sep}${names.join(path.sep)}`;
+const webShim = (name) => path.join(__dirname, 'scripts/web_shims', name);
+
+// Web only: an import of one of `requests` from a file whose path contains `from` resolves to the file
+// `to`, or to nothing for `to: null`. Each keeps code out of the web start-up code.
+const WEB_REDIRECTS = [
+  // The gesture library runs its callbacks in JavaScript on the web either way; its optional hook into
+  // the animation library would pull that library into the start-up code, where only the lazily loaded
+  // carousel needs it.
+  {
+    requests: ['react-native-reanimated'],
+    from: inPackage('react-native-gesture-handler', ''),
+    to: null,
+  },
+  {
+    requests: ['../InteractionManager'],
+    from: inPackage('@react-navigation', 'stack', ''),
+    to: webShim('stack_interaction_manager.js'),
+  },
+  {
+    requests: ['./components/AnimatedFlatList', './components/AnimatedSectionList'],
+    from: inPackage('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', ''),
+    to: webShim('animated_list_left_out.js'),
+  },
+  // The toolkit pins an older release of the colour library the navigation library also loads; one copy
+  // serves both, with the same API.
+  {
+    requests: ['color'],
+    from: inPackage('react-native-paper', ''),
+    to: require.resolve('color'),
+  },
+  {
+    requests: ['./themes/v2/colors'],
+    from: inPackage('react-native-paper', 'lib', 'module', 'styles', 'shadow.js'),
+    to: webShim('paper_shadow_colors.js'),
+  },
+  {
+    requests: ['./HeaderSearchBar.js'],
+    from: inPackage('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js'),
+    to: webShim('header_search_bar_left_out.js'),
+  },
+];
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SETS.has(moduleName) && context.originModulePath !== APP_ICONS) {
     return { type: 'sourceFile', filePath: APP_ICONS };
   }
-  // On the web the gesture library runs its callbacks in JavaScript either way; its optional hook into
-  // the animation library would pull that library into the start-up code, where only the lazily loaded
-  // carousel needs it.
-  if (
+  const redirect =
     platform === 'web' &&
-    moduleName === 'react-native-reanimated' &&
-    context.originModulePath.includes(`${path.sep}react-native-gesture-handler${path.sep}`)
-  ) {
-    return { type: 'empty' };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === '../InteractionManager' &&
-    context.originModulePath.includes(`${path.sep}@react-navigation${path.sep}stack${path.sep}`)
-  ) {
-    return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER };
-  }
-  if (
-    platform === 'web' &&
-    ANIMATED_LISTS.has(moduleName) &&
-    context.originModulePath.includes(RNW_ANIMATED)
-  ) {
-    return { type: 'sourceFile', filePath: ANIMATED_LIST_LEFT_OUT };
-  }
-  if (platform === 'web' && moduleName === 'color' && context.originModulePath.includes(PAPER)) {
-    return { type: 'sourceFile', filePath: COLOR };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === './themes/v2/colors' &&
-    context.originModulePath.endsWith(PAPER_SHADOW)
-  ) {
-    return { type: 'sourceFile', filePath: PAPER_SHADOW_COLORS };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === './HeaderSearchBar.js' &&
-    context.originModulePath.endsWith(HEADER)
-  ) {
-    return { type: 'sourceFile', filePath: HEADER_SEARCH_BAR_LEFT_OUT };
-  }
+    WEB_REDIRECTS.find(
+      ({ requests, from }) => requests.includes(moduleName) && context.originModulePath.includes(from),
+    );
+  if (redirect) return redirect.to ? { type: 'sourceFile', filePath: redirect.to } : { type: 'empty' };
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
