@@ -4,6 +4,7 @@ import { NativeModules } from 'react-native';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 import { preloadPages } from '../src/views/ui/lazy_page';
+import { loadCarousel } from '../src/views/ui/presentationScreen';
 import { netInfoFake } from './netinfo_fake';
 import type * as NetInfoFakeModule from './netinfo_fake';
 
@@ -39,7 +40,10 @@ nativeAnimations.startAnimatingNode.mockImplementation(
 // Pages are fetched on first use, as the web build fetches them. Under jest that fetch is a first
 // require, which on a cold transform cache takes seconds: it happens here, before the file's tests,
 // rather than inside a test's wait for the page's first text.
-beforeAll(() => preloadPages({ laterAfterMs: 0 }), 120_000);
+// The presentation draws its first slide, then its carousel once that code has arrived: with it fetched
+// here too, a test that lands on the presentation sees it whole at once, and no carousel arrives after
+// the test, outside act.
+beforeAll(() => Promise.all([preloadPages({ laterAfterMs: 0 }), loadCarousel()]), 120_000);
 
 // A loaded machine (CI runs every suite at once) draws a page in more than the default second, and the
 // first render of a file also transforms the toolkit on a cold cache.
