@@ -18,20 +18,16 @@ export function usePreparedPage(name: ScreenName, transition: Transition): void 
   const navigation = useNavigation<AppNavigation>();
   useEffect(() => {
     if (Platform.OS !== 'web') return;
-    let shown = true;
-    const prepare = () => {
-      shown = true;
+    let mounted = true;
+    const prepare = () =>
       void whenIdle().then(() => {
-        if (shown && navigation.isFocused()) navigation.preload(name, { transition });
+        if (mounted && navigation.isFocused()) navigation.preload(name, { transition });
       });
-    };
     if (navigation.isFocused()) prepare();
     const stopFocus = navigation.addListener('focus', prepare);
-    const stopBlur = navigation.addListener('blur', () => (shown = false));
     return () => {
-      shown = false;
+      mounted = false;
       stopFocus();
-      stopBlur();
     };
   }, [navigation, name, transition]);
 }
