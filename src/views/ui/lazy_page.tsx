@@ -71,7 +71,11 @@ export async function preloadPages({
 }: { laterAfterMs?: number; signal?: AbortSignal } = {}): Promise<void> {
   await new Promise<void>((resolve) => {
     const later = setTimeout(resolve, laterAfterMs);
-    signal?.addEventListener('abort', () => (clearTimeout(later), resolve()), { once: true });
+    const stop = () => {
+      clearTimeout(later);
+      resolve();
+    };
+    signal?.addEventListener('abort', stop, { once: true });
   });
   for (const page of lazyPages) {
     if (signal?.aborted) return;
