@@ -1,5 +1,23 @@
-// Two projects: the platform-free core (records, services, settings, sandbox) runs under plain Node with
-// its real fetch against loopback servers; the pages run under jest-expo.
+// The platform-free core (records, services, settings, sandbox) runs under plain Node with its real fetch
+// against loopback servers; the pages run under jest-expo.
+const PLATFORM_TESTS = ['<rootDir>/src/**/*.platforms.test.ts?(x)'];
+
+// The pages under jest-expo: `preset` picks the platform React Native reports.
+function appProject(displayName, preset, testMatch, more = {}) {
+  return {
+    displayName,
+    preset,
+    testMatch,
+    ...more,
+    clearMocks: true,
+    setupFiles: ['react-native-gesture-handler/jestSetup'],
+    setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+    transformIgnorePatterns: [
+      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-reanimated-carousel|react-native-drawer-layout|react-native-svg))',
+    ],
+  };
+}
+
 module.exports = {
   projects: [
     {
@@ -16,16 +34,12 @@ module.exports = {
         '^.+\\.[jt]sx?$': ['babel-jest', { caller: { name: 'babel-jest', preserveEnvVars: true } }],
       },
     },
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      clearMocks: true,
-      testMatch: ['<rootDir>/src/views/**/*.test.ts?(x)', '<rootDir>/src/*.test.tsx'],
-      setupFiles: ['react-native-gesture-handler/jestSetup'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-reanimated-carousel|react-native-drawer-layout|react-native-svg))',
-      ],
-    },
+    appProject('app', 'jest-expo', ['<rootDir>/src/views/**/*.test.ts?(x)', '<rootDir>/src/*.test.tsx'], {
+      testPathIgnorePatterns: ['\\.platforms\\.test\\.'],
+    }),
+    // Page tests that take a platform branch (insets, status bar, camera, picker, back key) run again as
+    // each phone would run them.
+    appProject('android', 'jest-expo/android', PLATFORM_TESTS),
+    appProject('ios', 'jest-expo/ios', PLATFORM_TESTS),
   ],
 };
