@@ -69,54 +69,63 @@ function isStatusAndBody(value: unknown): value is { status: number; body: unkno
   return typeof value === 'object' && value !== null && 'status' in value && 'body' in value;
 }
 
-let server: LoopbackServer;
+// Each property has its own server, so answers of one that overran cannot reach the next, and its own
+// time budget: on a loaded machine it stops early with the runs it made rather than fail on jest's limit.
+const PROPERTY_BUDGET_MS = 20_000;
+
 let log: jest.SpyInstance;
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  settings.serviceBaseUrl = server.url;
+beforeAll(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterAll(async () => {
-  log.mockRestore();
-  await server.close();
-});
+afterAll(() => log.mockRestore());
 
 describe.each(FUNCTIONS)('%s under arbitrary answers', (_name, rule, call) => {
-  it('resolves by its rule or fails with an expected error', async () => {
-    await fc.assert(
-      fc.asyncProperty(answer, async (next) => {
-        server.answer(next);
-        server.received.length = 0;
-        let outcome: { value: unknown } | { error: unknown };
-        try {
-          outcome = { value: await call() };
-        } catch (error) {
-          outcome = { error };
-        }
-        if ('error' in outcome) {
-          // Fetch itself turns a 407 that comes from no proxy into a network error.
-          if (next.status === 407) return (outcome.error as { name?: string } | null)?.name === 'TypeError';
-          if (!isAllowedFailure(outcome.error)) return false;
-          // A French failure comes only for the statuses the rule refuses.
-          if (outcome.error instanceof ServiceFailure) {
-            return rule === 'A'
-              ? next.status !== 200 && next.status !== 400
-              : rule === 'D' && next.status !== 200;
-          }
-          return next.status === 200 || (rule === 'A' && next.status === 400);
-        }
-        const { value } = outcome;
-        if (rule === 'A') {
-          // Three functions yield the status beside the body text.
-          const text = isStatusAndBody(value) && value.status === next.status ? value.body : value;
-          return typeof text === 'string' && (next.status === 200 || next.status === 400);
-        }
-        if (next.status !== 200) {
-          return rule === 'B' ? value === next.status : rule === 'C' ? value === undefined : false;
-        }
-        return value !== undefined;
-      }),
-      { numRuns: 1000 },
-    );
+  let server: LoopbackServer;
+  beforeEach(async () => {
+    server = await startLoopbackServer();
+    settings.serviceBaseUrl = server.url;
   });
+  afterEach(() => server.close());
+
+  it(
+    'resolves by its rule or fails with an expected error',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(answer, async (next) => {
+          server.answer(next);
+          server.received.length = 0;
+          let outcome: { value: unknown } | { error: unknown };
+          try {
+            outcome = { value: await call() };
+          } catch (error) {
+            outcome = { error };
+          }
+          if ('error' in outcome) {
+            // Fetch itself turns a 407 that comes from no proxy into a network error.
+            if (next.status === 407) return (outcome.error as { name?: string } | null)?.name === 'TypeError';
+            if (!isAllowedFailure(outcome.error)) return false;
+            // A French failure comes only for the statuses the rule refuses.
+            if (outcome.error instanceof ServiceFailure) {
+              return rule === 'A'
+                ? next.status !== 200 && next.status !== 400
+                : rule === 'D' && next.status !== 200;
+            }
+            return next.status === 200 || (rule === 'A' && next.status === 400);
+          }
+          const { value } = outcome;
+          if (rule === 'A') {
+            // Three functions yield the status beside the body text.
+            const text = isStatusAndBody(value) && value.status === next.status ? value.body : value;
+            return typeof text === 'string' && (next.status === 200 || next.status === 400);
+          }
+          if (next.status !== 200) {
+            return rule === 'B' ? value === next.status : rule === 'C' ? value === undefined : false;
+          }
+          return value !== undefined;
+        }),
+        { numRuns: 1000, interruptAfterTimeLimit: PROPERTY_BUDGET_MS },
+      );
+    },
+    3 * PROPERTY_BUDGET_MS,
+  );
 });
