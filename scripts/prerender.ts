@@ -11,6 +11,7 @@ import { basename, dirname, extname, join, relative } from 'node:path';
 import { build } from 'esbuild';
 import type { Plugin } from 'esbuild';
 
+import { EARLY_TAP_SCRIPT } from '../src/early_tap_script';
 import type { Prerendered } from './prerender_app';
 
 const ROOT = join(__dirname, '..');
@@ -85,7 +86,7 @@ export function withFirstPage(template: string, { html, css }: Prerendered): str
   const preloads = html.match(/^(<link [^>]*\/>)*/)![0];
   const body = html.slice(preloads.length);
   return template
-    .replace('</head>', `${css}${preloads}</head>`)
+    .replace('</head>', `${css}${preloads}<script>${EARLY_TAP_SCRIPT}</script></head>`)
     .replace(ROOT_ELEMENT, `<div id="root">${body}</div>`);
 }
 

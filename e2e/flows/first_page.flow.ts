@@ -1,7 +1,11 @@
+import type { Page } from '@playwright/test';
+
 import { NoInternetPage } from '../pages/no_internet_page';
 import { PresentationPage } from '../pages/presentation_page';
 import { SignInPage } from '../pages/sign_in_page';
+import { SignUpPage } from '../pages/sign_up_page';
 import { expect, test } from '../fixtures';
+import { EARLY_TAP_ATTRIBUTE } from '../../src/early_tap_script';
 import { TAKEN_OVER_ATTRIBUTE } from '../../src/taken_over';
 
 // react-native-web's one-time note that the toolkit's animations run in JavaScript on the web (there
@@ -43,6 +47,30 @@ test('a tap on CONNEXION as soon as the app has taken over opens the sign-in pag
   expect(warnings, 'console warnings and errors').toEqual([]);
   expect(consoleLines.filter((line) => line.includes('could not be fetched'))).toEqual([]);
 });
+
+for (const [button, opened] of [
+  ['CONNEXION', (page: Page) => new SignInPage(page).title],
+  ['INSCRIPTION', (page: Page) => new SignUpPage(page).title],
+] as const) {
+  test(`a tap on ${button} before the app has taken over is carried out once it has`, async ({ page }) => {
+    // The app's code is held back until the tap is made on the page index.html shows.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/_expo\/static\/js\/web\/main-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const tapped = page.getByRole('button', { name: button, exact: true });
+    await tapped.tap();
+    await expect(tapped).toHaveAttribute(EARLY_TAP_ATTRIBUTE, '');
+    await expect(page.locator(`#root[${TAKEN_OVER_ATTRIBUTE}]`)).toHaveCount(0);
+    release();
+    await expect(opened(page)).toBeVisible();
+    await expect(opened(page)).toHaveCount(1);
+    await expect(page.locator(`[${EARLY_TAP_ATTRIBUTE}]`)).toHaveCount(0);
+  });
+}
 
 test('the sign-in page is drawn ahead, hidden, opened by CONNEXION, and drawn again back on the first page', async ({
   page,

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { takeEarlyTap } from '../../early_tap';
 import { Colors } from '../utils/colors';
 import { ButtonCustomTap } from '../utils/components/oravel_custom_button';
 import type * as CarouselFile from './presentation_carousel';
@@ -42,11 +43,20 @@ function useLoadedCarousel(): typeof CarouselFile | undefined {
   return carousel;
 }
 
+const openSignIn = (navigation: AppNavigation) => navigation.push('/SignIn', { transition: 'slideRight' });
+const openSignUp = (navigation: AppNavigation) => navigation.push('/SignUp', { transition: 'enterExit' });
+
 export function OvPresentation() {
   const navigation = useNavigation<AppNavigation>();
   const { width, height } = useWindowDimensions();
   const carousel = useLoadedCarousel();
   usePreparedPage('/SignIn', 'slideRight');
+  // A tap on the web page's first screen before the app took it over is carried out now, once.
+  useEffect(() => {
+    const early = takeEarlyTap();
+    if (early === 'CONNEXION') openSignIn(navigation);
+    if (early === 'INSCRIPTION') openSignUp(navigation);
+  }, [navigation]);
   // On the web the first slide is sized in shares of the screen, as in the HTML written at build time.
   const firstSlideSizes = Platform.OS === 'web' ? SCREEN_SHARE_SIZES : slideSizes(width, height);
 
@@ -75,7 +85,7 @@ export function OvPresentation() {
           secondColor={Colors.green}
           borderColor={Colors.transparent}
           rippleColor={Colors.white}
-          onPress={() => navigation.push('/SignIn', { transition: 'slideRight' })}
+          onPress={() => openSignIn(navigation)}
         />
         <View style={styles.buttonGap} />
         <ButtonCustomTap
@@ -84,7 +94,7 @@ export function OvPresentation() {
           secondColor={Colors.redGradientEnd}
           borderColor={Colors.transparent}
           rippleColor={Colors.white}
-          onPress={() => navigation.push('/SignUp', { transition: 'enterExit' })}
+          onPress={() => openSignUp(navigation)}
         />
       </View>
     </ScrollView>

@@ -1,0 +1,31 @@
+// Written into index.html's head with the first page (scripts/prerender.ts): until the app has taken the
+// page over, a tap on one of the first page's buttons is kept (the first one only) and the button shown
+// pressed; the app carries the tap out when it takes over (src/early_tap.web.ts). Any other tap, and a
+// swipe of the carousel, does nothing, as before.
+
+/** The buttons whose tap is kept, by their text. */
+export const EARLY_TAP_BUTTONS = ['CONNEXION', 'INSCRIPTION'];
+
+/** Set on a button whose tap is kept, until the app carries it out. */
+export const EARLY_TAP_ATTRIBUTE = 'data-early-tap';
+
+export const EARLY_TAP_SCRIPT = `(function () {
+  var tap = (window.__earlyTap = { label: null, open: true });
+  var labels = ${JSON.stringify(EARLY_TAP_BUTTONS)};
+  document.addEventListener(
+    'click',
+    function (event) {
+      if (!tap.open || !(event.target instanceof Element)) return;
+      var button = event.target.closest('[role="button"]');
+      var label = button ? (button.textContent || '').trim() : '';
+      if (labels.indexOf(label) < 0) return;
+      event.preventDefault();
+      event.stopPropagation();
+      if (tap.label) return;
+      tap.label = label;
+      button.setAttribute('${EARLY_TAP_ATTRIBUTE}', '');
+      button.style.opacity = '0.7';
+    },
+    true,
+  );
+})();`;
