@@ -22,6 +22,9 @@ export default defineConfig({
     isMobile: true,
     locale: 'fr-FR',
     trace: 'retain-on-failure',
+    // The build's service worker would answer requests that flows watch or hold back at the network; the
+    // flows of the offline start allow it.
+    serviceWorkers: 'block',
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
   },
   projects: [

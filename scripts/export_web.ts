@@ -1,9 +1,11 @@
 // The one web export step of `npm start`, the browser flows and the benchmark: Expo's export, offline,
-// then the first page written into index.html (scripts/prerender.ts).
+// then the first page written into index.html (scripts/prerender.ts) and the service worker that keeps
+// the app's files for a start with no network (scripts/service_worker.ts).
 import { spawn } from 'node:child_process';
 import { createWriteStream } from 'node:fs';
 
 import { prerenderInto } from './prerender';
+import { writeServiceWorker } from './service_worker';
 
 export type WebExport = {
   outputDir: string;
@@ -36,6 +38,7 @@ export async function exportWeb({ outputDir, env = {}, sourceMaps = false, logFi
     );
   });
   await prerenderInto(outputDir, fullEnv);
+  await writeServiceWorker(outputDir);
 }
 
 /** Builds the web app into a folder; the process ends if the build fails. */

@@ -82,6 +82,23 @@ const entries = [
   { name: 'app-icon', out: 'assets/icon.png', width: 1024, height: 1024, mode: 'palette', opaque: true },
   { name: 'adaptive-icon', out: 'assets/adaptive-icon.png', width: 1024, height: 1024, mode: 'palette' },
   { name: 'favicon', out: 'assets/favicon.png', width: 48, height: 48, mode: 'palette' },
+  // The installable web app's icons (public/manifest.webmanifest).
+  {
+    name: 'app-icon',
+    out: 'public/icons/icon-192.png',
+    width: 192,
+    height: 192,
+    mode: 'palette',
+    opaque: true,
+  },
+  {
+    name: 'app-icon',
+    out: 'public/icons/icon-512.png',
+    width: 512,
+    height: 512,
+    mode: 'palette',
+    opaque: true,
+  },
   { name: 'splash-icon', out: 'assets/splash-icon.png', width: 512, height: 512, mode: 'palette' },
 ];
 

@@ -13,6 +13,7 @@ import type { Metrics } from 'react-native-safe-area-context';
 import { MainModelProvider } from './business_logic/blocs/mainModelContext';
 import type { MainModel } from './business_logic/blocs/ov_scoppedModel';
 import { announceTakeOver } from './first_page';
+import { keepForOffline } from './offline_cache';
 import { transitionOptions } from './views/ui/animations/fade_route_animations';
 import { followBrowserBack } from './views/ui/browser_back';
 import { InertWhenUnfocused } from './views/ui/inert_when_unfocused';
@@ -75,7 +76,9 @@ export function MyApp({ model, initialRouteName = '/Presentations' }: MyAppProps
     // the pages it opens at once, the others a few seconds later.
     preloadPagesOpenedFrom(initialRouteName);
     const closing = new AbortController();
-    preloadPages({ signal: closing.signal }).catch(() =>
+    // Once every page has been fetched, the web build's service worker keeps the files: it then takes
+    // them from the browser's cache instead of fetching them a second time in the way of the first taps.
+    preloadPages({ signal: closing.signal }).then(keepForOffline, () =>
       console.log('pages: a page could not be fetched yet'),
     );
     prefetchOfflinePicture().catch(() => console.log('offline page: its picture could not be fetched'));

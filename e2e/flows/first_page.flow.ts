@@ -8,6 +8,9 @@ import { expect, test } from '../fixtures';
 import { EARLY_TAP_ATTRIBUTE } from '../../src/early_tap_script';
 import { TAKEN_OVER_ATTRIBUTE } from '../../src/taken_over';
 
+// The first start as a browser makes it, service worker included (it answers nothing on a first start).
+test.use({ serviceWorkers: 'allow' });
+
 // react-native-web's one-time note that the toolkit's animations run in JavaScript on the web (there
 // is no native animation module in a browser); it says nothing about this app.
 const KNOWN_WARNING = 'Animated: `useNativeDriver` is not supported';

@@ -1,0 +1,2 @@
+// Phones keep the app's code themselves; only the web build has a service worker (src/offline_cache.web.ts).
+export function keepForOffline(): void {}
