@@ -11,9 +11,20 @@ export function launchBrowser(): Promise<Browser> {
 
 export type PhonePage = { context: BrowserContext; page: Page; cdp: CDPSession; errors: string[] };
 
-/** A fresh context (empty cache and storage) with one phone-sized touch page. */
-export async function openPhone(browser: Browser): Promise<PhonePage> {
-  const context = await browser.newContext(PHONE);
+/**
+ * A fresh context (empty cache and storage) with one phone-sized touch page. The build's service worker
+ * is blocked unless asked for: it is measured by the second start alone.
+ */
+export async function openPhone(
+  browser: Browser,
+  { serviceWorkers = 'block' }: { serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<PhonePage> {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers });
+  return openPage(context);
+}
+
+/** One more phone page in a context: the same phone, its caches and its service worker. */
+export async function openPage(context: BrowserContext): Promise<PhonePage> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));

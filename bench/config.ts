@@ -57,6 +57,10 @@ export const TARGETS = {
   /** Cumulative layout shift of the cold start. */
   coldStartCls: 0.02,
   tapMs: 150,
+  /** A start on a phone that has run the app once: tap at first paint → sign-in on screen. */
+  secondStartMs: 1000,
+  /** A tap on CONNEXION made as soon as the first page is painted → sign-in on screen. */
+  firstPaintTapMs: 2500,
   framesOverJank: 0,
   heapGrowthBytes: 5 * 1024 * 1024,
 };

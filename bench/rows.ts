@@ -8,7 +8,8 @@ import type { Animation, BenchPage } from './pages';
 import type { Row } from './table';
 import { atMost, info, kb, mb, median, ms } from './table';
 import type { TapRun } from './tap';
-import type { UsableRun } from './usable';
+import type { SecondStartRun } from './second_start';
+import type { TapMoment, UsableRun } from './usable';
 
 export function bytesRows(js: ScriptBytes, hermesBytes: number): Row[] {
   const files = `${js.files.length} script(s) requested before the app took the page over`;
@@ -80,16 +81,39 @@ export function coldStartRows(app: ColdRun[], reference: ColdRun[], note?: strin
   return rows;
 }
 
-/** Navigation start until a tap on CONNEXION, made as soon as the app has taken over, shows sign-in. */
-export function usableRow(target: BenchPage, runs: UsableRun[]): Row {
+/** Navigation start until a tap on CONNEXION, made at the moment given, shows sign-in. */
+export function usableRow(target: BenchPage, moment: TapMoment, runs: UsableRun[]): Row {
   const usable = runs.map((run) => run.usableMs);
   const takeOver = median(runs.map((run) => run.takenOverMs));
-  return info(
-    `cold start: tap on CONNEXION at take-over → ${target.name} page on screen`,
-    ms(median(usable)),
-    median(usable),
-    `${runsNote(usable)}; taken over at ${ms(takeOver)} (median)`,
-  );
+  const figure = `cold start: tap on CONNEXION at ${moment} → ${target.name} page on screen`;
+  const note = `${runsNote(usable)}; tapped at ${ms(median(runs.map((run) => run.touchMs)))}, taken over at ${ms(takeOver)} (medians)`;
+  return moment === 'first paint'
+    ? atMost(figure, median(usable), TARGETS.firstPaintTapMs, ms, note)
+    : info(figure, ms(median(usable)), median(usable), note);
+}
+
+/** The second start: usable from the service worker's files, and opening with no network. */
+export function secondStartRows(target: BenchPage, runs: SecondStartRun[]): Row[] {
+  const usable = runs.map((run) => run.usableMs);
+  const offline = runs.map((run) => run.offlineTakenOverMs);
+  const opened = offline.filter((value) => value !== null);
+  return [
+    atMost(
+      `second start: tap on CONNEXION at first paint → ${target.name} page on screen`,
+      median(usable),
+      TARGETS.secondStartMs,
+      ms,
+      `${runsNote(usable)}; taken over at ${ms(median(runs.map((run) => run.takenOverMs)))} (median)`,
+    ),
+    {
+      figure: 'second start with no network: the app opens',
+      value: `${opened.length} of ${runs.length}`,
+      target: 'every run',
+      status: opened.length === runs.length ? 'pass' : 'fail',
+      measured: opened.length,
+      note: opened.length ? `taken over at ${ms(median(opened))} (median)` : undefined,
+    },
+  ];
 }
 
 export function tapRow(target: BenchPage, runs: TapRun[]): Row {

@@ -13,7 +13,8 @@ import { OUT, RESULTS_FILE, SANDBOX_PORT } from './config';
 import { countFrames } from './frames';
 import { memoryRounds } from './memory';
 import { ANIMATIONS, pageNamed, PAGES } from './pages';
-import { bytesRows, coldStartRows, frameRows, memoryRow, tapRow, usableRow } from './rows';
+import { bytesRows, coldStartRows, frameRows, memoryRow, secondStartRows, tapRow, usableRow } from './rows';
+import { secondStarts } from './second_start';
 import { serveStaticPage } from './static_page';
 import type { Row } from './table';
 import { failed, formatTable, kb } from './table';
@@ -81,10 +82,17 @@ async function main() {
       ];
     });
     const signIn = pageNamed('sign-in');
-    await part(rows, 'cold start: tap on CONNEXION at take-over', '—', async () => {
-      const runs = await usableRuns(browser, web.url, signIn);
-      details.usable = runs;
-      return [usableRow(signIn, runs)];
+    const usable: Record<string, unknown> = (details.usable = {});
+    for (const moment of ['first paint', 'take-over'] as const)
+      await part(rows, `cold start: tap on CONNEXION at ${moment}`, '—', async () => {
+        const runs = await usableRuns(browser, web.url, signIn, moment);
+        usable[moment] = runs;
+        return [usableRow(signIn, moment, runs)];
+      });
+    await part(rows, 'second start', '≤ 1,000 ms', async () => {
+      const runs = await secondStarts(browser, web.url, signIn);
+      details.secondStart = runs;
+      return secondStartRows(signIn, runs);
     });
     for (const target of PAGES.filter((page) => page.open))
       await part(rows, `tap → ${target.name} page`, '≤ 150 ms', async () => [

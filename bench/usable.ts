@@ -1,5 +1,6 @@
 // The moment the app is usable: on a cold start (fresh context, slow CPU, slow 4G), a tap on CONNEXION
-// as soon as the app has taken over the page written at build time, until the sign-in page is on screen.
+// as soon as the app has taken over the page written at build time, or as soon as that page is painted
+// (the tap is then kept until the take-over), until the sign-in page is on screen.
 import type { Browser } from 'playwright-core';
 
 import { openPhone, throttleCpu, throttleNetwork } from './browser';
@@ -14,15 +15,29 @@ export type UsableRun = {
   touchMs: number;
 };
 
+/** When the user taps: once the app has taken the page over, or once the page is painted. */
+export type TapMoment = 'take-over' | 'first paint';
+
 const TIMEOUT_MS = 120_000;
 
-export async function usableRuns(browser: Browser, url: string, target: BenchPage, runs = RUNS) {
+export async function usableRuns(
+  browser: Browser,
+  url: string,
+  target: BenchPage,
+  moment: TapMoment,
+  runs = RUNS,
+) {
   const results: UsableRun[] = [];
-  for (let run = 0; run < runs; run++) results.push(await usableOnce(browser, url, target));
+  for (let run = 0; run < runs; run++) results.push(await usableOnce(browser, url, target, moment));
   return results;
 }
 
-async function usableOnce(browser: Browser, url: string, target: BenchPage): Promise<UsableRun> {
+async function usableOnce(
+  browser: Browser,
+  url: string,
+  target: BenchPage,
+  moment: TapMoment,
+): Promise<UsableRun> {
   if (!target.open) throw new Error(`${target.name} is not opened by a tap`);
   const { context, page, cdp } = await openPhone(browser);
   try {
@@ -30,10 +45,11 @@ async function usableOnce(browser: Browser, url: string, target: BenchPage): Pro
     await throttleNetwork(cdp);
     await throttleCpu(cdp);
     await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT_MS });
-    const takenOverMs = await takenOver(page, TIMEOUT_MS);
+    if (moment === 'take-over') await takenOver(page, TIMEOUT_MS);
     await arm(page, target.first);
     await target.open(page);
     const response = await armedResponse(page, TIMEOUT_MS);
+    const takenOverMs = await takenOver(page, TIMEOUT_MS);
     return { usableMs: response.shownAt, takenOverMs, touchMs: response.touchAt };
   } finally {
     await context.close();
