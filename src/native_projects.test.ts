@@ -9,10 +9,9 @@ import { promisify } from 'node:util';
 
 import type { PlistObject } from '@expo/plist';
 import plist from '@expo/plist';
-import type { AndroidConfig as AndroidConfigTypes } from 'expo/config-plugins';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
-type Manifest = AndroidConfigTypes.Manifest.AndroidManifest;
+type Manifest = AndroidConfig.Manifest.AndroidManifest;
 type Permission = { name: string; maxSdk?: string; removed: boolean };
 
 const ROOT = path.resolve(__dirname, '..');
@@ -27,6 +26,7 @@ const FRENCH_USAGE = /^L'application .+ votre carte nationale d'identité\.$/;
 
 const run = promisify(execFile);
 let project = '';
+let linkedManifests: Manifest[] = [];
 
 async function expo(script: string, ...args: string[]): Promise<string> {
   const { stdout } = await run(process.execPath, [path.join(EXPO_BIN, script), ...args], {
@@ -54,12 +54,14 @@ function label({ name, maxSdk }: Permission): string {
 
 // The native modules the Gradle build links, each bringing its own manifest into the merge.
 async function linkedAndroidManifests(): Promise<Manifest[]> {
-  const expoModules = JSON.parse(await expo('autolinking', 'resolve', '--platform', 'android', '--json')) as {
-    modules: { projects: { sourceDir: string }[] }[];
+  const [expoOutput, reactNativeOutput] = await Promise.all([
+    expo('autolinking', 'resolve', '--platform', 'android', '--json'),
+    expo('autolinking', 'react-native-config', '--platform', 'android', '--json'),
+  ]);
+  const expoModules = JSON.parse(expoOutput) as { modules: { projects: { sourceDir: string }[] }[] };
+  const reactNative = JSON.parse(reactNativeOutput) as {
+    dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
   };
-  const reactNative = JSON.parse(
-    await expo('autolinking', 'react-native-config', '--platform', 'android', '--json'),
-  ) as { dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }> };
   const dirs = new Set([
     ...expoModules.modules.flatMap((linked) => linked.projects.map((one) => one.sourceDir)),
     ...Object.values(reactNative.dependencies).flatMap((dep) => dep.platforms.android?.sourceDir ?? []),
@@ -84,6 +86,7 @@ beforeAll(async () => {
   );
   await symlink(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
   await expo('cli', 'prebuild', '--no-install');
+  linkedManifests = await linkedAndroidManifests();
 }, PREBUILD_TIMEOUT_MS);
 
 afterAll(async () => {
@@ -98,7 +101,7 @@ describe('the Android project', () => {
   it('ships exactly the permissions the app uses, after the merge with the linked modules', async () => {
     const own = permissions(await readManifest());
     const merged = new Map<string, Permission>();
-    for (const linked of (await linkedAndroidManifests()).flatMap(permissions)) {
+    for (const linked of linkedManifests.flatMap(permissions)) {
       if (!merged.has(linked.name)) merged.set(linked.name, linked);
     }
     // The app's own entry wins the merge (tools:replace, tools:node="remove").
