@@ -1,40 +1,93 @@
-// `npm start`: builds the web app, starts the sandbox payroll service and serves the build, both on
-// loopback. Ctrl-C stops everything.
-import { spawn } from 'node:child_process';
+// `npm start`: builds the web app, then serves it and the sandbox payroll service from this one process,
+// both on loopback. The bundler's and the service's own lines go to log files, so that the start ends on
+// one block: the demo accounts as the database holds them, then the addresses. Ctrl-C stops both.
+import { createWriteStream, mkdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 
-import { exportWebOrExit } from './export_web';
-import { serveStatic } from './static_server';
+import { demoAccountLines, readDemoAccounts } from '../sandbox/demo_accounts';
+import { databaseNote, NOT_LOOPBACK_WARNING } from '../sandbox/start_notes';
+import { exportWeb } from './export_web';
+import { serveApp, type ServedApp } from './serve_app';
 
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
-/** The bundler prints nothing while it works, about 50 s here: say so, and how long it has been. */
+const LOG_DIR = join(__dirname, '..', 'logs');
+const BUILD_LOG = join(LOG_DIR, 'web-build.log');
+const SANDBOX_LOG = join(LOG_DIR, 'sandbox.log');
+/** The bundler's lines go to its log: say it works, and how long it has been. */
 const PROGRESS_EVERY_MS = 10_000;
+/** Lines of the bundler's log shown when the build fails. */
+const FAILURE_TAIL = 30;
 
-async function buildWithProgress() {
+const shown = (file: string) => relative(process.cwd(), file) || file;
+
+async function build(): Promise<void> {
   const started = Date.now();
   const seconds = () => Math.round((Date.now() - started) / 1000);
-  console.log("Construction de l'application web (environ 50 s, le bundler n'affiche rien entre-temps)…");
+  console.log(`Construction de l'application web (environ 50 s ; journal du bundler : ${shown(BUILD_LOG)})…`);
   const ticker = setInterval(() => console.log(`  … ${seconds()} s`), PROGRESS_EVERY_MS);
   try {
-    await exportWebOrExit('dist');
+    await exportWeb({ outputDir: 'dist', logFile: BUILD_LOG });
+  } catch {
+    const tail = readFileSync(BUILD_LOG, 'utf8').trimEnd().split('\n').slice(-FAILURE_TAIL);
+    console.error(
+      [`La construction a échoué. Fin du journal ${shown(BUILD_LOG)} :`, ...tail.map((l) => `  ${l}`)].join(
+        '\n',
+      ),
+    );
+    process.exit(1);
   } finally {
     clearInterval(ticker);
   }
   console.log(`Application web construite en ${seconds()} s.`);
 }
 
-void buildWithProgress().then(() => {
-  const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts'], { stdio: 'inherit' });
-  void serveStatic('dist', WEB_PORT).then(({ url }) => {
-    console.log(`\nApplication web : ${url}  (ouvrez cette adresse dans un navigateur)\n`);
-  });
+async function serve(): Promise<ServedApp> {
+  const log = createWriteStream(SANDBOX_LOG);
+  try {
+    return await serveApp({
+      root: 'dist',
+      webPort: WEB_PORT,
+      // The request log goes to its file; the service's errors are also shown here.
+      sandbox: {
+        logSink: (line, level) => {
+          log.write(`${line}\n`);
+          if (level === 'error') console.error(line);
+        },
+      },
+    });
+  } catch (error) {
+    console.error(`Le démarrage a échoué : ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  }
+}
+
+async function main(): Promise<void> {
+  mkdirSync(LOG_DIR, { recursive: true });
+  await build();
+  const app = await serve();
+  const { sandbox } = app;
+  const block = [
+    '',
+    databaseNote(sandbox.seeded),
+    ...demoAccountLines(await readDemoAccounts(sandbox.db, sandbox.seedPasswords)),
+    ...(sandbox.loopbackOnly ? [] : [NOT_LOOPBACK_WARNING]),
+    `Journaux : ${shown(BUILD_LOG)} (construction), ${shown(SANDBOX_LOG)} (service de la solde)`,
+    "Ctrl-C arrête l'application web et le service de la solde.",
+    `Console du service de la solde (SMS, activation des comptes) : ${sandbox.url}/`,
+    `Application web : ${app.webUrl}  ← ouvrez cette adresse dans un navigateur`,
+    '',
+  ];
+  console.log(block.join('\n'));
+
+  let stopping = false;
   const stop = () => {
-    sandbox.kill('SIGINT');
-    process.exit(0);
+    // A second Ctrl-C does not wait for the servers to close.
+    if (stopping) process.exit(130);
+    stopping = true;
+    console.log("Arrêt de l'application web et du service de la solde.");
+    void app.close().then(() => process.exit(0));
   };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
-  sandbox.on('exit', (exitCode) => {
-    console.log(`sandbox stopped (${exitCode ?? 'signal'})`);
-    process.exit(exitCode ?? 0);
-  });
-});
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
+}
+
+void main();
