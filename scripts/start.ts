@@ -15,6 +15,8 @@ const BUILD_LOG = join(LOG_DIR, 'web-build.log');
 const SANDBOX_LOG = join(LOG_DIR, 'sandbox.log');
 /** The bundler's lines go to its log: say it works, and how long it has been. */
 const PROGRESS_EVERY_MS = 10_000;
+/** How often the start checks that whoever started it is still there. */
+const PARENT_CHECK_MS = 1_000;
 /** Lines of the bundler's log shown when the build fails. */
 const FAILURE_TAIL = 30;
 
@@ -88,6 +90,12 @@ async function main(): Promise<void> {
     void app.close().then(() => process.exit(0));
   };
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
+  // npm runs this through a shell that does not pass a signal on: when npm is stopped, the shell goes
+  // and this process is handed to another parent. It stops then rather than keep both ports.
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) stop();
+  }, PARENT_CHECK_MS).unref();
 }
 
 void main();
