@@ -2,14 +2,18 @@
 // both on loopback. The bundler's and the service's own lines go to log files, so that the start ends on
 // one block: the demo accounts as the database holds them, then the addresses. Ctrl-C stops both.
 import { createWriteStream, mkdirSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join, relative } from 'node:path';
 
 import { demoAccountLines, readDemoAccounts } from '../sandbox/demo_accounts';
+import { DEFAULT_HOST, DEFAULT_PORT } from '../sandbox/server';
 import { databaseNote, NOT_LOOPBACK_WARNING } from '../sandbox/start_notes';
 import { exportWeb } from './export_web';
 import { serveApp, type ServedApp } from './serve_app';
 
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
+const SANDBOX_PORT = Number(process.env.SANDBOX_PORT || DEFAULT_PORT);
+const SANDBOX_HOST = process.env.SANDBOX_HOST || DEFAULT_HOST;
 const LOG_DIR = join(__dirname, '..', 'logs');
 const BUILD_LOG = join(LOG_DIR, 'web-build.log');
 const SANDBOX_LOG = join(LOG_DIR, 'sandbox.log');
@@ -21,6 +25,32 @@ const PARENT_CHECK_MS = 1_000;
 const FAILURE_TAIL = 30;
 
 const shown = (file: string) => relative(process.cwd(), file) || file;
+
+const portTakenText = (port: number, variable: string) =>
+  `Le port ${port} est déjà pris, peut-être par un autre npm start : arrêtez-le, ou choisissez un autre port avec ${variable}.`;
+
+/** Whether something already listens on the port (a start still running, say). */
+function portTaken(port: number, host: string): Promise<boolean> {
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) return Promise.resolve(false);
+  const probe = createServer();
+  return new Promise((resolve) => {
+    probe.once('error', (error: NodeJS.ErrnoException) => resolve(error.code === 'EADDRINUSE'));
+    probe.listen(port, host, () => probe.close(() => resolve(false)));
+  });
+}
+
+/** Said before the build rather than after it. */
+async function checkPorts(): Promise<void> {
+  for (const [port, host, variable] of [
+    [WEB_PORT, '127.0.0.1', 'WEB_PORT'],
+    [SANDBOX_PORT, SANDBOX_HOST, 'SANDBOX_PORT'],
+  ] as const) {
+    if (await portTaken(port, host)) {
+      console.error(portTakenText(port, variable));
+      process.exit(1);
+    }
+  }
+}
 
 async function build(): Promise<void> {
   const started = Date.now();
@@ -58,12 +88,19 @@ async function serve(): Promise<ServedApp> {
       },
     });
   } catch (error) {
-    console.error(`Le démarrage a échoué : ${error instanceof Error ? error.message : String(error)}`);
+    const taken = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
+    const port = (error as { port?: number }).port ?? 0;
+    console.error(
+      taken
+        ? portTakenText(port, port === WEB_PORT ? 'WEB_PORT' : 'SANDBOX_PORT')
+        : `Le démarrage a échoué : ${error instanceof Error ? error.message : String(error)}`,
+    );
     process.exit(1);
   }
 }
 
 async function main(): Promise<void> {
+  await checkPorts();
   mkdirSync(LOG_DIR, { recursive: true });
   await build();
   const app = await serve();
