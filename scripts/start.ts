@@ -55,7 +55,9 @@ async function checkPorts(): Promise<void> {
 async function build(): Promise<void> {
   const started = Date.now();
   const seconds = () => Math.round((Date.now() - started) / 1000);
-  console.log(`Construction de l'application web (environ 50 s ; journal du bundler : ${shown(BUILD_LOG)})…`);
+  console.log(
+    `Construction de l'application web (environ une minute ; journal du bundler : ${shown(BUILD_LOG)})…`,
+  );
   const ticker = setInterval(() => console.log(`  … ${seconds()} s`), PROGRESS_EVERY_MS);
   try {
     await exportWeb({ outputDir: 'dist', logFile: BUILD_LOG });
