@@ -1,45 +1,19 @@
 // Command line of the sandbox payroll service: `npm run sandbox`.
 // Settings come from the environment: SANDBOX_PORT, SANDBOX_HOST, SANDBOX_DB, SANDBOX_DEMO_PASSWORD,
 // SANDBOX_PENDING_PASSWORD, SANDBOX_ORIGINS and the guessing limits (see sandbox/README.md).
-import { DEFAULT_DEMO_PASSWORD, DEFAULT_PENDING_PASSWORD, DEMO_AGENTS, UNKNOWN_MATRICULE } from './seed';
+import { demoAccountLines, readDemoAccounts } from './demo_accounts';
 import { startSandbox } from './server';
-
-/** A password chosen through the environment is not printed; the documented defaults are. */
-function passwordNote(value: string | undefined, variable: string, fallback: string): string {
-  return value && value !== fallback ? `mot de passe défini par ${variable}` : `mot de passe ${fallback}`;
-}
+import { databaseNote, NOT_LOOPBACK_WARNING } from './start_notes';
 
 async function main(): Promise<void> {
   const sandbox = await startSandbox();
   const lines = [
     `Service de la solde (bac à sable) : ${sandbox.url}`,
     `Console : ${sandbox.url}/`,
-    sandbox.seeded
-      ? 'Base de données créée avec les données de démonstration.'
-      : 'Base de données existante reprise.',
-    'Comptes de démonstration :',
+    databaseNote(sandbox.seeded),
+    ...demoAccountLines(await readDemoAccounts(sandbox.db, sandbox.seedPasswords)),
   ];
-  for (const agent of DEMO_AGENTS) {
-    const account = agent.account;
-    const state = !account
-      ? 'dans le fichier de la solde, sans compte'
-      : account.state === 'active'
-        ? `compte actif, ${passwordNote(process.env.SANDBOX_DEMO_PASSWORD, 'SANDBOX_DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD)}`
-        : `compte en attente d'activation, ${passwordNote(
-            process.env.SANDBOX_PENDING_PASSWORD,
-            'SANDBOX_PENDING_PASSWORD',
-            DEFAULT_PENDING_PASSWORD,
-          )}`;
-    lines.push(`  ${agent.matriPers}  ${agent.nom} ${agent.prenoms} : ${state}`);
-  }
-  lines.push(`  ${UNKNOWN_MATRICULE}  matricule absent du fichier de la solde`);
-  if (!sandbox.loopbackOnly) {
-    lines.push(
-      'Attention : le service écoute sur une adresse non locale. Il répond à tous, mais ses outils (console, SMS, ' +
-        "activation, pièces d'identité) ne répondent qu'aux appels de cette machine, et la réinitialisation de la " +
-        'base est désactivée.',
-    );
-  }
+  if (!sandbox.loopbackOnly) lines.push(NOT_LOOPBACK_WARNING);
   console.log(lines.join('\n'));
 
   let stopping = false;

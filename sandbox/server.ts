@@ -7,6 +7,7 @@ import { originAllowed, registerAccessRules } from './access';
 import { newCodeKey } from './codes';
 import type { SandboxContext } from './context';
 import type { Db } from './db';
+import type { SeedPasswords } from './demo_accounts';
 import { openDatabase, purgeExpired } from './db';
 import { BODY_LIMIT, isLoopbackAddress, registerBodyParsers, registerErrorHandling } from './http';
 import { DEFAULT_LIMITS, type Limits } from './limits';
@@ -86,6 +87,8 @@ export interface RunningSandbox {
   seeded: boolean;
   /** Whether the service listens on a loopback address only. */
   loopbackOnly: boolean;
+  /** The passwords a seed gives the demo accounts (to tell which accounts still have theirs). */
+  seedPasswords: SeedPasswords;
   /** Hands a request to the service without a connection, from any caller address (tests). */
   inject: FastifyInstance['inject'];
   close(): Promise<void>;
@@ -214,6 +217,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       db,
       seeded,
       loopbackOnly: ctx.boundToLoopback,
+      seedPasswords: { demoPassword: ctx.seed.demoPassword, pendingPassword: ctx.seed.pendingPassword },
       inject: app.inject.bind(app) as FastifyInstance['inject'],
       close: async () => {
         if (closed) return;

@@ -25,17 +25,22 @@ export async function exportWeb({ outputDir, env = {}, sourceMaps = false, logFi
       env: fullEnv,
       stdio: logFile ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
-    if (logFile) {
-      const log = createWriteStream(logFile);
-      child.stdout!.pipe(log);
-      child.stderr!.pipe(log);
+    // Both streams go into one file, which is ended once, after the bundler is gone, so that its last
+    // lines are in the file by the time a failure is reported.
+    const log = logFile ? createWriteStream(logFile) : undefined;
+    if (log) {
+      child.stdout?.pipe(log, { end: false });
+      child.stderr?.pipe(log, { end: false });
     }
+    const flushed = () => new Promise<void>((done) => (log ? log.end(done) : done()));
     child.on('error', reject);
-    child.on('close', (code) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`web export failed (${code})${logFile ? `; see ${logFile}` : ''}`)),
-    );
+    child.on('close', (code) => {
+      void flushed().then(() =>
+        code === 0
+          ? resolve()
+          : reject(new Error(`web export failed (${code})${logFile ? `; see ${logFile}` : ''}`)),
+      );
+    });
   });
   await prerenderInto(outputDir, fullEnv);
   await writeServiceWorker(outputDir);

@@ -1,40 +1,140 @@
-// `npm start`: builds the web app, starts the sandbox payroll service and serves the build, both on
-// loopback. Ctrl-C stops everything.
-import { spawn } from 'node:child_process';
+// `npm start`: builds the web app, then serves it and the sandbox payroll service from this one process,
+// both on loopback. The bundler's and the service's own lines go to log files, so that the start ends on
+// one block: the demo accounts as the database holds them, then the addresses. Ctrl-C stops both.
+import { createWriteStream, mkdirSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join, relative } from 'node:path';
 
-import { exportWebOrExit } from './export_web';
-import { serveStatic } from './static_server';
+import { demoAccountLines, readDemoAccounts } from '../sandbox/demo_accounts';
+import { DEFAULT_HOST, DEFAULT_PORT } from '../sandbox/server';
+import { databaseNote, NOT_LOOPBACK_WARNING } from '../sandbox/start_notes';
+import { exportWeb } from './export_web';
+import { serveApp, type ServedApp } from './serve_app';
 
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
-/** The bundler prints nothing while it works, about 50 s here: say so, and how long it has been. */
+const SANDBOX_PORT = Number(process.env.SANDBOX_PORT || DEFAULT_PORT);
+const SANDBOX_HOST = process.env.SANDBOX_HOST || DEFAULT_HOST;
+const LOG_DIR = join(__dirname, '..', 'logs');
+const BUILD_LOG = join(LOG_DIR, 'web-build.log');
+const SANDBOX_LOG = join(LOG_DIR, 'sandbox.log');
+/** The bundler's lines go to its log: say it works, and how long it has been. */
 const PROGRESS_EVERY_MS = 10_000;
+/** How often the start checks that whoever started it is still there. */
+const PARENT_CHECK_MS = 1_000;
+/** Lines of the bundler's log shown when the build fails. */
+const FAILURE_TAIL = 30;
 
-async function buildWithProgress() {
+const shown = (file: string) => relative(process.cwd(), file) || file;
+
+const portTakenText = (port: number, variable: string) =>
+  `Le port ${port} est déjà pris, peut-être par un autre npm start : arrêtez-le, ou choisissez un autre port avec ${variable}.`;
+
+/** Whether something already listens on the port (a start still running, say). */
+function portTaken(port: number, host: string): Promise<boolean> {
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) return Promise.resolve(false);
+  const probe = createServer();
+  return new Promise((resolve) => {
+    probe.once('error', (error: NodeJS.ErrnoException) => resolve(error.code === 'EADDRINUSE'));
+    probe.listen(port, host, () => probe.close(() => resolve(false)));
+  });
+}
+
+/** Said before the build rather than after it. */
+async function checkPorts(): Promise<void> {
+  for (const [port, host, variable] of [
+    [WEB_PORT, '127.0.0.1', 'WEB_PORT'],
+    [SANDBOX_PORT, SANDBOX_HOST, 'SANDBOX_PORT'],
+  ] as const) {
+    if (await portTaken(port, host)) {
+      console.error(portTakenText(port, variable));
+      process.exit(1);
+    }
+  }
+}
+
+async function build(): Promise<void> {
   const started = Date.now();
   const seconds = () => Math.round((Date.now() - started) / 1000);
-  console.log("Construction de l'application web (environ 50 s, le bundler n'affiche rien entre-temps)…");
+  console.log(
+    `Construction de l'application web (environ une minute ; journal du bundler : ${shown(BUILD_LOG)})…`,
+  );
   const ticker = setInterval(() => console.log(`  … ${seconds()} s`), PROGRESS_EVERY_MS);
   try {
-    await exportWebOrExit('dist');
+    await exportWeb({ outputDir: 'dist', logFile: BUILD_LOG });
+  } catch {
+    const tail = readFileSync(BUILD_LOG, 'utf8').trimEnd().split('\n').slice(-FAILURE_TAIL);
+    console.error(
+      [`La construction a échoué. Fin du journal ${shown(BUILD_LOG)} :`, ...tail.map((l) => `  ${l}`)].join(
+        '\n',
+      ),
+    );
+    process.exit(1);
   } finally {
     clearInterval(ticker);
   }
   console.log(`Application web construite en ${seconds()} s.`);
 }
 
-void buildWithProgress().then(() => {
-  const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts'], { stdio: 'inherit' });
-  void serveStatic('dist', WEB_PORT).then(({ url }) => {
-    console.log(`\nApplication web : ${url}  (ouvrez cette adresse dans un navigateur)\n`);
-  });
+async function serve(): Promise<ServedApp> {
+  const log = createWriteStream(SANDBOX_LOG);
+  try {
+    return await serveApp({
+      root: 'dist',
+      webPort: WEB_PORT,
+      // The request log goes to its file; the service's errors are also shown here.
+      sandbox: {
+        logSink: (line, level) => {
+          log.write(`${line}\n`);
+          if (level === 'error') console.error(line);
+        },
+      },
+    });
+  } catch (error) {
+    const taken = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
+    const port = (error as { port?: number }).port ?? 0;
+    console.error(
+      taken
+        ? portTakenText(port, port === WEB_PORT ? 'WEB_PORT' : 'SANDBOX_PORT')
+        : `Le démarrage a échoué : ${error instanceof Error ? error.message : String(error)}`,
+    );
+    process.exit(1);
+  }
+}
+
+async function main(): Promise<void> {
+  await checkPorts();
+  mkdirSync(LOG_DIR, { recursive: true });
+  await build();
+  const app = await serve();
+  const { sandbox } = app;
+  const block = [
+    '',
+    databaseNote(sandbox.seeded),
+    ...demoAccountLines(await readDemoAccounts(sandbox.db, sandbox.seedPasswords)),
+    ...(sandbox.loopbackOnly ? [] : [NOT_LOOPBACK_WARNING]),
+    `Journaux : ${shown(BUILD_LOG)} (construction), ${shown(SANDBOX_LOG)} (service de la solde)`,
+    "Ctrl-C arrête l'application web et le service de la solde.",
+    `Console du service de la solde (SMS, activation des comptes) : ${sandbox.url}/`,
+    `Application web : ${app.webUrl}  ← ouvrez cette adresse dans un navigateur`,
+    '',
+  ];
+  console.log(block.join('\n'));
+
+  let stopping = false;
   const stop = () => {
-    sandbox.kill('SIGINT');
-    process.exit(0);
+    // A second Ctrl-C does not wait for the servers to close.
+    if (stopping) process.exit(130);
+    stopping = true;
+    console.log("Arrêt de l'application web et du service de la solde.");
+    void app.close().then(() => process.exit(0));
   };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
-  sandbox.on('exit', (exitCode) => {
-    console.log(`sandbox stopped (${exitCode ?? 'signal'})`);
-    process.exit(exitCode ?? 0);
-  });
-});
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
+  // npm runs this through a shell that does not pass a signal on: when npm is stopped, the shell goes
+  // and this process is handed to another parent. It stops then rather than keep both ports.
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) stop();
+  }, PARENT_CHECK_MS).unref();
+}
+
+void main();
