@@ -1,21 +1,29 @@
 // What the first page's JavaScript weighs, and what it is made of according to the web bundle's source map.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import type { Script } from './cold_start';
 
-export type ScriptBytes = { raw: number; gzip: number; files: { path: string; raw: number; gzip: number }[] };
+type Sizes = { raw: number; gzip: number; brotli: number };
+export type ScriptBytes = Sizes & { files: (Sizes & { path: string })[] };
+
+/** Brotli at the quality the export writes its copies with (scripts/compress_build.ts). */
+const brotli = (bytes: Buffer) =>
+  brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } })
+    .length;
 
 export function scriptBytes(scripts: Script[]): ScriptBytes {
   const files = scripts.map((script) => ({
     path: new URL(script.url).pathname,
     raw: script.body.length,
     gzip: gzipSync(script.body, { level: 9 }).length,
+    brotli: brotli(script.body),
   }));
   return {
     raw: files.reduce((sum, file) => sum + file.raw, 0),
     gzip: files.reduce((sum, file) => sum + file.gzip, 0),
+    brotli: files.reduce((sum, file) => sum + file.brotli, 0),
     files,
   };
 }

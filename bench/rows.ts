@@ -16,6 +16,7 @@ export function bytesRows(js: ScriptBytes, hermesBytes: number): Row[] {
   return [
     info('start-up JS, raw', kb(js.raw), js.raw, files),
     atMost('start-up JS (runs before CONNEXION answers), gzip -9', js.gzip, TARGETS.startupJsGzipBytes, kb),
+    info('start-up JS, brotli (as served)', kb(js.brotli), js.brotli),
     info('Hermes bundle (Android)', kb(hermesBytes), hermesBytes),
   ];
 }

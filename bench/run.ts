@@ -78,7 +78,7 @@ async function main() {
       });
       return [
         ...bytesRows(js, hermesBytes),
-        ...coldStartRows(app, reference, 'served gzip-compressed by scripts/static_server.ts'),
+        ...coldStartRows(app, reference, 'served brotli-compressed by scripts/static_server.ts'),
       ];
     });
     const signIn = pageNamed('sign-in');

@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process';
 import { createWriteStream } from 'node:fs';
 
 import { prerenderInto } from './prerender';
+import { compressBuild } from './compress_build';
 import { writeServiceWorker } from './service_worker';
 
 export type WebExport = {
@@ -44,6 +45,7 @@ export async function exportWeb({ outputDir, env = {}, sourceMaps = false, logFi
   });
   await prerenderInto(outputDir, fullEnv);
   await writeServiceWorker(outputDir);
+  compressBuild(outputDir);
 }
 
 /** Builds the web app into a folder; the process ends if the build fails. */

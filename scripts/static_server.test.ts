@@ -3,6 +3,7 @@ import { request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { compressBuild } from './compress_build';
 import { serveStatic, type StaticServer } from './static_server';
 
 let root: string;
@@ -51,4 +52,45 @@ describe('the static server', () => {
   it('falls back to index.html for a path that is no file', async () => {
     expect(await get('/connexion?x=%E0')).toEqual({ status: 200, body: '<p>accueil</p>' });
   });
+});
+
+describe('compressed copies written at export', () => {
+  let folder: string;
+  let built: StaticServer;
+  const script = 'const message = "bonjour";\n'.repeat(200);
+  beforeAll(async () => {
+    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'compressed-build-'));
+    fs.mkdirSync(path.join(folder, 'js'));
+    fs.writeFileSync(path.join(folder, 'index.html'), '<p>accueil</p>');
+    fs.writeFileSync(path.join(folder, 'js', 'main-0123456789abcdef0123.js'), script);
+    fs.writeFileSync(path.join(folder, 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    compressBuild(folder);
+    built = await serveStatic(folder);
+  });
+  afterAll(async () => {
+    await built.close();
+    fs.rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('are written for text files only', () => {
+    expect(fs.existsSync(path.join(folder, 'js', 'main-0123456789abcdef0123.js.br'))).toBe(true);
+    expect(fs.existsSync(path.join(folder, 'js', 'main-0123456789abcdef0123.js.gz'))).toBe(true);
+    expect(fs.existsSync(path.join(folder, 'logo.png.br'))).toBe(false);
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['', undefined],
+  ])(
+    'are served to a browser that accepts "%s" as %s, the same bytes once decoded',
+    async (accepts, encoding) => {
+      const answer = await fetch(`${built.url}/js/main-0123456789abcdef0123.js`, {
+        headers: { 'accept-encoding': accepts },
+      });
+      expect(answer.headers.get('content-encoding') ?? undefined).toBe(encoding);
+      // fetch decodes what it is sent.
+      expect(await answer.text()).toBe(script);
+    },
+  );
 });

@@ -1,12 +1,15 @@
 // Serves the exported web build on loopback as a production host would: files as they are, text files
-// gzip-compressed when the browser accepts it, hashed files cached for good; any other path falls back
-// to index.html.
+// in the compressed copy the export wrote beside them (brotli, else gzip) when the browser accepts it,
+// gzip-compressed here for a folder without such copies; hashed files cached for good; any other path
+// falls back to index.html.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { COMPRESSIBLE, ENCODINGS } from './compress_build';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -21,7 +24,6 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
   '.webmanifest': 'application/manifest+json',
 };
-const COMPRESSED = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf', '.ico', '.map', '.webmanifest']);
 
 /** The decoded path of a request target, or undefined when it is not a well-formed path. */
 function requestPath(target: string): string | undefined {
@@ -33,6 +35,14 @@ function requestPath(target: string): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** The copy to send: brotli where the export wrote one and the browser takes it, else gzip. */
+function encodingFor(file: string, request: IncomingMessage): (typeof ENCODINGS)[number] | undefined {
+  const accepted = String(request.headers['accept-encoding'] ?? '');
+  const brotli = ENCODINGS[0];
+  if (/\bbr\b/.test(accepted) && existsSync(file + brotli.suffix)) return brotli;
+  return /\bgzip\b/.test(accepted) ? ENCODINGS[1] : undefined;
 }
 
 export type StaticServer = { url: string; server: Server; close(): Promise<void> };
@@ -54,11 +64,15 @@ export async function serveStatic(root: string, port = 0, host = '127.0.0.1'): P
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
     const type = extname(file);
-    const gzip = COMPRESSED.has(type) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
-    const key = `${gzip ? 'gzip:' : ''}${file}`;
+    const encoding = COMPRESSIBLE.has(type) ? encodingFor(file, request) : undefined;
+    const key = `${encoding?.name ?? ''}:${file}`;
     let body = bodies.get(key);
     if (!body) {
-      body = gzip ? gzipSync(readFileSync(file), { level: 9 }) : readFileSync(file);
+      body = !encoding
+        ? readFileSync(file)
+        : existsSync(file + encoding.suffix)
+          ? readFileSync(file + encoding.suffix)
+          : gzipSync(readFileSync(file), { level: 9 });
       bodies.set(key, body);
     }
     const hashed = /[.-][0-9a-f]{16,}\./.test(file);
@@ -67,7 +81,7 @@ export async function serveStatic(root: string, port = 0, host = '127.0.0.1'): P
       'content-length': body.length,
       'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
       vary: 'accept-encoding',
-      ...(gzip ? { 'content-encoding': 'gzip' } : {}),
+      ...(encoding ? { 'content-encoding': encoding.name } : {}),
     });
     response.end(body);
   };
