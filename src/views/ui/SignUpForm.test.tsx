@@ -180,4 +180,26 @@ describe('SignUpForm', () => {
     await press(SIGN_UP_FORM_TEXTS.preview);
     expect(screen.getByLabelText(SHEET_TEXTS.placeholder)).toBeOnTheScreen();
   });
+
+  it.each([
+    ['no camera', () => jest.mocked(listCameras).mockResolvedValue([])],
+    ['a camera list that cannot be read', () => jest.mocked(listCameras).mockRejectedValue(new Error('x'))],
+  ])('with %s, the camera choice opens nothing and keeps the gallery picture', async (_case, arrange) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const model = await openForm();
+    await press(SIGN_UP_FORM_TEXTS.attach);
+    await press(SHEET_TEXTS.gallery);
+    arrange();
+    await press(SIGN_UP_FORM_TEXTS.attach);
+    await press(SHEET_TEXTS.camera);
+    await settleTransitions();
+    expect(screen.queryByTestId('take-picture-page')).toBeNull();
+    expect(screen.queryByTestId('take-picture-notice')).toBeNull();
+    expect(screen.getByTestId('sign-up-form-attached')).toBeOnTheScreen();
+    fill({ cni: 'CM042', address: 'Rue 12' });
+    await press('SUIVANT');
+    expect(model.cniPath).toBe('file:///cache/ImagePicker/1000003.jpg');
+    await settleTransitions();
+    log.mockRestore();
+  });
 });
