@@ -148,7 +148,10 @@ describe('SignUpForm', () => {
   it('previews the placeholder before any picture', async () => {
     await openForm();
     await press(SIGN_UP_FORM_TEXTS.preview);
-    expect(screen.getByLabelText(SHEET_TEXTS.placeholder)).toBeOnTheScreen();
+    const placeholder = screen.getByLabelText(SHEET_TEXTS.placeholder);
+    expect(placeholder).toBeOnTheScreen();
+    // The empty card keeps its proportions in the sheet's 650-high band.
+    expect(placeholder.props.resizeMode).toBe('contain');
   });
 
   it('takes the camera picture as the identity card', async () => {

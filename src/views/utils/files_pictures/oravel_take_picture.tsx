@@ -71,7 +71,8 @@ export function TakePicturePage() {
           />
         </View>
       )}
-      {page.cameraState === 'opening' && (
+      {/* The browser says its camera is open before the first frames: the circle stays until they show. */}
+      {(page.cameraState === 'opening' || !page.frame) && (
         <View style={styles.busy} pointerEvents="none">
           <CameraBusy />
         </View>
