@@ -1,7 +1,7 @@
 // A camera whose opening a test drives: the page's preview, its permission and its captures.
 import { useEffect, useImperativeHandle } from 'react';
 import type { Ref } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 type Permission = { granted: boolean; status: string; canAskAgain: boolean; expires: 'never' };
 type Capture = { uri: string; width: number; height: number };
@@ -9,7 +9,14 @@ type Handle = {
   takePictureAsync(): Promise<Capture>;
   getAvailablePictureSizesAsync(): Promise<string[]>;
 };
-type Props = { ref?: Ref<Handle>; facing?: string; onCameraReady?: () => void; onMountError?: () => void };
+type Props = {
+  ref?: Ref<Handle>;
+  facing?: string;
+  ratio?: string;
+  pictureSize?: string;
+  onCameraReady?: () => void;
+  onMountError?: () => void;
+};
 
 const granted: Permission = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' };
 
@@ -27,6 +34,14 @@ export const cameraFake = {
   refuse() {
     cameraFake.permission = { ...granted, granted: false, status: 'denied' };
   },
+  /** The cameras the phone's system lists, or its failure to list them. */
+  listCameras(answer: string[] | Error) {
+    const modules = (globalThis as { expo?: { modules?: Record<string, unknown> } }).expo?.modules;
+    if (!modules) throw new Error('the jest-expo preset installs the native modules');
+    modules.CameraList = {
+      listCamerasAsync: () => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)),
+    };
+  },
   reset() {
     cameraFake.permission = granted;
     cameraFake.props = undefined;
@@ -41,7 +56,11 @@ function FakeCameraView({ ref, ...props }: Props) {
   });
   useImperativeHandle(ref, () => ({
     takePictureAsync: () => cameraFake.takePictureAsync(),
-    getAvailablePictureSizesAsync: async () => ['640x480', '1280x720', '1920x1080'],
+    // An iPhone names presets; an Android phone gives sizes.
+    getAvailablePictureSizesAsync: async () =>
+      Platform.OS === 'ios'
+        ? ['3072x4080', 'Photo', 'High', 'Medium', 'Low']
+        : ['640x480', '1280x720', '1280x960', '1920x1080', '4000x3000'],
   }));
   return <View testID="camera-fake" />;
 }

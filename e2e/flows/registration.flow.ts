@@ -63,6 +63,7 @@ test('a newcomer registers with a photo from the camera, is activated, then sign
   page,
   context,
 }) => {
+  await TakePicturePage.holdStream(page);
   const signUp = await openSignUp(page);
   await expect(signUp.appBar).toHaveCSS('background-color', GREEN);
   await signUp.check('1000003');
@@ -76,12 +77,20 @@ test('a newcomer registers with a photo from the camera, is activated, then sign
   await form.attach.tap();
   await form.cameraChoice.tap();
   const camera = new TakePicturePage(page);
+  await expect(camera.busy).toBeVisible();
+  await camera.releaseStream();
   await expect(camera.busy).toBeHidden();
+  // Chromium takes its fake camera for a front one and flips its video: the page shows it the way round
+  // the photo is, and whole, as the photo holds it.
+  const preview = await camera.preview();
+  expect(preview.mirrored, 'the preview reads as the photo does').toBe(false);
+  expect(preview.shownAspect).toBeCloseTo(preview.frameAspect, 2);
   await camera.capture.tap();
   await expect(form.attachedMark).toBeVisible();
 
   await form.previewRow.tap();
   await expect(form.previewPicture).toBeVisible();
+  expect(await form.previewAspect()).toBeCloseTo(preview.frameAspect, 2);
   const taken = await form.previewBytes();
   await form.closeSheet();
   await form.submit.tap();
@@ -185,4 +194,43 @@ test('a telephone already given to another account opens the failure page; no pa
     "le premier numéro de téléphone  appartient déjà à un compte \n\nle second de telephone principal  n'a pas de souci  \n",
     { useInnerText: false },
   );
+});
+
+test('in a browser without a camera, the camera choice opens nothing and the gallery picture stays', async ({
+  playwright,
+  baseURL,
+}) => {
+  const browser = await playwright.chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  try {
+    const context = await browser.newContext({
+      baseURL,
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+      locale: 'fr-FR',
+    });
+    const page = await context.newPage();
+    const signUp = await openSignUp(page);
+    await signUp.check('1000006');
+    const form = new SignUpFormPage(page);
+    await expect(form.heading).toBeVisible();
+    await form.attach.tap();
+    const chooser = page.waitForEvent('filechooser');
+    await form.galleryChoice.tap();
+    await (await chooser).setFiles({ name: 'carte.png', mimeType: 'image/png', buffer: GALLERY_PNG });
+    await expect(form.attachedMark).toBeVisible();
+
+    await form.attach.tap();
+    await form.cameraChoice.tap();
+    await expect(form.cameraChoice).toBeHidden();
+    await expect(new TakePicturePage(page).root).toHaveCount(0);
+    await expect(form.heading).toBeVisible();
+    await form.previewRow.tap();
+    await expect(form.previewPicture).toBeVisible();
+    expect((await form.previewBytes()).equals(GALLERY_PNG), 'the gallery picture is still the one sent').toBe(
+      true,
+    );
+  } finally {
+    await browser.close();
+  }
 });

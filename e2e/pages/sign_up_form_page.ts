@@ -62,6 +62,16 @@ export class SignUpFormPage {
     return Buffer.from(bytes);
   }
 
+  /** The width over the height of the picture the preview shows, as its file holds it. */
+  async previewAspect(): Promise<number> {
+    const address = await this.previewPicture.getAttribute('src');
+    if (!address) throw new Error('the preview shows no picture');
+    return this.page.evaluate(async (src) => {
+      const bitmap = await createImageBitmap(await (await fetch(src)).blob());
+      return bitmap.width / bitmap.height;
+    }, address);
+  }
+
   /** A tap above the open sheet closes it. */
   async closeSheet() {
     await this.page.touchscreen.tap(195, 10);

@@ -148,7 +148,10 @@ describe('SignUpForm', () => {
   it('previews the placeholder before any picture', async () => {
     await openForm();
     await press(SIGN_UP_FORM_TEXTS.preview);
-    expect(screen.getByLabelText(SHEET_TEXTS.placeholder)).toBeOnTheScreen();
+    const placeholder = screen.getByLabelText(SHEET_TEXTS.placeholder);
+    expect(placeholder).toBeOnTheScreen();
+    // The empty card keeps its proportions in the sheet's 650-high band.
+    expect(placeholder.props.resizeMode).toBe('contain');
   });
 
   it('takes the camera picture as the identity card', async () => {
@@ -179,5 +182,27 @@ describe('SignUpForm', () => {
     expect(await screen.findByTestId('sign-up-form-attached')).toBeOnTheScreen();
     await press(SIGN_UP_FORM_TEXTS.preview);
     expect(screen.getByLabelText(SHEET_TEXTS.placeholder)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no camera', () => jest.mocked(listCameras).mockResolvedValue([])],
+    ['a camera list that cannot be read', () => jest.mocked(listCameras).mockRejectedValue(new Error('x'))],
+  ])('with %s, the camera choice opens nothing and keeps the gallery picture', async (_case, arrange) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const model = await openForm();
+    await press(SIGN_UP_FORM_TEXTS.attach);
+    await press(SHEET_TEXTS.gallery);
+    arrange();
+    await press(SIGN_UP_FORM_TEXTS.attach);
+    await press(SHEET_TEXTS.camera);
+    await settleTransitions();
+    expect(screen.queryByTestId('take-picture-page')).toBeNull();
+    expect(screen.queryByTestId('take-picture-notice')).toBeNull();
+    expect(screen.getByTestId('sign-up-form-attached')).toBeOnTheScreen();
+    fill({ cni: 'CM042', address: 'Rue 12' });
+    await press('SUIVANT');
+    expect(model.cniPath).toBe('file:///cache/ImagePicker/1000003.jpg');
+    await settleTransitions();
+    log.mockRestore();
   });
 });

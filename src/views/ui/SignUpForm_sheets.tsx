@@ -103,7 +103,7 @@ export function PicturePreviewSheet(props: {
         <Image
           source={require('../../../assets/images/apercuBg.png')}
           style={{ width, height: 650 }}
-          resizeMode="stretch"
+          resizeMode="contain"
           accessibilityLabel={SHEET_TEXTS.placeholder}
           testID="sign-up-form-preview-placeholder"
         />

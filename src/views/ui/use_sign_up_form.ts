@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { launchImageLibraryAsync } from 'expo-image-picker';
-import { useState } from 'react';
+import { getPendingResultAsync, launchImageLibraryAsync } from 'expo-image-picker';
+import type { ImagePickerResult } from 'expo-image-picker';
+import { useCallback, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { useMainModel } from '../../business_logic/blocs/mainModelContext';
 import type { MainModel } from '../../business_logic/blocs/ov_scoppedModel';
@@ -8,6 +10,7 @@ import { settings } from '../../settings';
 import { cniFileName } from '../utils/components/oravel_upload_cni';
 import { logFailure } from '../utils/failure_messages';
 import { listCameras } from '../utils/files_pictures/oravel_take_picture_cameras';
+import type { CameraFacing } from '../utils/files_pictures/oravel_take_picture_box';
 import { requestPicture } from '../utils/files_pictures/oravel_take_picture_requests';
 import { adoptPick, copyPicture } from '../utils/files_pictures/picture_store';
 import { useOpenRef } from '../utils/use_open_ref';
@@ -46,36 +49,52 @@ export function useSignUpForm(connected: boolean) {
   const _previewPicture = () => setPreviewing(true);
 
   const _showCamera = async () => {
-    let cameras: string[];
+    let camera: CameraFacing | undefined;
     try {
-      cameras = await listCameras();
+      [camera] = await listCameras();
     } catch (failure) {
       logFailure('camera list', failure);
       return;
     }
-    if (!open.current) return;
-    // Without a camera the camera page says so and offers the way back.
+    // Without a camera the choice ends here: the page and its picture stay as they were.
+    if (camera === undefined || !open.current) return;
     const { request, picture } = requestPicture();
-    navigation.push('TakePicturePage', { camera: cameras[0], pictureRequest: request });
+    navigation.push('TakePicturePage', { camera, pictureRequest: request });
     const path = await picture;
     if (!open.current) return;
     setPicturePath(path);
     if (path !== undefined) setAttached(true);
   };
 
-  const _showPhotoLibrary = async () => {
-    try {
-      const result = await launchImageLibraryAsync({ mediaTypes: ['images'] });
+  const attachPick = useCallback(
+    async (result: ImagePickerResult) => {
       const pick = result.canceled ? undefined : result.assets[0];
       if (!pick) return;
       const path = await adoptPick(pick);
       if (!open.current) return;
       setPicturePath(path);
       setAttached(true);
+    },
+    [open],
+  );
+
+  const _showPhotoLibrary = async () => {
+    try {
+      await attachPick(await launchImageLibraryAsync({ mediaTypes: ['images'] }));
     } catch (failure) {
       logFailure('gallery', failure);
     }
   };
+
+  // Android may end the app while the gallery is open; the picture chosen then waits for the form.
+  useEffect(() => {
+    if (Platform.OS !== 'android') return;
+    getPendingResultAsync()
+      .then((result) => {
+        if (result && !('code' in result)) return attachPick(result);
+      })
+      .catch((failure: unknown) => logFailure('gallery', failure));
+  }, [attachPick]);
 
   const chooseCamera = () => {
     setChoosing(false);

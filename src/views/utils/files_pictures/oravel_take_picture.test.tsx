@@ -103,13 +103,6 @@ describe('TakePicturePage', () => {
   });
 
   it.each([
-    [
-      'no camera',
-      () => {
-        jest.mocked(listCameras).mockResolvedValue([]);
-      },
-      TAKE_PICTURE_MESSAGES.noCamera,
-    ],
     ['a refused camera', () => cameraFake.refuse(), TAKE_PICTURE_MESSAGES.refused],
     ['a camera that does not open', () => undefined, TAKE_PICTURE_MESSAGES.failed],
   ] as [string, () => void, string][])(

@@ -1,26 +1,31 @@
 import { CameraView } from 'expo-camera';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../colors';
 import AppIcon from '../components/app_icons';
 import { ButtonCustomTap } from '../components/oravel_custom_button';
+import { previewBox } from './oravel_take_picture_box';
 import { TAKE_PICTURE_MESSAGES } from './oravel_take_picture_texts';
 import { useTakePicture } from './use_take_picture';
+
+/** The circle shown while the camera opens. */
+function CameraBusy() {
+  return <ActivityIndicator size="large" color={Colors.white} testID="take-picture-busy" />;
+}
 
 /** The full-screen camera that photographs the identity card and hands the picture's path back. */
 export function TakePicturePage() {
   const insets = useSafeAreaInsets();
-  const { camera, ...page } = useTakePicture();
+  const window = useWindowDimensions();
+  const { camera, wrapper, ...page } = useTakePicture();
 
-  const message = !page.hasCamera
-    ? TAKE_PICTURE_MESSAGES.noCamera
-    : page.refused
-      ? TAKE_PICTURE_MESSAGES.refused
-      : page.cameraState === 'failed'
-        ? TAKE_PICTURE_MESSAGES.failed
-        : undefined;
+  const message = page.refused
+    ? TAKE_PICTURE_MESSAGES.refused
+    : page.cameraState === 'failed'
+      ? TAKE_PICTURE_MESSAGES.failed
+      : undefined;
   if (message) {
     return (
       <View style={styles.notice} testID="take-picture-notice">
@@ -45,19 +50,31 @@ export function TakePicturePage() {
   return (
     <View style={styles.page} testID="take-picture-page">
       {page.permission?.granted && (
-        <CameraView
-          ref={camera}
-          style={styles.preview}
-          facing={page.facing}
-          pictureSize={page.pictureSize}
-          onCameraReady={page.onCameraReady}
-          onMountError={page.onMountError}
-          testID="take-picture-preview"
-        />
+        // The preview takes the photo's shape, and is drawn the way round the photo is.
+        <View
+          ref={wrapper}
+          style={[
+            page.frame ? previewBox(window, page.frame.aspect) : styles.fill,
+            page.frame?.mirrored && styles.unmirrored,
+          ]}
+          testID="take-picture-frame"
+        >
+          <CameraView
+            ref={camera}
+            style={styles.preview}
+            facing={page.facing}
+            ratio="4:3"
+            pictureSize={page.pictureSize}
+            onCameraReady={page.onCameraReady}
+            onMountError={page.onMountError}
+            testID="take-picture-preview"
+          />
+        </View>
       )}
-      {page.cameraState === 'opening' && (
+      {/* The browser says its camera is open before the first frames: the circle stays until they show. */}
+      {(page.cameraState === 'opening' || !page.frame) && (
         <View style={styles.busy} pointerEvents="none">
-          <ActivityIndicator size="large" color={Colors.white} testID="take-picture-busy" />
+          <CameraBusy />
         </View>
       )}
       <TouchableRipple
@@ -76,7 +93,9 @@ export function TakePicturePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  fill: { alignSelf: 'stretch', flex: 1 },
+  unmirrored: { transform: [{ scaleX: -1 }] },
   preview: { flex: 1 },
   busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   capture: {

@@ -2,7 +2,6 @@
 export const TAKE_PICTURE_MESSAGES = {
   capture: 'Prendre la photo',
   back: 'Retour',
-  noCamera: "Aucun appareil photo n'est disponible sur ce téléphone.",
   refused:
     "L'accès à l'appareil photo a été refusé.\nAutorisez-le dans les réglages, ou choisissez une photo de votre galerie.",
   failed: "L'appareil photo n'a pas pu s'ouvrir.\nRéessayez, ou choisissez une photo de votre galerie.",

@@ -1,12 +1,14 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCameraPermissions } from 'expo-camera';
-import type { CameraType, CameraView } from 'expo-camera';
+import type { CameraView } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 
 import type { AppNavigation, AppRoute } from '../../ui/routes';
 import { logFailure } from '../failure_messages';
 import { useOpenRef } from '../use_open_ref';
 import { picturePath } from './oravel_take_picture_file';
+import type { CameraFacing } from './oravel_take_picture_box';
+import { useCameraFrame } from './oravel_take_picture_frame';
 import { answerPicture } from './oravel_take_picture_requests';
 import { mediumPictureSize } from './oravel_take_picture_size';
 import { saveCapture, temporaryDirectory } from './picture_store';
@@ -52,7 +54,7 @@ async function captureWhenFramesArrive(camera: CameraView) {
 export function useTakePicture() {
   const navigation = useNavigation<AppNavigation>();
   const { params } = useRoute<AppRoute<'TakePicturePage'>>();
-  const facing: CameraType = params?.camera === 'front' ? 'front' : 'back';
+  const facing: CameraFacing = params?.camera === 'front' ? 'front' : 'back';
   const request = params?.pictureRequest;
   const open = useOpenRef();
   const [permission] = useCameraPermissions({ request: true });
@@ -67,6 +69,7 @@ export function useTakePicture() {
   useEffect(() => () => answerPicture(request, undefined), [request]);
 
   const refused = permission !== null && !permission.granted;
+  const { wrapper, frame } = useCameraFrame(facing, permission?.granted === true);
   useEffect(() => {
     if (refused) opening.current?.fail(new Error('camera permission refused'));
   }, [refused]);
@@ -113,8 +116,9 @@ export function useTakePicture() {
 
   return {
     facing,
-    hasCamera: params?.camera !== undefined,
     permission,
+    wrapper,
+    frame,
     refused,
     cameraState,
     pictureSize,
