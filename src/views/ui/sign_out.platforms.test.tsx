@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
+import { deferred } from '../../../test/deferred';
 import { findPresentation, renderPage } from '../../../test/render_page';
 import { MainModel } from '../../business_logic/blocs/ov_scoppedModel';
 import { login } from '../../business_logic/services/api_services/ov_connexion_user_api';
 import { getUserProfileInfos } from '../../business_logic/services/api_services/ov_edit_profile_api';
+import { updateUserPwd } from '../../business_logic/services/api_services/ov_pwdUpdates_api';
 import {
   getLastNumEmission,
   getMatriculeInfos,
@@ -15,10 +17,18 @@ import { MAIN_SCREEN_TEXTS } from './board/mainScreen';
 jest.mock('../../business_logic/services/api_services/ov_matricule_num_api');
 jest.mock('../../business_logic/services/api_services/ov_connexion_user_api');
 jest.mock('../../business_logic/services/api_services/ov_edit_profile_api');
+jest.mock('../../business_logic/services/api_services/ov_pwdUpdates_api');
 jest.mock('../utils/components/count_up');
 
 const EXIT = MAIN_SCREEN_TEXTS.exit;
-const SIGNED_IN_PAGES = ['main-screen', 'varlumo', 'update-pwd', 'edit-profile', 'sign-in-appbar'];
+const SIGNED_IN_PAGES = [
+  'main-screen',
+  'varlumo',
+  'update-pwd',
+  'edit-profile',
+  'pwd-changed',
+  'sign-in-appbar',
+];
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -97,6 +107,44 @@ describe('Signing out', () => {
     await press('CONNEXION');
     expect(screen.getByLabelText('Numéro matricule').props.value).toBe('');
     expect(screen.getByLabelText('Mot de passe ').props.value).toBe('');
+  });
+
+  // The page signed out from slides out under the presentation before it unmounts: an answer that
+  // lands then must neither bring the agent back into the model nor open a page.
+  it('an answer that lands while the dashboard slides out is dropped', async () => {
+    const model = await signIn();
+    const lookup = deferred<Awaited<ReturnType<typeof getMatriculeInfos>>>();
+    jest.mocked(getMatriculeInfos).mockReturnValue(lookup.promise);
+    await openMenu();
+    await press(DRAWER_TEXTS.home);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: EXIT }));
+      lookup.resolve({ net: '187450.50' });
+    });
+    await settle();
+    expect({ ...model }).toEqual({ ...new MainModel() });
+    for (const page of SIGNED_IN_PAGES) expect(mounted(page)).toEqual([]);
+  });
+
+  it('a password change answered while its page slides out opens no confirmation', async () => {
+    await signIn();
+    const change = deferred<Awaited<ReturnType<typeof updateUserPwd>>>();
+    jest.mocked(updateUserPwd).mockReturnValue(change.promise);
+    await openMenu();
+    await press(DRAWER_TEXTS.changePassword);
+    const fields = ['Ancien mot de passe', 'Nouveau mot de passe', 'Confirmer le nouveau mot de passe'];
+    fields.forEach((label, index) =>
+      fireEvent.changeText(screen.getByLabelText(label), index ? 'Nouveau2027' : 'Solde2026'),
+    );
+    await press('MODIFIER VOTRE MOT DE PASSE');
+    expect(updateUserPwd).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: EXIT }));
+      change.resolve({ status: 200, body: '' });
+    });
+    await settle();
+    await findPresentation();
+    for (const page of SIGNED_IN_PAGES) expect(mounted(page)).toEqual([]);
   });
 
   (Platform.OS === 'android' ? it : it.skip)(
