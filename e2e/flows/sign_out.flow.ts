@@ -26,9 +26,9 @@ async function expectSignedOut(page: Page) {
   await expect(new PresentationPage(page).signInButton).toBeVisible();
   for (const testID of SIGNED_IN_PAGES) await expect(page.getByTestId(testID)).toHaveCount(0);
   for (const data of AGENT_DATA) await expect(page.locator('body')).not.toContainText(data);
-  const typed = await page.locator('input').evaluateAll((inputs) =>
-    inputs.map((input) => (input as HTMLInputElement).value).filter(Boolean),
-  );
+  const typed = await page
+    .locator('input')
+    .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value).filter(Boolean));
   expect(typed).toEqual([]);
 }
 
