@@ -42,6 +42,17 @@ describe('MainModel', () => {
     expect(model[field]).toBe('');
   });
 
+  it('forgets every field of the agent at once, and stays usable after', () => {
+    const model = new MainModel();
+    const operations = model as unknown as Record<string, (value: string) => void>;
+    for (const [, operation] of TEXT_FIELDS) operations[operation]!('1000001');
+    model.updateNetApayer(187450.5);
+    model.forgetAgent();
+    expect({ ...model }).toEqual({ ...new MainModel() });
+    model.updateMatriPers('1000004');
+    expect(model.matriPers).toBe('1000004');
+  });
+
   it('stores the net pay as a number', () => {
     const model = new MainModel();
     model.updateNetApayer(187450.5);

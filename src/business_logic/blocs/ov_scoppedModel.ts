@@ -95,4 +95,12 @@ export class MainModel {
   updateErreurTel2(value: string): void {
     this.erreur_tel2 = value;
   }
+
+  /**
+   * Signing out: every field back to its start value, so nothing of the agent (names, telephones,
+   * address, pay, issues, period, code) is left for whoever holds the phone next. A plain store too.
+   */
+  forgetAgent(): void {
+    Object.assign(this, new MainModel());
+  }
 }

@@ -73,10 +73,10 @@ describe('PasswordSubmit', () => {
     expect(model.password).toBe('');
   });
 
-  it('sends the record from the model, trimmed, with the blank fields empty', async () => {
+  it('sends the record from the model, trimmed, with the blank fields empty, and the model drops the password', async () => {
     const model = await openPasswordPage();
     await submit(' Bienvenue2026 ');
-    expect(model.password).toBe(' Bienvenue2026 ');
+    expect(model.password).toBe('');
     const blank = [
       'niuPers',
       'civilitePers',

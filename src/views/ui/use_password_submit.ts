@@ -63,6 +63,9 @@ export function usePasswordSubmit(connected: boolean) {
 
     model.updatePassword(password);
     fillAccount(account, model);
+    // The record sent carries it from here; nothing reads it from the model again (a retry takes it
+    // from the field), so it is not left there for the rest of the run.
+    model.updatePassword('');
     try {
       const answer = decodeObject(await createUserAccount(account, { signal }));
       if (signal.aborted) return;

@@ -11,7 +11,8 @@ import type { AppNavigation, ScreenName } from './routes';
  * this page is shown and the browser idle: the tap then only slides it in instead of drawing it first.
  * The page is drawn with the parameters the tap passes; a tap that comes first opens it as before. The
  * drawn page stays when this page is left for another (dropping it by a reset of the stack kept the next
- * page mounted after it closed), and a later opening of the same page takes it.
+ * page mounted after it closed), and a later opening of the same page takes it. A sign-out's reset
+ * drops it with the rest of the stack, fields as typed included; the new first page draws a blank one.
  * Focus is followed by listener, not by state, so this page is not drawn again when it loses it.
  */
 export function usePreparedPage(name: ScreenName, transition: Transition): void {

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { failureMessage, logFailure } from './failure_messages';
+import { usePageSignal } from './use_page_signal';
 
 /** What a page that needs a lookup shows: the waiting circle, the failure with a retry, or its content. */
 export type LookupState<Shown> =
@@ -25,9 +26,13 @@ export function usePageLookup<Loaded, Shown>(
     latest.current = { load, onLoaded };
   });
 
+  const pageSignal = usePageSignal();
+
   useEffect(() => {
     const attemptCalls = new AbortController();
     const { signal } = attemptCalls;
+    const stop = () => attemptCalls.abort();
+    pageSignal.addEventListener('abort', stop);
     latest.current.load(signal).then(
       (loaded) => {
         if (signal.aborted) return;
@@ -39,8 +44,11 @@ export function usePageLookup<Loaded, Shown>(
         setLookup({ kind: 'failed', message: failureMessage(failure) });
       },
     );
-    return () => attemptCalls.abort();
-  }, [where, attempt]);
+    return () => {
+      pageSignal.removeEventListener('abort', stop);
+      attemptCalls.abort();
+    };
+  }, [where, attempt, pageSignal]);
 
   const retry = () => {
     setLookup({ kind: 'waiting' });

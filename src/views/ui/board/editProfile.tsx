@@ -7,6 +7,7 @@ import { Colors } from '../../utils/colors';
 import { AccountForm, AccountPage, ActionBar } from '../../utils/components/account_page';
 import { BoxedTextField } from '../../utils/components/boxed_text_field';
 import type { AppNavigation } from '../routes';
+import { signOut } from '../sign_out';
 import { EDIT_PROFILE_TEXTS as TEXTS } from './editProfile_texts';
 import { agentTitle } from './updatePwd_texts';
 import { useEditProfile } from './use_edit_profile';
@@ -21,7 +22,7 @@ export function EditProfile() {
     <AccountPage
       title={agentTitle(model)}
       exitLabel={TEXTS.exit}
-      onExit={() => navigation.replace('/Presentations')}
+      onExit={() => signOut(navigation, model)}
       onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
       testID="edit-profile"
     >

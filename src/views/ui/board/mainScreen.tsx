@@ -13,6 +13,7 @@ import { useSnackbar } from '../../utils/components/snackbar_host';
 import { MainDrawerLayout } from '../../utils/drawer/mainDrawer';
 import { SignedInAppBar } from '../../utils/drawer/signed_in_app_bar';
 import type { AppNavigation, AppRoute } from '../routes';
+import { signOut } from '../sign_out';
 import { useMainScreen } from './use_main_screen';
 
 export const MAIN_SCREEN_TEXTS = {
@@ -50,7 +51,7 @@ export function MainScreen() {
         <SignedInAppBar
           title={matricule.toUpperCase()}
           exitLabel={T.exit}
-          onExit={() => navigation.replace('/Presentations')}
+          onExit={() => signOut(navigation, model)}
         />
         <ScrollView contentContainerStyle={styles.body}>
           {state.kind === 'waiting' && (

@@ -4,6 +4,7 @@ import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
 import { AccountForm, AccountPage, ActionBar } from '../../utils/components/account_page';
 import { BoxedTextField } from '../../utils/components/boxed_text_field';
 import type { AppNavigation } from '../routes';
+import { signOut } from '../sign_out';
 import { agentTitle, UPDATE_PWD_TEXTS as TEXTS } from './updatePwd_texts';
 import { useUpdatePwd } from './use_update_pwd';
 
@@ -31,7 +32,7 @@ export function UpdatePwd() {
     <AccountPage
       title={agentTitle(model)}
       exitLabel={TEXTS.exit}
-      onExit={() => navigation.replace('/Presentations')}
+      onExit={() => signOut(navigation, model)}
       onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
       testID="update-pwd"
     >

@@ -83,7 +83,8 @@ describe('CheckEmission', () => {
   it('opens the payslip of the period with the number as typed, then shows the request page again', async () => {
     const model = await openFromRequest();
     await download('15 ');
-    expect(model.numEmission).toBe('15 ');
+    // The code is in the address handed to the browser, no longer in the model.
+    expect(model.numEmission).toBe('');
     expect(openUrl).toHaveBeenCalledWith(
       `${settings.serviceBaseUrl}/api_rest_ws/api/extrait-bulletin.php?matriPers=1234567&dateDebut=202001&dateFin=202003&numeroEm=15%20`,
     );
@@ -98,7 +99,12 @@ describe('CheckEmission', () => {
     await download('48213377');
     expect(screen.getByText(PAYSLIP_NOT_OPENED)).toBeOnTheScreen();
     expect(screen.getByText(T.instruction)).toBeOnTheScreen();
-    expect(model.numEmission).toBe('48213377');
+    // Another tap takes the code from the field again; the model has dropped it.
+    expect(model.numEmission).toBe('');
+    expect(screen.getByLabelText(T.numberLabel).props.value).toBe('48213377');
+    await download('48213377');
+    expect(canOpen).toHaveBeenCalledTimes(2);
+    expect(jest.mocked(canOpen).mock.lastCall?.[0]).toMatch(/numeroEm=48213377$/);
     expect(log.mock.calls.flat().join(' ')).not.toMatch(/48213377/);
   });
 

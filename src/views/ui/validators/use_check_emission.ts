@@ -36,6 +36,8 @@ export function useCheckEmission(model: MainModel, navigation: AppNavigation, te
     if (refusal) return;
     model.updateNumEmission(number);
     void _launchURL(model.matriPers, model.periodeDeb, model.periodeFin, model.numEmission);
+    // The address holds it now; another tap takes it from the field again, so the model drops it.
+    model.updateNumEmission('');
   };
 
   const leave = () => {

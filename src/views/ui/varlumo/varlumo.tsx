@@ -11,6 +11,7 @@ import { useFailureReport, useSnackbar } from '../../utils/components/snackbar_h
 import { MainDrawerLayout } from '../../utils/drawer/mainDrawer';
 import { SignedInAppBar } from '../../utils/drawer/signed_in_app_bar';
 import type { AppNavigation } from '../routes';
+import { signOut } from '../sign_out';
 import { useVarlumo } from './use_varlumo';
 import { listYears, MONTHS } from './varlumo_periods';
 
@@ -49,7 +50,7 @@ export function Varlumo() {
           title={title}
           titleStyle={styles.appBarTitle}
           exitLabel={T.exit}
-          onExit={() => navigation.replace('/Presentations')}
+          onExit={() => signOut(navigation, model)}
         />
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={styles.heading} accessibilityRole="header">

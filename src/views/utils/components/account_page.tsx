@@ -5,12 +5,13 @@ import { Appbar } from 'react-native-paper';
 
 import { Colors } from '../colors';
 import type { AppIconName } from './app_icons';
+import { ExitAction } from './exit_action';
 import { ButtonCustomTap } from './oravel_custom_button';
 
 type AccountPageProps = {
   /** Shown in capital letters, left-aligned. */
   title: string;
-  /** The accessible name of the exit icon. */
+  /** The exit icon's tooltip, also its accessible name. */
   exitLabel: string;
   onExit: () => void;
   /** The back control shows only when there is a page to go back to. */
@@ -29,12 +30,7 @@ export function AccountPage({ title, exitLabel, onExit, onBack, children, testID
       <Appbar.Header style={styles.appBar} statusBarHeight={0} elevated={false}>
         {onBack && <Appbar.BackAction color={Colors.white} onPress={onBack} />}
         <Appbar.Content title={title.toUpperCase()} titleStyle={styles.appBarTitle} />
-        <Appbar.Action
-          icon="exit-to-app"
-          color={Colors.white}
-          onPress={onExit}
-          accessibilityLabel={exitLabel}
-        />
+        <ExitAction label={exitLabel} onPress={onExit} />
       </Appbar.Header>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {children}

@@ -92,13 +92,13 @@ describe('MainDrawer', () => {
     expect(screen.getByTestId('main-screen', { includeHiddenElements: true })).toBeTruthy();
   });
 
-  it('"Déconnexion" replaces the dashboard by the presentation and leaves the model as it was', async () => {
+  it('"Déconnexion" replaces the dashboard by the presentation and the model forgets the agent', async () => {
     const model = signedIn();
     await openDrawerOnDashboard(model);
     await press(DRAWER_TEXTS.signOut);
     await findPresentation();
     expect(screen.getByText('CONNEXION')).toBeOnTheScreen();
     expect(screen.queryByTestId('main-screen', { includeHiddenElements: true })).toBeNull();
-    expect(model.matriPers).toBe('1000001');
+    expect({ ...model }).toEqual({ ...new MainModel() });
   });
 });

@@ -6,7 +6,9 @@ import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, TouchableRipple } from 'react-native-paper';
 
 import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
+import type { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
 import type { AppNavigation, ScreenName } from '../../ui/routes';
+import { signOut } from '../../ui/sign_out';
 import { Colors } from '../colors';
 import AppIcon from '../components/app_icons';
 import type { AppIconName } from '../components/app_icons';
@@ -32,7 +34,7 @@ export function drawerNameLine(nomPers: string, prenomPers: string): string {
   return `${nomPers}  ${prenomPers}`.toUpperCase();
 }
 
-type Entry = { text: string; icon: AppIconName; go: (navigation: AppNavigation, matricule: string) => void };
+type Entry = { text: string; icon: AppIconName; go: (navigation: AppNavigation, model: MainModel) => void };
 
 const pushed = (name: ScreenName) => (navigation: AppNavigation) => navigation.push(name);
 
@@ -41,7 +43,7 @@ const ENTRIES: Entry[] = [
     text: DRAWER_TEXTS.home,
     icon: 'arrow-right',
     // Always a new dashboard, which makes its own lookups.
-    go: (navigation, matricule) => navigation.push('MainScreen', { matricule }),
+    go: (navigation, model) => navigation.push('MainScreen', { matricule: model.matriPers }),
   },
   { text: DRAWER_TEXTS.editProfile, icon: 'arrow-right', go: pushed('/edition') },
   { text: DRAWER_TEXTS.changePassword, icon: 'arrow-right', go: pushed('/PwdUpdate') },
@@ -49,7 +51,7 @@ const ENTRIES: Entry[] = [
   {
     text: DRAWER_TEXTS.signOut,
     icon: 'exit-to-app',
-    go: (navigation) => navigation.replace('/Presentations'),
+    go: signOut,
   },
 ];
 
@@ -81,7 +83,7 @@ export function MainDrawer() {
         {ENTRIES.map((entry) => (
           <TouchableRipple
             key={entry.text}
-            onPress={() => entry.go(navigation, model.matriPers)}
+            onPress={() => entry.go(navigation, model)}
             accessibilityRole="button"
             accessibilityLabel={entry.text}
             style={styles.entry}

@@ -4,13 +4,14 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { Colors } from '../colors';
+import { ExitAction } from '../components/exit_action';
 import { DrawerMenuAction } from './mainDrawer';
 
 type Props = {
   /** A text title, or the element of a title of several lines (which styles its own texts). */
   title: string | ReactElement;
   titleStyle?: StyleProp<TextStyle>;
-  /** The exit icon's tooltip, read out as its label. */
+  /** The exit icon's tooltip, also its accessible name. */
   exitLabel: string;
   onExit: () => void;
 };
@@ -28,12 +29,7 @@ export function SignedInAppBar({ title, titleStyle, exitLabel, onExit }: Props) 
       ) : (
         <Appbar.Content title={title} />
       )}
-      <Appbar.Action
-        icon="exit-to-app"
-        color={Colors.white}
-        accessibilityLabel={exitLabel}
-        onPress={onExit}
-      />
+      <ExitAction label={exitLabel} onPress={onExit} />
     </Appbar.Header>
   );
 }

@@ -1,0 +1,172 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
+
+import { deferred } from '../../../test/deferred';
+import { findPresentation, renderPage } from '../../../test/render_page';
+import { MainModel } from '../../business_logic/blocs/ov_scoppedModel';
+import { login } from '../../business_logic/services/api_services/ov_connexion_user_api';
+import { getUserProfileInfos } from '../../business_logic/services/api_services/ov_edit_profile_api';
+import { updateUserPwd } from '../../business_logic/services/api_services/ov_pwdUpdates_api';
+import {
+  getLastNumEmission,
+  getMatriculeInfos,
+} from '../../business_logic/services/api_services/ov_matricule_num_api';
+import { DRAWER_TEXTS } from '../utils/drawer/mainDrawer';
+import { MAIN_SCREEN_TEXTS } from './board/mainScreen';
+
+jest.mock('../../business_logic/services/api_services/ov_matricule_num_api');
+jest.mock('../../business_logic/services/api_services/ov_connexion_user_api');
+jest.mock('../../business_logic/services/api_services/ov_edit_profile_api');
+jest.mock('../../business_logic/services/api_services/ov_pwdUpdates_api');
+jest.mock('../utils/components/count_up');
+
+const EXIT = MAIN_SCREEN_TEXTS.exit;
+const SIGNED_IN_PAGES = [
+  'main-screen',
+  'varlumo',
+  'update-pwd',
+  'edit-profile',
+  'pwd-changed',
+  'sign-in-appbar',
+];
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest
+    .mocked(getMatriculeInfos)
+    .mockResolvedValue({ nomPers: 'NGUÉMA', PrenomPers: 'Joséphine', net: '187450.50' });
+  jest
+    .mocked(getLastNumEmission)
+    .mockResolvedValue({ dateDebut: '202612', dateFin: '202612', numeroEm: '7' });
+  jest.mocked(login).mockResolvedValue('{"lock":0}');
+  jest
+    .mocked(getUserProfileInfos)
+    .mockResolvedValue({ telPers: '+999600000001', telPers2: '+999', AdressePers: 'Rue 1' });
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  log.mockRestore();
+  jest.useRealTimers();
+});
+
+const settle = () => act(async () => jest.advanceTimersByTime(1000));
+const press = async (name: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+  await settle();
+};
+const mounted = (testID: string) => screen.queryAllByTestId(testID, { includeHiddenElements: true });
+
+/** From the presentation through the sign-in page to the dashboard, as a user goes. */
+async function signIn() {
+  const rendered = renderPage('/Presentations');
+  await findPresentation();
+  await press('CONNEXION');
+  fireEvent.changeText(screen.getByLabelText('Numéro matricule'), '1000001');
+  fireEvent.changeText(screen.getByLabelText('Mot de passe '), 'Solde2026');
+  await press('CONNEXION');
+  expect(screen.getByTestId('main-screen')).toBeOnTheScreen();
+  return rendered.model;
+}
+
+const openMenu = () => press(DRAWER_TEXTS.openMenu);
+
+describe('Signing out', () => {
+  it.each<[string, () => Promise<void>]>([
+    ['the dashboard', async () => press(EXIT)],
+    ['the drawer', async () => openMenu().then(() => press(DRAWER_TEXTS.signOut))],
+    [
+      'the payslip request',
+      async () =>
+        press(DRAWER_TEXTS.openMenu)
+          .then(() => press(DRAWER_TEXTS.payslips))
+          .then(() => press(EXIT)),
+    ],
+    [
+      'the password change',
+      async () =>
+        openMenu()
+          .then(() => press(DRAWER_TEXTS.changePassword))
+          .then(() => press(EXIT)),
+    ],
+    [
+      'the profile edit',
+      async () =>
+        openMenu()
+          .then(() => press(DRAWER_TEXTS.editProfile))
+          .then(() => press(EXIT)),
+    ],
+  ])('from %s leaves the presentation alone, the model and the sign-in fields empty', async (_from, exit) => {
+    const model = await signIn();
+    await exit();
+    await findPresentation();
+    for (const page of SIGNED_IN_PAGES) expect(mounted(page)).toEqual([]);
+    expect({ ...model }).toEqual({ ...new MainModel() });
+    await press('CONNEXION');
+    expect(screen.getByLabelText('Numéro matricule').props.value).toBe('');
+    expect(screen.getByLabelText('Mot de passe ').props.value).toBe('');
+  });
+
+  // The page signed out from slides out under the presentation before it unmounts: an answer that
+  // lands then must neither bring the agent back into the model nor open a page.
+  it('an answer that lands while the dashboard slides out is dropped', async () => {
+    const model = await signIn();
+    const lookup = deferred<Awaited<ReturnType<typeof getMatriculeInfos>>>();
+    jest.mocked(getMatriculeInfos).mockReturnValue(lookup.promise);
+    await openMenu();
+    await press(DRAWER_TEXTS.home);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: EXIT }));
+      lookup.resolve({ net: '187450.50' });
+    });
+    await settle();
+    expect({ ...model }).toEqual({ ...new MainModel() });
+    for (const page of SIGNED_IN_PAGES) expect(mounted(page)).toEqual([]);
+  });
+
+  it('a password change answered while its page slides out opens no confirmation', async () => {
+    await signIn();
+    const change = deferred<Awaited<ReturnType<typeof updateUserPwd>>>();
+    jest.mocked(updateUserPwd).mockReturnValue(change.promise);
+    await openMenu();
+    await press(DRAWER_TEXTS.changePassword);
+    const fields = ['Ancien mot de passe', 'Nouveau mot de passe', 'Confirmer le nouveau mot de passe'];
+    fields.forEach((label, index) =>
+      fireEvent.changeText(screen.getByLabelText(label), index ? 'Nouveau2027' : 'Solde2026'),
+    );
+    await press('MODIFIER VOTRE MOT DE PASSE');
+    expect(updateUserPwd).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: EXIT }));
+      change.resolve({ status: 200, body: '' });
+    });
+    await settle();
+    await findPresentation();
+    for (const page of SIGNED_IN_PAGES) expect(mounted(page)).toEqual([]);
+  });
+
+  (Platform.OS === 'android' ? it : it.skip)(
+    'leaves nothing for the back key to walk: it closes the app',
+    async () => {
+      const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+      await signIn();
+      await openMenu();
+      await press(DRAWER_TEXTS.payslips);
+      // Before signing out the back key walks the stack.
+      await act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+      await settle();
+      expect(mounted('varlumo')).toEqual([]);
+      expect(screen.getByTestId('main-screen')).toBeOnTheScreen();
+
+      await press(EXIT);
+      await findPresentation();
+      await act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+      await settle();
+      expect(exitApp).toHaveBeenCalledTimes(1);
+      for (const page of SIGNED_IN_PAGES) expect(mounted(page)).toEqual([]);
+      expect(screen.getByText('CONNEXION')).toBeOnTheScreen();
+    },
+  );
+});

@@ -1,0 +1,38 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Appbar, PaperProvider } from 'react-native-paper';
+
+import { ExitAction } from './exit_action';
+
+const LABEL = "Fermer l'application";
+
+async function draw() {
+  const onPress = jest.fn();
+  render(
+    <PaperProvider>
+      <Appbar.Header>
+        <ExitAction label={LABEL} onPress={onPress} />
+      </Appbar.Header>
+    </PaperProvider>,
+  );
+  // The icon font loads asynchronously: drawing lets it land inside act.
+  await act(async () => undefined);
+  return onPress;
+}
+
+describe('ExitAction', () => {
+  it('a tap exits without showing the tooltip', async () => {
+    const onPress = await draw();
+    fireEvent.press(screen.getByRole('button', { name: LABEL }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(LABEL)).toBeNull();
+  });
+
+  it('a long press shows its name as a tooltip and does not exit', async () => {
+    const onPress = await draw();
+    await act(async () => {
+      fireEvent(screen.getByRole('button', { name: LABEL }), 'longPress');
+    });
+    expect(screen.getByTestId('tooltip-container')).toHaveTextContent(LABEL);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,18 @@
+import { Appbar, Tooltip } from 'react-native-paper';
+
+import { Colors } from '../colors';
+
+type Props = {
+  /** Shown as a tooltip (a long press on a phone, the pointer over it on the web) and read out as its name. */
+  label: string;
+  onPress: () => void;
+};
+
+/** The white exit icon at the right of a green app bar. */
+export function ExitAction({ label, onPress }: Props) {
+  return (
+    <Tooltip title={label}>
+      <Appbar.Action icon="exit-to-app" color={Colors.white} accessibilityLabel={label} onPress={onPress} />
+    </Tooltip>
+  );
+}
