@@ -10,7 +10,8 @@ export interface ConsoleAgent {
   lock: 0 | 1 | null;
   tel1: string | null;
   latestNet: string | null;
-  hasCni: boolean;
+  /** Every identity card received, oldest first. */
+  cards: readonly { id: number; size: number; at: string }[];
   /** The seeded password of a demo account, as it may be shown. */
   demoPassword: string | null;
 }
@@ -30,12 +31,26 @@ function accountCell(agent: ConsoleAgent): string {
       ? ''
       : `<br><span class="muted">mot de passe de démonstration : ${esc(agent.demoPassword)}</span>`;
   if (agent.lock === 0) return `Actif${password}`;
-  const cni = agent.hasCni
-    ? ` <a href="/sandbox/cni?matriPers=${encodeURIComponent(agent.matriPers)}">pièce d'identité</a>`
-    : ' <span class="muted">(pièce non reçue)</span>';
+  const matricule = encodeURIComponent(agent.matriPers);
+  // Every picture sent is listed with its time: one sent later than the registration is suspect.
+  const cni =
+    agent.cards.length === 0
+      ? ' <span class="muted">(pièce non reçue)</span>'
+      : agent.cards
+          .map(
+            (c, i) =>
+              ` <a href="/sandbox/cni?matriPers=${matricule}&amp;id=${c.id}">pièce d'identité${
+                agent.cards.length > 1 ? ` ${i + 1}` : ''
+              }</a> <span class="muted">(reçue ${esc(c.at)}, ${c.size} octets)</span>`,
+          )
+          .join('');
+  const hidden = `<input type="hidden" name="matriPers" value="${esc(agent.matriPers)}">`;
   return `En attente d'activation${password}
 <form method="post" action="/sandbox/activate">
-<input type="hidden" name="matriPers" value="${esc(agent.matriPers)}"><button type="submit">Activer</button>${cni}
+${hidden}<button type="submit">Activer</button>${cni}
+</form>
+<form method="post" action="/sandbox/reject">
+${hidden}<button class="danger" type="submit">Refuser</button>
 </form>`;
 }
 
