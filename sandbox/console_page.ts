@@ -9,6 +9,8 @@ export interface ConsoleAgent {
   dateNaissance: string;
   lock: 0 | 1 | null;
   tel1: string | null;
+  /** The previous first telephone that still receives the secrets after a change, and until when. */
+  held: { tel1: string; until: string } | null;
   latestNet: string | null;
   /** Every identity card received, oldest first. */
   cards: readonly { id: number; size: number; at: string }[];
@@ -54,12 +56,17 @@ ${hidden}<button class="danger" type="submit">Refuser</button>
 </form>`;
 }
 
+const heldNote = (agent: ConsoleAgent) =>
+  agent.held === null
+    ? ''
+    : `<br><span class="muted">codes envoyés au ${esc(agent.held.tel1)} jusqu'au ${esc(agent.held.until)}</span>`;
+
 export function renderConsolePage(view: ConsoleView): string {
   const agentRows = view.agents
     .map(
       (a) => `<tr>
 <td><code>${esc(a.matriPers)}</code></td><td>${esc(a.nom)}</td><td>${esc(a.prenoms)}</td>
-<td>${esc(a.dateNaissance)}</td><td>${esc(a.latestNet ?? '')}</td><td>${esc(a.tel1 ?? '')}</td>
+<td>${esc(a.dateNaissance)}</td><td>${esc(a.latestNet ?? '')}</td><td>${esc(a.tel1 ?? '')}${heldNote(a)}</td>
 <td>${accountCell(a)}</td>
 </tr>`,
     )

@@ -44,6 +44,10 @@ it('sends the token of the four-request takeover to the previous number, so the 
   const period = { matriPers: '1000004', dateDebut: '202001', dateFin: '202001' };
   expect(await (await sb.post('user_numEmission.php', period)).json()).toEqual(period);
   expect((await newest('bulletin'))?.to).toBe(OWN);
+
+  // The console tells the operator where the secrets go, and until when.
+  const until = new Date(sb.clock.ms + DEFAULT_LIMITS.phoneHoldMs).toISOString();
+  expect(await (await fetch(`${sb.url}/`)).text()).toContain(`codes envoyés au ${OWN} jusqu'au ${until}`);
 });
 
 it.each([

@@ -36,6 +36,8 @@ interface ConsoleAgentRecord {
   date_naissance: string;
   lock: 0 | 1 | null;
   tel1: string | null;
+  held_tel1: string | null;
+  held_until: number | null;
   net_cents: number | null;
 }
 
@@ -71,7 +73,7 @@ export function registerConsoleRoutes(
   app.get('/', { config: { ...TOOL, refusalShape: 'html' } }, async (_request, reply) => {
     const rows = stmt(
       db,
-      `SELECT a.matri_pers, a.nom, a.prenoms, a.date_naissance, c.lock, c.tel1,
+      `SELECT a.matri_pers, a.nom, a.prenoms, a.date_naissance, c.lock, c.tel1, c.held_tel1, c.held_until,
               (SELECT net_cents FROM pay_issues p WHERE p.matri_pers = a.matri_pers ORDER BY period DESC LIMIT 1) AS net_cents
        FROM agents a LEFT JOIN accounts c ON c.matri_pers = a.matri_pers
        ORDER BY a.matri_pers LIMIT 500`,
@@ -87,6 +89,10 @@ export function registerConsoleRoutes(
       dateNaissance: r.date_naissance,
       lock: r.lock,
       tel1: r.tel1,
+      held:
+        r.held_tel1 !== null && r.held_until !== null && ctx.now() < r.held_until
+          ? { tel1: r.held_tel1, until: new Date(r.held_until).toISOString() }
+          : null,
       latestNet: r.net_cents === null ? null : `${centsToDecimalText(r.net_cents)} Frs CFA`,
       cards: cards
         .filter((c) => c.matri_pers === r.matri_pers)
