@@ -301,6 +301,45 @@ describe('settings', () => {
     }
   });
 
+  it.each([
+    'SANDBOX_MAX_WRONG_PASSWORDS_ALL',
+    'SANDBOX_MAX_WRONG_CODES_ALL',
+    'SANDBOX_RESEND_WAIT_S',
+    'SANDBOX_PHONE_HOLD_DAYS',
+    'SANDBOX_PENDING_DAYS',
+    'SANDBOX_CNI_WINDOW_MIN',
+  ])('refuses to start with %s at 0', async (variable) => {
+    process.env[variable] = '0';
+    await expect(startTestSandbox()).rejects.toThrow(new RegExp(`${variable} doit être un nombre entier`));
+  });
+
+  it('reads the delays of accounts waiting for activation and of their cards, and a limit over all clients', async () => {
+    process.env.SANDBOX_PENDING_DAYS = '2';
+    process.env.SANDBOX_CNI_WINDOW_MIN = '1';
+    process.env.SANDBOX_MAX_WRONG_PASSWORDS_ALL = '3';
+    const set = await startTestSandbox();
+    try {
+      set.clock.ms += 60_000;
+      const form = new FormData();
+      form.append('matriPers', '1000002');
+      form.append('cni', new Blob([new Uint8Array(Buffer.from('x'))]), 'cni.jpg');
+      const late = await fetch(`${set.url}/api_rest_ws/api/user_upload_cni.php`, {
+        method: 'POST',
+        body: form,
+      });
+      expect(late.status).toBe(409);
+      set.clock.ms += 2 * 86_400_000 - 60_000;
+      expect((await (await set.get('user_verification.php/?matriPers=1000002')).json()).status).toBe(0);
+      for (const n of [1, 2, 3])
+        await client(set, `198.51.100.${n}`).post('user_conn.php', { login: '1000001', mdp: 'Faux-2026' });
+      expect(
+        (await (await set.post('user_conn.php', { login: '1000001', mdp: 'Solde2026' })).json()).lock,
+      ).toBe(2);
+    } finally {
+      await set.close();
+    }
+  });
+
   it.each(['0', '-3', '2.5', 'dix'])('refuses to start with a threshold of %s', async (value) => {
     process.env.SANDBOX_MAX_WRONG_CODES = value;
     await expect(startTestSandbox()).rejects.toThrow(/SANDBOX_MAX_WRONG_CODES doit être un nombre entier/);
