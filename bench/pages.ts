@@ -146,7 +146,8 @@ export const PAGES: BenchPage[] = [
     open: (page) => tapShown(page, 'role=link[name="Mot de passe oublié ?"]'),
   },
   {
-    // Each opening asks the sandbox for a reset token (one SMS) for the second active demo agent.
+    // Each opening asks the sandbox for a reset token for the second active demo agent (one SMS, none
+    // while the previous unspent token is under a minute old).
     name: 'password reset',
     first: '[data-testid="pwd-forgotten2"]',
     from: 'password recovery',

@@ -9,8 +9,11 @@ export interface ConsoleAgent {
   dateNaissance: string;
   lock: 0 | 1 | null;
   tel1: string | null;
+  /** The previous first telephone that still receives the secrets after a change, and until when. */
+  held: { tel1: string; until: string } | null;
   latestNet: string | null;
-  hasCni: boolean;
+  /** Every identity card received, oldest first. */
+  cards: readonly { id: number; size: number; at: string }[];
   /** The seeded password of a demo account, as it may be shown. */
   demoPassword: string | null;
 }
@@ -30,21 +33,40 @@ function accountCell(agent: ConsoleAgent): string {
       ? ''
       : `<br><span class="muted">mot de passe de démonstration : ${esc(agent.demoPassword)}</span>`;
   if (agent.lock === 0) return `Actif${password}`;
-  const cni = agent.hasCni
-    ? ` <a href="/sandbox/cni?matriPers=${encodeURIComponent(agent.matriPers)}">pièce d'identité</a>`
-    : ' <span class="muted">(pièce non reçue)</span>';
+  const matricule = encodeURIComponent(agent.matriPers);
+  // Every picture sent is listed with its time: one sent later than the registration is suspect.
+  const cni =
+    agent.cards.length === 0
+      ? ' <span class="muted">(pièce non reçue)</span>'
+      : agent.cards
+          .map(
+            (c, i) =>
+              ` <a href="/sandbox/cni?matriPers=${matricule}&amp;id=${c.id}">pièce d'identité${
+                agent.cards.length > 1 ? ` ${i + 1}` : ''
+              }</a> <span class="muted">(reçue ${esc(c.at)}, ${c.size} octets)</span>`,
+          )
+          .join('');
+  const hidden = `<input type="hidden" name="matriPers" value="${esc(agent.matriPers)}">`;
   return `En attente d'activation${password}
 <form method="post" action="/sandbox/activate">
-<input type="hidden" name="matriPers" value="${esc(agent.matriPers)}"><button type="submit">Activer</button>${cni}
+${hidden}<button type="submit">Activer</button>${cni}
+</form>
+<form method="post" action="/sandbox/reject">
+${hidden}<button class="danger" type="submit">Refuser</button>
 </form>`;
 }
+
+const heldNote = (agent: ConsoleAgent) =>
+  agent.held === null
+    ? ''
+    : `<br><span class="muted">codes envoyés au ${esc(agent.held.tel1)} jusqu'au ${esc(agent.held.until)}</span>`;
 
 export function renderConsolePage(view: ConsoleView): string {
   const agentRows = view.agents
     .map(
       (a) => `<tr>
 <td><code>${esc(a.matriPers)}</code></td><td>${esc(a.nom)}</td><td>${esc(a.prenoms)}</td>
-<td>${esc(a.dateNaissance)}</td><td>${esc(a.latestNet ?? '')}</td><td>${esc(a.tel1 ?? '')}</td>
+<td>${esc(a.dateNaissance)}</td><td>${esc(a.latestNet ?? '')}</td><td>${esc(a.tel1 ?? '')}${heldNote(a)}</td>
 <td>${accountCell(a)}</td>
 </tr>`,
     )

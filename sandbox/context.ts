@@ -22,8 +22,6 @@ export interface SandboxContext {
 
 /** Validity of a password reset token sent by SMS. */
 export const RESET_TOKEN_TTL_MS = 10 * 60 * 1000;
-/** Wrong guesses after which a reset token is voided. */
-export const RESET_TOKEN_MAX_FAILURES = 5;
 /** Validity of a payslip code sent by SMS; it can be used any number of times meanwhile. */
 export const ISSUE_CODE_TTL_MS = 30 * 60 * 1000;
 /** Shortest password the service accepts. */

@@ -94,6 +94,31 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX reset_tokens_expiry ON reset_tokens (expires_at);
   CREATE INDEX issue_codes_expiry ON issue_codes (expires_at);
   `,
+  `
+  -- Failures are counted per client address as well as per matricule.
+  ALTER TABLE attempts ADD COLUMN client TEXT NOT NULL DEFAULT '';
+  CREATE INDEX attempts_client ON attempts (matri_pers, kind, client, at);
+
+  -- A change of the first telephone keeps the previous number for the secrets during a holding period.
+  ALTER TABLE accounts ADD COLUMN held_tel1 TEXT;
+  ALTER TABLE accounts ADD COLUMN held_until INTEGER;
+  CREATE INDEX accounts_pending ON accounts (lock, created_at);
+
+  -- Every identity card sent is kept, with its time: the operator sees them all before activating.
+  CREATE TABLE cni_uploads_all (
+    id          INTEGER PRIMARY KEY,
+    matri_pers  TEXT NOT NULL REFERENCES accounts (matri_pers) ON DELETE CASCADE,
+    mime        TEXT NOT NULL,
+    size        INTEGER NOT NULL,
+    image       BLOB NOT NULL,
+    uploaded_at INTEGER NOT NULL
+  ) STRICT;
+  INSERT INTO cni_uploads_all (matri_pers, mime, size, image, uploaded_at)
+    SELECT matri_pers, mime, size, image, uploaded_at FROM cni_uploads;
+  DROP TABLE cni_uploads;
+  ALTER TABLE cni_uploads_all RENAME TO cni_uploads;
+  CREATE INDEX cni_uploads_matri ON cni_uploads (matri_pers, id);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -199,13 +224,26 @@ export function clearAllTables(db: Db): void {
   `);
 }
 
-/** Deletes the codes and tokens that can no longer be used, and the attempts older than the window. */
-export function purgeExpired(db: Db, now: number, attemptWindowMs: number): void {
+/**
+ * Deletes the codes and tokens that can no longer be used, the attempts older than the window and, given
+ * their delay, the accounts that waited for activation too long.
+ */
+export function purgeExpired(db: Db, now: number, attemptWindowMs: number, pendingExpiryMs?: number): void {
   db.transaction(() => {
     stmt(db, 'DELETE FROM reset_tokens WHERE expires_at <= ? OR used_at IS NOT NULL').run(now);
     stmt(db, 'DELETE FROM issue_codes WHERE expires_at <= ?').run(now);
     stmt(db, 'DELETE FROM attempts WHERE at <= ?').run(now - attemptWindowMs);
+    if (pendingExpiryMs !== undefined) dropExpiredPending(db, now, pendingExpiryMs);
   })();
+}
+
+/** Deletes the accounts still waiting for activation past their delay: the matricule is free again. */
+export function dropExpiredPending(db: Db, now: number, pendingExpiryMs: number): void {
+  const cutoff = now - pendingExpiryMs;
+  // Asked on every request: a read that finds nothing, and a write only when there is something to drop.
+  if (stmt(db, 'SELECT 1 FROM accounts WHERE lock = 1 AND created_at <= ? LIMIT 1').get(cutoff) === undefined)
+    return;
+  stmt(db, 'DELETE FROM accounts WHERE lock = 1 AND created_at <= ?').run(cutoff);
 }
 
 const statementCache = new WeakMap<Db, Map<string, Database.Statement>>();

@@ -2,16 +2,34 @@
 // client gave it: every segment or chunk is walked to the end marker, and a PNG's pixel data must
 // unpack to exactly the size its header declares. A file that only begins like an image (and goes
 // on as HTML, say) is refused. Bytes after the end marker are not part of the image and are not kept:
-// phones append the video of a motion photo there.
-import { promisify } from 'node:util';
+// phones append the video of a motion photo there. A small file can declare a huge picture (an image
+// bomb): sizes are capped, the pixel data is unpacked as a stream that only counts its bytes, and
+// pictures are inspected one at a time.
 import zlib from 'node:zlib';
 
 export type ImageType = 'image/jpeg' | 'image/png';
+type Inspection = { type: ImageType; length: number } | undefined;
 
-const inflate = promisify(zlib.inflate);
+/** Far above a phone camera's picture of a card, and a bound on what unpacking may take. */
+export const MAX_SIDE = 10_000;
+export const MAX_PIXELS = 40_000_000;
+/** Bytes of unpacked PNG pixel data, counted, never held. */
+export const MAX_PNG_DATA_BYTES = 128 * 1024 * 1024;
+
+const fitsCaps = (width: number, height: number) =>
+  width > 0 && height > 0 && width <= MAX_SIDE && height <= MAX_SIDE && width * height <= MAX_PIXELS;
+
+let queue: Promise<unknown> = Promise.resolve();
+
+/** As `inspectImage`, one picture after another: a burst of uploads does not unpack side by side. */
+export function inspectOneAtATime(bytes: Buffer): Promise<Inspection> {
+  const turn = queue.then(() => inspectImage(bytes));
+  queue = turn.catch(() => undefined);
+  return turn;
+}
 
 /** The image's type and its length up to its end marker, or nothing for a file that is no image. */
-export async function inspectImage(bytes: Buffer): Promise<{ type: ImageType; length: number } | undefined> {
+export async function inspectImage(bytes: Buffer): Promise<Inspection> {
   const jpeg = jpegLength(bytes);
   if (jpeg !== undefined) return { type: 'image/jpeg', length: jpeg };
   const png = await pngLength(bytes);
@@ -28,8 +46,6 @@ const PNG_COLOUR_TYPES: Record<number, { samples: number; depths: number[] }> = 
   4: { samples: 2, depths: [8, 16] },
   6: { samples: 4, depths: [8, 16] },
 };
-/** Far above a phone camera's picture, and a bound on what unpacking may take. */
-const MAX_PIXELS = 50_000_000;
 
 interface PngHeader {
   width: number;
@@ -46,8 +62,9 @@ function readPngHeader(data: Buffer): PngHeader | undefined {
   const type = PNG_COLOUR_TYPES[colour];
   if (!type || !type.depths.includes(depth) || compression !== 0 || filter !== 0 || interlace > 1)
     return undefined;
-  if (width === 0 || height === 0 || width * height > MAX_PIXELS) return undefined;
-  return { width, height, bitsPerPixel: depth * type.samples, interlaced: interlace === 1 };
+  if (!fitsCaps(width, height)) return undefined;
+  const header = { width, height, bitsPerPixel: depth * type.samples, interlaced: interlace === 1 };
+  return pngDataSize(header) <= MAX_PNG_DATA_BYTES ? header : undefined;
 }
 
 /** Bytes of the unpacked pixel data: each row of each pass has a filter byte before it. */
@@ -91,17 +108,38 @@ async function pngLength(bytes: Buffer): Promise<number | undefined> {
       pixelData.push(data);
     } else if (type === 'IEND') {
       if (length !== 0 || pixelData.length === 0) return undefined;
-      const expected = pngDataSize(header);
-      try {
-        const pixels = await inflate(Buffer.concat(pixelData), { maxOutputLength: expected + 1 });
-        return pixels.length === expected ? end : undefined;
-      } catch {
-        return undefined;
-      }
+      return (await unpackedSize(pixelData, pngDataSize(header))) === pngDataSize(header) ? end : undefined;
     }
     offset = end;
   }
   return undefined;
+}
+
+/**
+ * Bytes the zlib stream unpacks to, counted as they come and dropped; it stops one byte past
+ * `expected`. Nothing for a damaged stream.
+ */
+function unpackedSize(compressed: readonly Buffer[], expected: number): Promise<number | undefined> {
+  return new Promise((resolve) => {
+    // Large output chunks: the count is what matters, and small ones cost a callback each 16 KB.
+    const inflater = zlib.createInflate({ chunkSize: 256 * 1024 });
+    let size = 0;
+    let settled = false;
+    const settle = (value: number | undefined) => {
+      if (settled) return;
+      settled = true;
+      inflater.destroy();
+      resolve(value);
+    };
+    inflater.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > expected) settle(size);
+    });
+    inflater.on('end', () => settle(size));
+    inflater.on('error', () => settle(undefined));
+    for (const part of compressed) inflater.write(part);
+    inflater.end();
+  });
 }
 
 /** Markers that stand alone, without a length: the restart markers and TEM. */
@@ -130,7 +168,7 @@ function jpegLength(bytes: Buffer): number | undefined {
       const components = bytes[offset + 7] ?? 0;
       const lines = bytes.readUInt16BE(offset + 3);
       const samples = bytes.readUInt16BE(offset + 5);
-      if (length !== 8 + 3 * components || components < 1 || components > 4 || lines === 0 || samples === 0)
+      if (length !== 8 + 3 * components || components < 1 || components > 4 || !fitsCaps(samples, lines))
         return undefined;
       frame = true;
     }

@@ -1,43 +1,104 @@
-// Limits against guessing, counted per matricule over a sliding window: wrong passwords, wrong SMS
-// codes, and requests that send an SMS. Each counted event is a row of `attempts`; the checks and the
-// counting run in one synchronous step, so concurrent requests cannot slip past a limit together.
+// Limits against guessing, counted over a sliding window: wrong passwords, wrong SMS codes, and
+// requests that send an SMS. Failures are counted per client address and matricule first, then per
+// matricule over all clients, with a higher limit: one client alone cannot lock an agent out. Each
+// counted event is a row of `attempts`; the checks and the counting run in one synchronous step, so
+// concurrent requests cannot slip past a limit together.
 import type { SandboxContext } from './context';
 import { stmt } from './db';
+
+const DAY_MS = 24 * 60 * 60_000;
 
 export interface Limits {
   /** Length of the window over which events are counted. */
   windowMs: number;
-  /** Wrong passwords (sign-in and password change) before the matricule is locked for the window. */
+  /** Wrong passwords (sign-in and password change) of one client before it is locked out of the matricule. */
   wrongPasswords: number;
-  /** Wrong SMS codes of one kind (payslip codes, reset tokens) before the outstanding ones are void. */
+  /** Wrong passwords of one matricule from all clients together before the matricule is locked. */
+  agentWrongPasswords: number;
+  /** Wrong SMS codes of one kind (payslip codes, reset tokens) of one client for one matricule. */
   wrongCodes: number;
+  /** Wrong SMS codes of one kind of one matricule from all clients: the outstanding ones are then void. */
+  agentWrongCodes: number;
   /** Reset tokens sent by SMS. */
   tokenRequests: number;
   /** Payslip codes sent by SMS. */
   codeRequests: number;
+  /** Age under which an unspent reset token is not replaced by a new request. */
+  resendWaitMs: number;
+  /** After a change of the first telephone, the time the previous number keeps receiving the secrets. */
+  phoneHoldMs: number;
+  /** Time an account may wait for activation; it is then deleted and the matricule is free again. */
+  pendingExpiryMs: number;
+  /** Time after the account's creation during which identity cards are accepted. */
+  cniWindowMs: number;
 }
 
 /** Far above what an agent or a run of the browser flows needs, far below what guessing needs. */
 export const DEFAULT_LIMITS: Limits = {
   windowMs: 10 * 60_000,
   wrongPasswords: 10,
+  agentWrongPasswords: 30,
   wrongCodes: 5,
+  agentWrongCodes: 15,
   tokenRequests: 30,
   codeRequests: 30,
+  resendWaitMs: 60_000,
+  phoneHoldMs: 7 * DAY_MS,
+  pendingExpiryMs: 14 * DAY_MS,
+  cniWindowMs: 30 * 60_000,
 };
 
 export type AttemptKind = 'wrong-password' | 'wrong-token' | 'wrong-code' | 'token-request' | 'code-request';
 
-export function countAttempts(ctx: SandboxContext, matriPers: string, kind: AttemptKind): number {
-  return stmt(ctx.db, 'SELECT COUNT(*) FROM attempts WHERE matri_pers = ? AND kind = ? AND at > ?')
-    .pluck()
-    .get(matriPers, kind, ctx.now() - ctx.limits.windowMs) as number;
+/**
+ * The key under which a caller's failures are counted: its IPv4 address, or the /64 network of an
+ * IPv6 one (a single subscriber holds a whole /64 and could change address at every request).
+ */
+export function clientOf(address: string | undefined): string {
+  if (!address) return '';
+  const bare = address.replace(/%.*$/, '').toLowerCase();
+  const v4 = /^(?:::ffff:)?(\d{1,3}(?:\.\d{1,3}){3})$/.exec(bare);
+  if (v4?.[1]) return v4[1];
+  if (!bare.includes(':')) return bare;
+  const [head = '', tail] = bare.split('::');
+  const first = head === '' ? [] : head.split(':');
+  const last = tail === undefined || tail === '' ? [] : tail.split(':');
+  const groups =
+    tail === undefined
+      ? first
+      : [...first, ...Array<string>(8 - first.length - last.length).fill('0'), ...last];
+  return `${groups
+    .slice(0, 4)
+    .map((g) => g.replace(/^0+(?=.)/, ''))
+    .join(':')}::/64`;
 }
 
-export function recordAttempt(ctx: SandboxContext, matriPers: string, kind: AttemptKind): void {
-  stmt(ctx.db, 'INSERT INTO attempts (matri_pers, kind, at) VALUES (?, ?, ?)').run(
+/** Events of a matricule in the window; of one client only when it is given. */
+export function countAttempts(
+  ctx: SandboxContext,
+  matriPers: string,
+  kind: AttemptKind,
+  client?: string,
+): number {
+  const since = ctx.now() - ctx.limits.windowMs;
+  if (client === undefined) {
+    return stmt(ctx.db, 'SELECT COUNT(*) FROM attempts WHERE matri_pers = ? AND kind = ? AND at > ?')
+      .pluck()
+      .get(matriPers, kind, since) as number;
+  }
+  return stmt(
+    ctx.db,
+    'SELECT COUNT(*) FROM attempts WHERE matri_pers = ? AND kind = ? AND client = ? AND at > ?',
+  )
+    .pluck()
+    .get(matriPers, kind, client, since) as number;
+}
+
+export function recordAttempt(ctx: SandboxContext, matriPers: string, kind: AttemptKind, client = ''): void {
+  stmt(ctx.db, 'INSERT INTO attempts (matri_pers, kind, client, at) VALUES (?, ?, ?, ?)').run(
     matriPers,
     kind,
+    client,
     ctx.now(),
   );
 }
@@ -54,41 +115,96 @@ export function takeAttempt(
   return true;
 }
 
+/** The two limits of a kind of failure: per client and matricule, and per matricule over all clients. */
+export interface FailureLimits {
+  client: number;
+  agent: number;
+}
+
+export const passwordLimits = (ctx: SandboxContext): FailureLimits => ({
+  client: ctx.limits.wrongPasswords,
+  agent: ctx.limits.agentWrongPasswords,
+});
+
+export const codeLimits = (ctx: SandboxContext): FailureLimits => ({
+  client: ctx.limits.wrongCodes,
+  agent: ctx.limits.agentWrongCodes,
+});
+
+/** Whether this client may no longer try this kind of secret for this matricule, and why. */
+export function lockOf(
+  ctx: SandboxContext,
+  matriPers: string,
+  kind: AttemptKind,
+  client: string,
+  limits: FailureLimits,
+): 'client' | 'agent' | undefined {
+  if (countAttempts(ctx, matriPers, kind, client) >= limits.client) return 'client';
+  if (countAttempts(ctx, matriPers, kind) >= limits.agent) return 'agent';
+  return undefined;
+}
+
+/** Whole minutes until this client may try again (at least 1). */
+export function lockedMinutes(
+  ctx: SandboxContext,
+  matriPers: string,
+  kind: AttemptKind,
+  client: string,
+  limits: FailureLimits,
+): number {
+  const mine = countAttempts(ctx, matriPers, kind, client) >= limits.client;
+  const all = countAttempts(ctx, matriPers, kind) >= limits.agent;
+  return Math.max(
+    mine ? minutesUntilFree(ctx, matriPers, kind, limits.client, client) : 1,
+    all ? minutesUntilFree(ctx, matriPers, kind, limits.agent) : 1,
+  );
+}
+
+interface CheckUnderWay {
+  client: string;
+  running: Promise<boolean>;
+}
+
 /** Checks under way (password hashes), per running sandbox and matricule. */
-const checksUnderWay = new WeakMap<SandboxContext, Map<string, Set<Promise<boolean>>>>();
+const checksUnderWay = new WeakMap<SandboxContext, Map<string, Set<CheckUnderWay>>>();
 
 /**
- * Runs a check that awaits (a password hash) under the limit of wrong ones: a wrong result is counted,
+ * Runs a check that awaits (a password hash) under the limits of wrong ones: a wrong result is counted,
  * a right one clears the count. Checks under way count as possible wrong ones, so a burst of guesses
- * sent together meets the limit too; a check that would pass the limit only through them waits for
+ * sent together meets the limits too; a check that would pass a limit only through them waits for
  * them to end instead of being refused, so right passwords sent together all pass.
  */
 export async function limitedCheck(
   ctx: SandboxContext,
   matriPers: string,
+  client: string,
   kind: AttemptKind,
-  limit: number,
+  limits: FailureLimits,
   check: () => Promise<boolean>,
 ): Promise<'right' | 'wrong' | 'locked'> {
   let byMatricule = checksUnderWay.get(ctx);
   if (!byMatricule) checksUnderWay.set(ctx, (byMatricule = new Map()));
-  const underWay = byMatricule.get(matriPers) ?? new Set<Promise<boolean>>();
+  const underWay = byMatricule.get(matriPers) ?? new Set<CheckUnderWay>();
   byMatricule.set(matriPers, underWay);
   for (;;) {
-    const wrong = countAttempts(ctx, matriPers, kind);
-    if (wrong >= limit) return 'locked';
-    if (wrong + underWay.size < limit) break;
-    await Promise.race(underWay).catch(() => undefined);
+    if (lockOf(ctx, matriPers, kind, client, limits)) return 'locked';
+    const mineUnderWay = [...underWay].filter((c) => c.client === client).length;
+    if (
+      countAttempts(ctx, matriPers, kind, client) + mineUnderWay < limits.client &&
+      countAttempts(ctx, matriPers, kind) + underWay.size < limits.agent
+    )
+      break;
+    await Promise.race([...underWay].map((c) => c.running)).catch(() => undefined);
   }
-  const running = check();
-  underWay.add(running);
+  const entry: CheckUnderWay = { client, running: check() };
+  underWay.add(entry);
   try {
-    const right = await running;
+    const right = await entry.running;
     if (right) clearAttempts(ctx, matriPers, kind);
-    else recordAttempt(ctx, matriPers, kind);
+    else recordAttempt(ctx, matriPers, kind, client);
     return right ? 'right' : 'wrong';
   } finally {
-    underWay.delete(running);
+    underWay.delete(entry);
     if (underWay.size === 0 && byMatricule.get(matriPers) === underWay) byMatricule.delete(matriPers);
   }
 }
@@ -103,14 +219,22 @@ export function minutesUntilFree(
   matriPers: string,
   kind: AttemptKind,
   limit: number,
+  client?: string,
 ): number {
-  const oldestThatCounts = stmt(
-    ctx.db,
-    'SELECT at FROM attempts WHERE matri_pers = ? AND kind = ? AND at > ? ORDER BY at DESC LIMIT 1 OFFSET ?',
-  )
-    .pluck()
-    .get(matriPers, kind, ctx.now() - ctx.limits.windowMs, limit - 1) as number | undefined;
-  const waitMs = oldestThatCounts === undefined ? 0 : oldestThatCounts + ctx.limits.windowMs - ctx.now();
+  const since = ctx.now() - ctx.limits.windowMs;
+  const oldestThatCounts = (
+    client === undefined
+      ? stmt(
+          ctx.db,
+          'SELECT at FROM attempts WHERE matri_pers = ? AND kind = ? AND at > ? ORDER BY at DESC LIMIT 1 OFFSET ?',
+        ).get(matriPers, kind, since, limit - 1)
+      : stmt(
+          ctx.db,
+          `SELECT at FROM attempts WHERE matri_pers = ? AND kind = ? AND client = ? AND at > ?
+           ORDER BY at DESC LIMIT 1 OFFSET ?`,
+        ).get(matriPers, kind, client, since, limit - 1)
+  ) as { at: number } | undefined;
+  const waitMs = oldestThatCounts === undefined ? 0 : oldestThatCounts.at + ctx.limits.windowMs - ctx.now();
   return Math.max(1, Math.ceil(waitMs / 60_000));
 }
 

@@ -20,6 +20,19 @@ export interface AccountRow {
   adresse: string;
   created_at: number;
   activated_at: number | null;
+  /** The first telephone before a recent change, and until when it still receives the secrets. */
+  held_tel1: string | null;
+  held_until: number | null;
+}
+
+/**
+ * Where reset tokens and payslip codes go: for a holding period after a change of the first telephone,
+ * to the previous number, so that whoever changed it cannot take the account over with the new one.
+ */
+export function secretRecipient(account: AccountRow, now: number): string {
+  return account.held_tel1 !== null && account.held_until !== null && now < account.held_until
+    ? account.held_tel1
+    : account.tel1;
 }
 
 export interface PayIssueRow {

@@ -8,7 +8,7 @@ import { newCodeKey } from './codes';
 import type { SandboxContext } from './context';
 import type { Db } from './db';
 import type { SeedPasswords } from './demo_accounts';
-import { openDatabase, purgeExpired } from './db';
+import { dropExpiredPending, openDatabase, purgeExpired } from './db';
 import { BODY_LIMIT, isLoopbackAddress, registerBodyParsers, registerErrorHandling } from './http';
 import { DEFAULT_LIMITS, type Limits } from './limits';
 import { createLogger, pathOnly, type LogSink } from './log';
@@ -112,9 +112,19 @@ function envCount(variable: string, raw: string | undefined): number | undefined
 }
 
 function envLimits(): Partial<Limits> {
+  const env = (variable: string, unitMs = 1) => {
+    const value = envCount(variable, process.env[variable]);
+    return value === undefined ? undefined : value * unitMs;
+  };
   const minutes = envCount('SANDBOX_LIMIT_WINDOW_MIN', process.env.SANDBOX_LIMIT_WINDOW_MIN);
   const limits: Partial<Limits> = {
     windowMs: minutes === undefined ? undefined : minutes * 60_000,
+    agentWrongPasswords: env('SANDBOX_MAX_WRONG_PASSWORDS_ALL'),
+    agentWrongCodes: env('SANDBOX_MAX_WRONG_CODES_ALL'),
+    resendWaitMs: env('SANDBOX_RESEND_WAIT_S', 1_000),
+    phoneHoldMs: env('SANDBOX_PHONE_HOLD_DAYS', 86_400_000),
+    pendingExpiryMs: env('SANDBOX_PENDING_DAYS', 86_400_000),
+    cniWindowMs: env('SANDBOX_CNI_WINDOW_MIN', 60_000),
     wrongPasswords: envCount('SANDBOX_MAX_WRONG_PASSWORDS', process.env.SANDBOX_MAX_WRONG_PASSWORDS),
     wrongCodes: envCount('SANDBOX_MAX_WRONG_CODES', process.env.SANDBOX_MAX_WRONG_CODES),
     tokenRequests: envCount('SANDBOX_MAX_TOKEN_REQUESTS', process.env.SANDBOX_MAX_TOKEN_REQUESTS),
@@ -166,7 +176,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   try {
     const seeded = !isSeeded(db);
     if (seeded) await seedDatabase(db, ctx.seed);
-    const purge = () => purgeExpired(db, now(), limits.windowMs);
+    const purge = () => purgeExpired(db, now(), limits.windowMs, limits.pendingExpiryMs);
     purge();
     purgeTimer = setInterval(purge, PURGE_INTERVAL_MS).unref();
 
@@ -200,6 +210,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       );
     });
 
+    // An account past its wait for activation is gone before any request reads it.
+    app.addHook('onRequest', async () => dropExpiredPending(db, now(), limits.pendingExpiryMs));
     registerAccountRoutes(app, ctx);
     registerPasswordRoutes(app, ctx);
     registerPayslipRoutes(app, ctx);

@@ -1,7 +1,7 @@
 // The SMS outbox: every message the service would send is a row here instead of a network call.
 import type { Db } from './db';
 
-export type SmsKind = 'inscription' | 'activation' | 'reinitialisation' | 'bulletin';
+export type SmsKind = 'inscription' | 'activation' | 'refus' | 'reinitialisation' | 'bulletin' | 'telephone';
 
 export interface OutgoingSms {
   matriPers: string;

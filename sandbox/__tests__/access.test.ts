@@ -99,6 +99,7 @@ describe('sandbox tools', () => {
     ['GET', '/sandbox/sms?matriPers=1000001', 'application/json; charset=utf-8'],
     ['GET', '/sandbox/cni?matriPers=1000002', 'application/json; charset=utf-8'],
     ['POST', '/sandbox/activate', 'application/json; charset=utf-8'],
+    ['POST', '/sandbox/reject', 'application/json; charset=utf-8'],
     ['POST', '/sandbox/reset', 'application/json; charset=utf-8'],
   ] as const;
   const call = (method: 'GET' | 'POST', url: string, remoteAddress: string) =>

@@ -135,6 +135,9 @@ describe('user_create.php', () => {
       'user_create.php',
       accountRecord({
         matriPers: '1000099',
+        nomPers: 'TEST',
+        prenomPers: 'Agent',
+        dateNaisPers: '1980-01-01',
         telPers: '+999691234567',
         telPers2: '+999',
         adressePers: 'a',

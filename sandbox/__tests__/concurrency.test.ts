@@ -43,6 +43,9 @@ const create = (i: number, tel1: string, tel2: string) =>
         matriPers: matricule(i),
         telPers: tel1,
         telPers2: tel2,
+        nomPers: `AGENT${i}`,
+        prenomPers: 'Test',
+        dateNaisPers: '1980-01-01',
         adressePers: `Adresse ${i}`,
         password: 'Passe2026',
       }),
@@ -109,7 +112,8 @@ it('applies concurrent profile updates whole, one after the other', async () => 
 });
 
 it('sends one working code per concurrent payslip request', async () => {
-  const periods = Array.from({ length: 240 }, (_, k) => {
+  // 132 different months: a second request for a month would replace its code.
+  const periods = Array.from({ length: 132 }, (_, k) => {
     const year = 2015 + (k % 11);
     const month = String((k % 12) + 1).padStart(2, '0');
     return `${year}${month}`;

@@ -12,19 +12,47 @@ function pngChunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
-export function pngImage(width = 4, height = 3): Buffer {
+function png(width: number, height: number, depthAndColour: [number, number], pixelData: Buffer): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, not interlaced
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, Buffer.from([7, 151, 72]))]);
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
+  header.set([...depthAndColour, 0, 0, 0], 8); // not interlaced
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     pngChunk('IHDR', header),
-    pngChunk('IDAT', zlib.deflateSync(pixels)),
+    pngChunk('IDAT', pixelData),
     pngChunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+export function pngImage(width = 4, height = 3): Buffer {
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, Buffer.from([7, 151, 72]))]);
+  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
+  return png(width, height, [8, 2], zlib.deflateSync(pixels));
+}
+
+/** An RGBA PNG header declaring a size, over pixel data of one row only: refused unless tiny. */
+export function pngDeclaring(width: number, height: number, depth: 8 | 16): Buffer {
+  return png(width, height, [depth, 6], zlib.deflateSync(Buffer.alloc(1 + (width * 4 * depth) / 8)));
+}
+
+/**
+ * A black RGBA PNG whose pixel data is packed as it is made, never held whole: 7,071 × 7,071 at 16 bits
+ * is a file of 389 KB that unpacks to 400 MB (at `level` 9, the slowest to make and the smallest).
+ */
+export async function blackPng(width: number, height: number, depth: 8 | 16, level = 9): Promise<Buffer> {
+  const deflate = zlib.createDeflate({ level });
+  const packed: Buffer[] = [];
+  deflate.on('data', (chunk: Buffer) => packed.push(chunk));
+  const ended = new Promise((resolve) => deflate.on('end', resolve));
+  const zeros = Buffer.alloc(1 << 20);
+  for (let left = height * (1 + (width * 4 * depth) / 8); left > 0; left -= zeros.length) {
+    if (!deflate.write(zeros.subarray(0, Math.min(left, zeros.length))))
+      await new Promise((resolve) => deflate.once('drain', resolve));
+  }
+  deflate.end();
+  await ended;
+  return png(width, height, [depth, 6], Buffer.concat(packed));
 }
 
 const segment = (marker: number, data: Buffer) => {
@@ -33,8 +61,11 @@ const segment = (marker: number, data: Buffer) => {
   return Buffer.concat([head, data]);
 };
 
-/** An 8×8 grey JPEG; `commentBytes` adds comment segments, to make a large file that is still an image. */
-export function jpegImage(commentBytes = 0): Buffer {
+/**
+ * An 8×8 grey JPEG; `commentBytes` adds comment segments, to make a large file that is still an image,
+ * and `declared` another size in its frame header (the one block drawn stays the same).
+ */
+export function jpegImage(commentBytes = 0, declared = { width: 8, height: 8 }): Buffer {
   const comments: Buffer[] = [];
   for (let left = commentBytes; left > 0; left -= 65_000) {
     comments.push(segment(0xfe, Buffer.alloc(Math.min(left, 65_000), 0x20)));
@@ -46,7 +77,20 @@ export function jpegImage(commentBytes = 0): Buffer {
     segment(0xe0, Buffer.from('JFIF\0\x01\x01\0\0\x01\0\x01\0\0', 'latin1')),
     ...comments,
     segment(0xdb, Buffer.from([0, ...new Array(64).fill(1)])),
-    segment(0xc0, Buffer.from([8, 0, 8, 0, 8, 1, 1, 0x11, 0])),
+    segment(
+      0xc0,
+      Buffer.from([
+        8,
+        declared.height >> 8,
+        declared.height & 0xff,
+        declared.width >> 8,
+        declared.width & 0xff,
+        1,
+        1,
+        0x11,
+        0,
+      ]),
+    ),
     oneCode(0),
     oneCode(1),
     segment(0xda, Buffer.from([1, 1, 0x00, 0, 63, 0])),

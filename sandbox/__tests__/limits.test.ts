@@ -1,5 +1,7 @@
-// Guessing limits: wrong passwords, wrong SMS codes, and requests that send an SMS, per matricule.
-import { DEFAULT_LIMITS } from '../limits';
+// Guessing limits: wrong passwords, wrong SMS codes, and requests that send an SMS, per client and
+// matricule, then per matricule over all clients.
+import { clientOf, DEFAULT_LIMITS } from '../limits';
+import { client } from './clients';
 import { startTestSandbox, type TestSandbox } from './helpers';
 
 let sb: TestSandbox;
@@ -78,18 +80,21 @@ describe('payslip codes', () => {
       .filter((c) => !sent.includes(c))
       .slice(0, count);
 
-  it('voids every outstanding code at the fifth wrong one, and opens none until the window moves on', async () => {
-    const first = await askCode();
+  it('locks a client out at its fifth wrong code, and sends it no code while locked', async () => {
+    const other = { ...period, dateDebut: '202002', dateFin: '202002' };
+    expect(await (await sb.post('user_numEmission.php', other)).json()).toEqual(other);
+    const first = (await sb.sms('1000001'))[0]?.code ?? '';
     const second = await askCode();
     for (const guess of wrongCodes(DEFAULT_LIMITS.wrongCodes - 1, first, second))
       expect(await open(guess)).toBe(403);
     expect(await open(second)).toBe(200); // a right code lets off the wrong ones before it
     for (const guess of wrongCodes(DEFAULT_LIMITS.wrongCodes, first, second))
       expect(await open(guess)).toBe(403);
-    expect(await open(first)).toBe(403);
+    expect(await open(first, other)).toBe(403);
     expect(await open(second)).toBe(403);
-    expect(sb.db.prepare('SELECT COUNT(*) FROM issue_codes').pluck().get()).toBe(0);
-    expect(await open(await askCode())).toBe(403);
+    const sent = (await sb.sms('1000001')).length;
+    expect(await (await sb.post('user_numEmission.php', period)).json()).toEqual({});
+    expect(await sb.sms('1000001')).toHaveLength(sent);
 
     // The latest issue number, which the service gives to anyone, still opens the latest payslip.
     const latest = await (await sb.get('last_numEmission.php/?matriPers=1000001')).json();
@@ -134,7 +139,11 @@ describe('reset tokens', () => {
     sb.post('user_forget_mdp.php', { matriPers: '1000001', token, mdp: 'Nouveau2026' });
 
   it('sends thirty tokens per matricule and window, then answers 429 with the reason', async () => {
-    for (let i = 0; i < DEFAULT_LIMITS.tokenRequests; i += 1) expect((await requestToken()).status).toBe(200);
+    // Each token is spent before the next is asked for: an unspent one of moments ago is not replaced.
+    for (let i = 0; i < DEFAULT_LIMITS.tokenRequests; i += 1) {
+      expect((await requestToken()).status).toBe(200);
+      expect((await reset(await latestToken())).status).toBe(200);
+    }
     const refused = await requestToken();
     expect(refused).toEqual({
       status: 429,
@@ -152,12 +161,14 @@ describe('reset tokens', () => {
     const first = await latestToken();
     for (let i = 0; i < 3; i += 1)
       expect((await reset(first === '111111' ? '222222' : '111111')).status).toBe(400);
+    sb.clock.ms += DEFAULT_LIMITS.resendWaitMs;
     await requestToken();
     const second = await latestToken();
     for (let i = 0; i < 2; i += 1)
       expect((await reset(second === '111111' ? '222222' : '111111')).status).toBe(400);
-    await requestToken();
-    const refused = await reset(await latestToken());
+    // Locked: no token is sent that could not work.
+    expect(await requestToken()).toMatchObject({ status: 429, body: { message: /Trop de codes erronés/ } });
+    const refused = await reset(second);
     expect(refused.status).toBe(400);
     expect((await refused.json()).message).toMatch(/Trop de codes erronés/);
     expect(await signIn('Solde2026')).toEqual({ lock: 0 });
@@ -165,6 +176,100 @@ describe('reset tokens', () => {
     sb.clock.ms += WINDOW;
     await requestToken();
     expect((await reset(await latestToken())).status).toBe(200);
+  });
+});
+
+describe('failures counted per client first', () => {
+  const attacker = () => client(sb, '203.0.113.66');
+  const other = (n: number) => client(sb, `198.51.100.${n}`);
+  const wrongSignIns = async (from: ReturnType<typeof client>, count: number) => {
+    for (let i = 0; i < count; i += 1)
+      expect((await from.post('user_conn.php', { login: '1000001', mdp: `Faux${i}-2026` })).body).toEqual({
+        lock: 2,
+      });
+  };
+  const signInFrom = async (from: ReturnType<typeof client>) =>
+    (await from.post('user_conn.php', { login: '1000001', mdp: 'Solde2026' })).body;
+
+  it("keeps one client's wrong passwords, at any pace, from locking the agent out", async () => {
+    const from = attacker();
+    // One guess every ten seconds for the whole window and beyond.
+    for (let i = 0; i < 80; i += 1) {
+      await from.post('user_conn.php', { login: '1000001', mdp: `Faux${i}-2026` });
+      sb.clock.ms += 10_000;
+    }
+    expect(await signInFrom(from)).toMatchObject({ lock: 2, message: /Trop de mots de passe erronés/ });
+    expect(await signIn('Solde2026')).toEqual({ lock: 0 });
+  });
+
+  it('locks the matricule for every client once enough clients together reach its limit', async () => {
+    const perClient = DEFAULT_LIMITS.wrongPasswords;
+    for (let n = 1; n <= DEFAULT_LIMITS.agentWrongPasswords / perClient; n += 1)
+      await wrongSignIns(other(n), perClient);
+    expect(await signIn('Solde2026')).toMatchObject({ lock: 2, message: /Réessayez dans 10 minutes/ });
+    sb.clock.ms += WINDOW;
+    expect(await signIn('Solde2026')).toEqual({ lock: 0 });
+  });
+
+  it("leaves the agent's reset token alone when one client guesses it and asks for more", async () => {
+    expect((await sb.get('user_forget.php?matriPers=1000001')).status).toBe(200);
+    const token = (await sb.sms('1000001'))[0]?.code ?? '';
+    const wrong = token === '111111' ? '222222' : '111111';
+    const from = attacker();
+    for (let i = 0; i < DEFAULT_LIMITS.wrongCodes + 3; i += 1)
+      expect(
+        (await from.post('user_forget_mdp.php', { matriPers: '1000001', token: wrong, mdp: 'Pirate2026' }))
+          .status,
+      ).toBe(400);
+    // Its new requests neither void the token seconds old nor send one that could not work for it.
+    expect(await from.get('user_forget.php?matriPers=1000001')).toMatchObject({ status: 429 });
+    sb.clock.ms += 10_000;
+    expect(await other(1).get('user_forget.php?matriPers=1000001')).toMatchObject({ status: 200 });
+    expect(await sb.sms('1000001')).toHaveLength(1);
+    const reset = await sb.post('user_forget_mdp.php', { matriPers: '1000001', token, mdp: 'Nouveau2026' });
+    expect(reset.status).toBe(200);
+    expect(await signIn('Nouveau2026')).toEqual({ lock: 0 });
+  });
+
+  it("keeps one client's wrong payslip codes from voiding the agent's code", async () => {
+    const period = { matriPers: '1000001', dateDebut: '202001', dateFin: '202001' };
+    await sb.post('user_numEmission.php', period);
+    const code = (await sb.sms('1000001'))[0]?.code ?? '';
+    const url = (numeroEm: string) =>
+      `extrait-bulletin.php?matriPers=1000001&dateDebut=202001&dateFin=202001&numeroEm=${numeroEm}`;
+    const from = attacker();
+    for (const guess of Array.from({ length: 20 }, (_, i) => String(100000 + i)).filter((g) => g !== code))
+      expect((await from.get(url(guess))).status).toBe(403);
+    expect((await from.get(url(code))).status).toBe(403);
+    expect((await sb.get(url(code))).status).toBe(200);
+  });
+
+  it('keeps one outstanding payslip code per period: a new one replaces the older', async () => {
+    const period = { matriPers: '1000001', dateDebut: '202001', dateFin: '202003' };
+    const codes: string[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      await sb.post('user_numEmission.php', period);
+      codes.push((await sb.sms('1000001'))[0]?.code ?? '');
+    }
+    await sb.post('user_numEmission.php', { ...period, dateFin: '202001' });
+    const opens = (code: string, to = '202003') =>
+      sb
+        .get(`extrait-bulletin.php?matriPers=1000001&dateDebut=202001&dateFin=${to}&numeroEm=${code}`)
+        .then((r) => r.status);
+    expect(sb.db.prepare('SELECT COUNT(*) FROM issue_codes').pluck().get()).toBe(2);
+    expect(await opens(codes[2] ?? '')).toBe(200);
+    for (const older of codes.slice(0, 2).filter((c) => c !== codes[2])) expect(await opens(older)).toBe(403);
+  });
+
+  it.each([
+    ['203.0.113.9', '203.0.113.9'],
+    ['::ffff:203.0.113.9', '203.0.113.9'],
+    ['2001:db8:12:34:aaaa::1', '2001:db8:12:34::/64'],
+    ['2001:0db8:0012:0034:ffff:1:2:3', '2001:db8:12:34::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+  ])('counts %s as the client %s', (address, key) => {
+    expect(clientOf(address)).toBe(key);
   });
 });
 
@@ -193,6 +298,45 @@ describe('settings', () => {
       });
     } finally {
       await strict.close();
+    }
+  });
+
+  it.each([
+    'SANDBOX_MAX_WRONG_PASSWORDS_ALL',
+    'SANDBOX_MAX_WRONG_CODES_ALL',
+    'SANDBOX_RESEND_WAIT_S',
+    'SANDBOX_PHONE_HOLD_DAYS',
+    'SANDBOX_PENDING_DAYS',
+    'SANDBOX_CNI_WINDOW_MIN',
+  ])('refuses to start with %s at 0', async (variable) => {
+    process.env[variable] = '0';
+    await expect(startTestSandbox()).rejects.toThrow(new RegExp(`${variable} doit être un nombre entier`));
+  });
+
+  it('reads the delays of accounts waiting for activation and of their cards, and a limit over all clients', async () => {
+    process.env.SANDBOX_PENDING_DAYS = '2';
+    process.env.SANDBOX_CNI_WINDOW_MIN = '1';
+    process.env.SANDBOX_MAX_WRONG_PASSWORDS_ALL = '3';
+    const set = await startTestSandbox();
+    try {
+      set.clock.ms += 60_000;
+      const form = new FormData();
+      form.append('matriPers', '1000002');
+      form.append('cni', new Blob([new Uint8Array(Buffer.from('x'))]), 'cni.jpg');
+      const late = await fetch(`${set.url}/api_rest_ws/api/user_upload_cni.php`, {
+        method: 'POST',
+        body: form,
+      });
+      expect(late.status).toBe(409);
+      set.clock.ms += 2 * 86_400_000 - 60_000;
+      expect((await (await set.get('user_verification.php/?matriPers=1000002')).json()).status).toBe(0);
+      for (const n of [1, 2, 3])
+        await client(set, `198.51.100.${n}`).post('user_conn.php', { login: '1000001', mdp: 'Faux-2026' });
+      expect(
+        (await (await set.post('user_conn.php', { login: '1000001', mdp: 'Solde2026' })).json()).lock,
+      ).toBe(2);
+    } finally {
+      await set.close();
     }
   });
 

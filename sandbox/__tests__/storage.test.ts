@@ -54,6 +54,7 @@ describe('what is stored', () => {
 
   it('deletes spent and expired tokens and codes as new ones are sent', async () => {
     await sb.get('user_forget.php?matriPers=1000001');
+    sb.clock.ms += MINUTE; // a token a minute old is replaced by a new request
     await sb.get('user_forget.php?matriPers=1000001'); // voids the first
     const rows = () => ({
       tokens: sb.db.prepare('SELECT COUNT(*) FROM reset_tokens').pluck().get(),

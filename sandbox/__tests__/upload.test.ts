@@ -2,7 +2,8 @@ import zlib from 'node:zlib';
 
 import { API_PATH, startTestSandbox, type TestSandbox } from './helpers';
 import { MALFORMED_FORM } from '../routes/upload';
-import { jpegImage, pngImage } from './images';
+import { MAX_PIXELS, MAX_SIDE } from '../image_check';
+import { blackPng, jpegImage, pngDeclaring, pngImage } from './images';
 
 let sb: TestSandbox;
 beforeAll(async () => {
@@ -28,7 +29,10 @@ const pngClaiming = (image: Buffer, height: number) => {
   return copy;
 };
 
-function upload(fields: { matriPers?: string; cni?: Buffer; fileField?: string; type?: string }) {
+function upload(
+  fields: { matriPers?: string; cni?: Buffer; fileField?: string; type?: string },
+  to: TestSandbox = sb,
+) {
   const form = new FormData();
   if (fields.matriPers !== undefined) form.append('matriPers', fields.matriPers);
   if (fields.cni) {
@@ -38,11 +42,11 @@ function upload(fields: { matriPers?: string; cni?: Buffer; fileField?: string; 
       '1000002.jpg',
     );
   }
-  return fetch(`${sb.url}${API_PATH}user_upload_cni.php`, { method: 'POST', body: form });
+  return fetch(`${to.url}${API_PATH}user_upload_cni.php`, { method: 'POST', body: form });
 }
 
 const stored = () =>
-  sb.db.prepare("SELECT mime, size FROM cni_uploads WHERE matri_pers = '1000002'").get() as
+  sb.db.prepare("SELECT mime, size FROM cni_uploads WHERE matri_pers = '1000002' ORDER BY id DESC").get() as
     { mime: string; size: number } | undefined;
 
 describe('user_upload_cni.php', () => {
@@ -113,5 +117,84 @@ describe('user_upload_cni.php', () => {
   it('refuses a body that is not a multipart form', async () => {
     const res = await sb.post('user_upload_cni.php', { matriPers: '1000002', cni: 'abc' });
     expect(res.status).toBe(415);
+  });
+});
+
+describe('image bombs', () => {
+  let fresh: TestSandbox;
+  beforeEach(async () => {
+    fresh = await startTestSandbox();
+  });
+  afterEach(() => fresh.close());
+
+  /** The growth of the process's memory while `work` runs, sampled as it goes. */
+  async function memoryGrowth(work: () => Promise<unknown>): Promise<number> {
+    const start = process.memoryUsage.rss();
+    let peak = start;
+    const sampler = setInterval(() => {
+      peak = Math.max(peak, process.memoryUsage.rss());
+    }, 2);
+    try {
+      await work();
+    } finally {
+      clearInterval(sampler);
+    }
+    return Math.max(peak, process.memoryUsage.rss()) - start;
+  }
+  const MB = 1024 * 1024;
+
+  it('refuses eight 389 KB PNGs of 7,071 × 7,071 16-bit pixels sent at once, with memory bounded', async () => {
+    const bomb = await blackPng(7071, 7071, 16);
+    expect(bomb.length).toBeLessThan(400 * 1024);
+    let statuses: number[] = [];
+    const growth = await memoryGrowth(async () => {
+      const answers = await Promise.all(
+        Array.from({ length: 8 }, () => upload({ matriPers: '1000002', cni: bomb }, fresh)),
+      );
+      statuses = answers.map((a) => a.status);
+    });
+    expect(statuses).toEqual(Array(8).fill(400));
+    expect(growth).toBeLessThan(200 * MB);
+  });
+
+  it('unpacks large pictures within the caps one at a time, as a stream', async () => {
+    // 120 MB of pixel data each: held whole and side by side, four would take 480 MB.
+    const large = await blackPng(6000, 5000, 8, 1);
+    let statuses: number[] = [];
+    const growth = await memoryGrowth(async () => {
+      const answers = await Promise.all(
+        Array.from({ length: 4 }, () => upload({ matriPers: '1000002', cni: large }, fresh)),
+      );
+      statuses = answers.map((a) => a.status);
+    });
+    expect(statuses).toEqual(Array(4).fill(200));
+    expect(growth).toBeLessThan(200 * MB);
+  });
+
+  it.each([
+    ['a JPEG declaring 65,535 × 65,535', jpegImage(0, { width: 65_535, height: 65_535 })],
+    ['a JPEG wider than the cap', jpegImage(0, { width: MAX_SIDE + 1, height: 8 })],
+    [
+      'a JPEG of more pixels than the cap',
+      jpegImage(0, { width: MAX_SIDE, height: MAX_PIXELS / MAX_SIDE + 1 }),
+    ],
+    ['a PNG taller than the cap', pngDeclaring(1, MAX_SIDE + 1, 8)],
+    ['a PNG of more pixels than the cap', pngDeclaring(MAX_SIDE, MAX_PIXELS / MAX_SIDE + 1, 8)],
+    ['a PNG whose pixel data would unpack past the cap', pngDeclaring(6000, 6000, 16)],
+  ])('refuses %s', async (_case, cni) => {
+    expect((await upload({ matriPers: '1000002', cni }, fresh)).status).toBe(400);
+  });
+
+  it('accepts a JPEG at the caps', async () => {
+    const cni = jpegImage(0, { width: MAX_SIDE, height: MAX_PIXELS / MAX_SIDE });
+    expect((await upload({ matriPers: '1000002', cni }, fresh)).status).toBe(200);
+  });
+
+  it.each([
+    ['a matricule without an account', '1000003', 404],
+    ['an account already active', '1000001', 409],
+  ])('looks the account up before unpacking anything: %s', async (_case, matriPers, status) => {
+    const res = await upload({ matriPers, cni: Buffer.concat([PNG.subarray(0, 8), HTML]) }, fresh);
+    expect(res.status).toBe(status);
   });
 });

@@ -5,12 +5,12 @@ import type { SandboxContext } from '../context';
 import { MIN_PASSWORD_LENGTH } from '../context';
 import { stmt } from '../db';
 import { API, sendJson, textFields } from '../http';
-import { inMinutes, limitedCheck, minutesUntilFree } from '../limits';
+import { clientOf, inMinutes, limitedCheck, lockedMinutes, passwordLimits } from '../limits';
 import { centsToDecimalText } from '../money';
 import { hashPassword, verifyPassword } from '../passwords';
 import { checkPhone } from '../phones';
-import type { AccountRow } from '../records';
-import { findAccount, findAgent, latestIssue, phoneTakenByOther } from '../records';
+import type { AccountRow, AgentRow } from '../records';
+import { findAccount, findAgent, latestIssue, phoneTakenByOther, secretRecipient } from '../records';
 import { queueSms } from '../sms';
 
 /** Keys of the account creation record, in the order the app writes them. */
@@ -52,14 +52,16 @@ export async function checkPasswordLimited(
   ctx: SandboxContext,
   account: AccountRow,
   password: string,
+  address: string | undefined,
 ): Promise<{ ok: true } | { ok: false; locked?: string }> {
-  const limit = ctx.limits.wrongPasswords;
-  const outcome = await limitedCheck(ctx, account.matri_pers, 'wrong-password', limit, () =>
+  const client = clientOf(address);
+  const limits = passwordLimits(ctx);
+  const outcome = await limitedCheck(ctx, account.matri_pers, client, 'wrong-password', limits, () =>
     verifyPassword(password, account.password_hash),
   );
   if (outcome === 'right') return { ok: true };
   if (outcome === 'wrong') return { ok: false };
-  const wait = minutesUntilFree(ctx, account.matri_pers, 'wrong-password', limit);
+  const wait = lockedMinutes(ctx, account.matri_pers, 'wrong-password', client, limits);
   return {
     ok: false,
     locked: `Trop de mots de passe erronés pour ce matricule. Réessayez dans ${inMinutes(wait)}.`,
@@ -81,11 +83,32 @@ const refuse = (message: string, tel1 = false, tel2 = false): CreationCheck => (
   refusal: { erreur_message: message, erreur_tel1: tel1 ? 'oui' : 'Non', erreur_tel2: tel2 ? 'oui' : 'Non' },
 });
 
+export const NOT_THE_RECORD =
+  'Le nom, les prénoms ou la date de naissance ne correspondent pas au fichier de la solde pour ce matricule.';
+
+/** A name as compared with the payroll record: accents, case and spacing aside. */
+const comparable = (name: string) =>
+  name.normalize('NFD').replace(/\p{M}/gu, '').replace(/\s+/g, ' ').trim().toLocaleUpperCase('fr');
+
+/**
+ * The registration must name the agent of the record: the app sends what the matricule check gave it,
+ * so a registration under another name or birth date is someone else's.
+ */
+function matchesRecord(agent: AgentRow, record: AccountRecord): boolean {
+  return (
+    comparable(record.nomPers) === comparable(agent.nom) &&
+    comparable(record.prenomPers) === comparable(agent.prenoms) &&
+    record.dateNaisPers.trim() === agent.date_naissance
+  );
+}
+
 /** Every reason to refuse an account creation, checked again inside the writing transaction. */
 function checkCreation(ctx: SandboxContext, record: AccountRecord): CreationCheck {
   const matriPers = record.matriPers.trim();
-  if (!findAgent(ctx.db, matriPers)) return refuse('Ce matricule ne figure pas dans le fichier de la solde.');
+  const agent = findAgent(ctx.db, matriPers);
+  if (!agent) return refuse('Ce matricule ne figure pas dans le fichier de la solde.');
   if (findAccount(ctx.db, matriPers)) return refuse('Un compte existe déjà pour ce matricule.');
+  if (!matchesRecord(agent, record)) return refuse(NOT_THE_RECORD);
 
   const t1 = checkPhone(record.telPers);
   const t2 = checkPhone(record.telPers2);
@@ -110,6 +133,43 @@ function checkCreation(ctx: SandboxContext, record: AccountRecord): CreationChec
   return { ok: true, tel1: t1.value, tel2: t2.value };
 }
 
+/**
+ * A change of the first telephone: the number that received the secrets until now is told, and keeps
+ * receiving them for the holding period. Further changes within it keep that same number and start the
+ * period again; going back to it ends the hold.
+ */
+function holdPreviousNumber(ctx: SandboxContext, account: AccountRow, newTel1: string): void {
+  const now = ctx.now();
+  const held = secretRecipient(account, now);
+  if (held === newTel1) {
+    stmt(ctx.db, 'UPDATE accounts SET held_tel1 = NULL, held_until = NULL WHERE matri_pers = ?').run(
+      account.matri_pers,
+    );
+    return;
+  }
+  const until = now + ctx.limits.phoneHoldMs;
+  stmt(ctx.db, 'UPDATE accounts SET held_tel1 = ?, held_until = ? WHERE matri_pers = ?').run(
+    held,
+    until,
+    account.matri_pers,
+  );
+  const days = Math.max(1, Math.round(ctx.limits.phoneHoldMs / 86_400_000));
+  queueSms(
+    ctx.db,
+    {
+      matriPers: account.matri_pers,
+      to: held,
+      kind: 'telephone',
+      text:
+        `Services de la solde : le premier numéro de téléphone du compte (matricule ${account.matri_pers}) ` +
+        `vient d'être changé. Pendant ${days} jour${days > 1 ? 's' : ''}, les codes de réinitialisation et de ` +
+        "bulletin restent envoyés à ce numéro. Si vous n'êtes pas à l'origine de ce changement, remettez votre " +
+        'numéro dans votre profil et contactez votre service de la solde.',
+    },
+    now,
+  );
+}
+
 export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const { db } = ctx;
 
@@ -119,7 +179,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext)
     async (request, reply) => {
       const account = findAccount(db, request.body.login.trim());
       if (!account) return sendJson(reply, 200, { message: 'Numéro matricule ou mot de passe incorrect.' });
-      const check = await checkPasswordLimited(ctx, account, request.body.mdp);
+      const check = await checkPasswordLimited(ctx, account, request.body.mdp, request.ip);
       // A locked matricule is refused as a wrong password is, with the reason beside it.
       if (!check.ok && check.locked) return sendJson(reply, 200, { lock: 2, message: check.locked });
       return sendJson(reply, 200, { lock: check.ok ? account.lock : 2 });
@@ -228,7 +288,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext)
         });
       }
       const result = db.transaction((): { status: number; message: string } => {
-        if (!findAccount(db, matriPers)) return { status: 404, message: NO_ACCOUNT };
+        const account = findAccount(db, matriPers);
+        if (!account) return { status: 404, message: NO_ACCOUNT };
         if (t1.kind !== 'number')
           return { status: 400, message: "Le numéro de téléphone 1 n'est pas valide." };
         if (t2.kind === 'malformed')
@@ -253,6 +314,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext)
           adresse,
           matriPers,
         );
+        if (t1.value !== account.tel1) holdPreviousNumber(ctx, account, t1.value);
         return { status: 200, message: 'Votre profil a été mis à jour.' };
       })();
       return sendJson(reply, result.status, { message: result.message });

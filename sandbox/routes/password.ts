@@ -3,19 +3,23 @@ import type { FastifyInstance } from 'fastify';
 
 import { codeDigest, randomDigits, sameDigest } from '../codes';
 import type { SandboxContext } from '../context';
-import { MIN_PASSWORD_LENGTH, RESET_TOKEN_MAX_FAILURES, RESET_TOKEN_TTL_MS } from '../context';
+import { MIN_PASSWORD_LENGTH, RESET_TOKEN_TTL_MS } from '../context';
 import { purgeExpired, stmt } from '../db';
 import { API, sendJson, textFields } from '../http';
 import {
   clearAttempts,
+  clientOf,
+  codeLimits,
   countAttempts,
   inMinutes,
+  lockedMinutes,
+  lockOf,
   minutesUntilFree,
   recordAttempt,
   takeAttempt,
 } from '../limits';
 import { hashPassword } from '../passwords';
-import { findAccount } from '../records';
+import { findAccount, secretRecipient } from '../records';
 import { queueSms } from '../sms';
 import { checkPasswordLimited, NO_ACCOUNT, PASSWORD_TOO_SHORT } from './account';
 
@@ -26,7 +30,6 @@ interface TokenRow {
   id: number;
   token_hash: string;
   expires_at: number;
-  failed_attempts: number;
 }
 
 type TokenCheck = 'accepted' | 'refused' | 'locked';
@@ -38,32 +41,35 @@ const voidTokens = (ctx: SandboxContext, matriPers: string, now: number) =>
   );
 
 /**
- * Checks a reset token against the latest one sent to the account. A wrong guess counts against that
- * token, which is voided after a few of them, and against the matricule: past the limit of wrong codes
- * in the window every token is void and none is checked. An accepted token is spent when `spend` is true.
+ * Checks a reset token against the latest one sent to the account. A wrong guess counts against the
+ * client and the matricule: a client past its limit is refused without any check, and it leaves the
+ * token alone, so that it cannot void the agent's; past the limit of the matricule, over all clients,
+ * every token is void and none is checked. An accepted token is spent when `spend` is true.
  */
-function useToken(ctx: SandboxContext, matriPers: string, token: string, spend: boolean): TokenCheck {
+function useToken(
+  ctx: SandboxContext,
+  matriPers: string,
+  client: string,
+  token: string,
+  spend: boolean,
+): TokenCheck {
   const now = ctx.now();
-  const limit = ctx.limits.wrongCodes;
-  if (countAttempts(ctx, matriPers, 'wrong-token') >= limit) {
-    voidTokens(ctx, matriPers, now);
+  const limits = codeLimits(ctx);
+  const lock = lockOf(ctx, matriPers, 'wrong-token', client, limits);
+  if (lock) {
+    if (lock === 'agent') voidTokens(ctx, matriPers, now);
     return 'locked';
   }
   const row = stmt(
     ctx.db,
-    `SELECT id, token_hash, expires_at, failed_attempts FROM reset_tokens
+    `SELECT id, token_hash, expires_at FROM reset_tokens
      WHERE matri_pers = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1`,
   ).get(matriPers) as TokenRow | undefined;
   if (!row || row.expires_at <= now) return 'refused';
   if (!sameDigest(codeDigest(ctx.codeKey, token), row.token_hash)) {
-    const failures = row.failed_attempts + 1;
-    stmt(ctx.db, 'UPDATE reset_tokens SET failed_attempts = ?, used_at = ? WHERE id = ?').run(
-      failures,
-      failures >= RESET_TOKEN_MAX_FAILURES ? now : null,
-      row.id,
-    );
-    recordAttempt(ctx, matriPers, 'wrong-token');
-    if (countAttempts(ctx, matriPers, 'wrong-token') >= limit) voidTokens(ctx, matriPers, now);
+    stmt(ctx.db, 'UPDATE reset_tokens SET failed_attempts = failed_attempts + 1 WHERE id = ?').run(row.id);
+    recordAttempt(ctx, matriPers, 'wrong-token', client);
+    if (countAttempts(ctx, matriPers, 'wrong-token') >= limits.agent) voidTokens(ctx, matriPers, now);
     return 'refused';
   }
   if (spend) {
@@ -73,10 +79,18 @@ function useToken(ctx: SandboxContext, matriPers: string, token: string, spend: 
   return 'accepted';
 }
 
-const lockedTokens = (ctx: SandboxContext, matriPers: string) =>
+const lockedTokens = (ctx: SandboxContext, matriPers: string, client: string) =>
   `Trop de codes erronés pour ce matricule. Demandez un nouveau code dans ${inMinutes(
-    minutesUntilFree(ctx, matriPers, 'wrong-token', ctx.limits.wrongCodes),
+    lockedMinutes(ctx, matriPers, 'wrong-token', client, codeLimits(ctx)),
   )}.`;
+
+/** An unspent token sent moments ago: a new request does not void it (anyone may ask for one). */
+const youngToken = (ctx: SandboxContext, matriPers: string, now: number) =>
+  stmt(
+    ctx.db,
+    `SELECT 1 FROM reset_tokens
+     WHERE matri_pers = ? AND used_at IS NULL AND expires_at > ? AND expires_at - ? > ? LIMIT 1`,
+  ).get(matriPers, now, RESET_TOKEN_TTL_MS, now - ctx.limits.resendWaitMs) !== undefined;
 
 export function registerPasswordRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const { db } = ctx;
@@ -88,13 +102,17 @@ export function registerPasswordRoutes(app: FastifyInstance, ctx: SandboxContext
       const matriPers = request.query.matriPers.trim();
       const account = findAccount(db, matriPers);
       if (!account) return sendJson(reply, 404, { message: NO_ACCOUNT });
+      const client = clientOf(request.ip);
       const token = randomDigits(6);
-      const sent = db.transaction(() => {
-        if (!takeAttempt(ctx, matriPers, 'token-request', ctx.limits.tokenRequests)) return false;
+      const outcome = db.transaction((): 'sent' | 'young' | 'locked' | 'too-many' => {
         const now = ctx.now();
+        // A token this client could not use is not sent at all.
+        if (lockOf(ctx, matriPers, 'wrong-token', client, codeLimits(ctx))) return 'locked';
+        if (youngToken(ctx, matriPers, now)) return 'young';
+        if (!takeAttempt(ctx, matriPers, 'token-request', ctx.limits.tokenRequests)) return 'too-many';
         // Spent and expired codes go as new ones come (and once a minute, see server.ts).
         purgeExpired(db, now, ctx.limits.windowMs);
-        voidTokens(ctx, matriPers, now); // a new token replaces any earlier one still pending
+        voidTokens(ctx, matriPers, now); // a new token replaces an earlier one still pending
         stmt(db, 'INSERT INTO reset_tokens (matri_pers, token_hash, expires_at) VALUES (?, ?, ?)').run(
           matriPers,
           codeDigest(ctx.codeKey, token),
@@ -104,22 +122,31 @@ export function registerPasswordRoutes(app: FastifyInstance, ctx: SandboxContext
           db,
           {
             matriPers,
-            to: account.tel1,
+            to: secretRecipient(account, now),
             kind: 'reinitialisation',
             code: token,
             text: `Services de la solde : votre code de réinitialisation du mot de passe est ${token}. Il expire dans 10 minutes.`,
           },
           now,
         );
-        return true;
+        return 'sent';
       })();
-      if (!sent) {
-        // Any status but 200 is the app's refusal of this request.
+      // Any status but 200 is the app's refusal of this request.
+      if (outcome === 'locked') {
+        const wait = lockedMinutes(ctx, matriPers, 'wrong-token', client, codeLimits(ctx));
+        return sendJson(reply.header('retry-after', String(wait * 60)), 429, {
+          message: lockedTokens(ctx, matriPers, client),
+        });
+      }
+      if (outcome === 'too-many') {
         const wait = minutesUntilFree(ctx, matriPers, 'token-request', ctx.limits.tokenRequests);
         return sendJson(reply.header('retry-after', String(wait * 60)), 429, {
           message: `Trop de codes demandés pour ce matricule. Réessayez dans ${inMinutes(wait)}.`,
         });
       }
+      // The token sent moments ago still works: the agent types it on the next page.
+      if (outcome === 'young')
+        return sendJson(reply, 200, 'Un code de réinitialisation vient de vous être envoyé par SMS.');
       return sendJson(reply, 200, 'Un code de réinitialisation vous a été envoyé par SMS.');
     },
   );
@@ -134,13 +161,16 @@ export function registerPasswordRoutes(app: FastifyInstance, ctx: SandboxContext
       if (request.body.mdp.length < MIN_PASSWORD_LENGTH)
         return sendJson(reply, 400, { message: PASSWORD_TOO_SHORT });
       // Check (and count a wrong guess) before paying for the hash, then check again when writing.
+      const client = clientOf(request.ip);
       const refusal = (check: TokenCheck) =>
-        sendJson(reply, 400, { message: check === 'locked' ? lockedTokens(ctx, matriPers) : INVALID_TOKEN });
-      const first = db.transaction(() => useToken(ctx, matriPers, token, false))();
+        sendJson(reply, 400, {
+          message: check === 'locked' ? lockedTokens(ctx, matriPers, client) : INVALID_TOKEN,
+        });
+      const first = db.transaction(() => useToken(ctx, matriPers, client, token, false))();
       if (first !== 'accepted') return refusal(first);
       const passwordHash = await hashPassword(request.body.mdp, ctx.scryptCost);
       const second = db.transaction(() => {
-        const check = useToken(ctx, matriPers, token, true);
+        const check = useToken(ctx, matriPers, client, token, true);
         if (check === 'accepted') {
           stmt(db, 'UPDATE accounts SET password_hash = ? WHERE matri_pers = ?').run(passwordHash, matriPers);
         }
@@ -158,7 +188,7 @@ export function registerPasswordRoutes(app: FastifyInstance, ctx: SandboxContext
       const matriPers = request.body.login.trim();
       const account = findAccount(db, matriPers);
       if (!account) return sendJson(reply, 400, { message: NO_ACCOUNT });
-      const check = await checkPasswordLimited(ctx, account, request.body.mdp);
+      const check = await checkPasswordLimited(ctx, account, request.body.mdp, request.ip);
       if (!check.ok) {
         return sendJson(reply, 400, { message: check.locked ?? 'Le mot de passe actuel est incorrect.' });
       }

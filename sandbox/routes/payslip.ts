@@ -7,10 +7,18 @@ import { ISSUE_CODE_TTL_MS } from '../context';
 import { purgeExpired, stmt } from '../db';
 import { esc, page } from '../html';
 import { API, sendHtml, sendJson, textFields } from '../http';
-import { clearAttempts, countAttempts, recordAttempt, takeAttempt } from '../limits';
+import {
+  clearAttempts,
+  clientOf,
+  codeLimits,
+  countAttempts,
+  lockOf,
+  recordAttempt,
+  takeAttempt,
+} from '../limits';
 import { renderPayslips } from '../payslip_pdf';
 import { isPeriodCode, rangeLabel } from '../periods';
-import { findAccount, findAgent, issuesBetween, latestIssue } from '../records';
+import { findAccount, findAgent, issuesBetween, latestIssue, secretRecipient } from '../records';
 import { queueSms } from '../sms';
 
 function forbidden(): string {
@@ -25,11 +33,18 @@ ou le code reçu par SMS a expiré.</p>
 
 /**
  * A pay issue number opens its own month; an unexpired SMS code opens the period it was sent for. Wrong
- * numbers count against the agent: the one that reaches the limit voids every outstanding code, and
- * until the window has moved on only the latest issue number, which the service hands to anyone who
- * asks, still opens its month.
+ * numbers count against the client and the agent: a client past its limit opens nothing more, and the
+ * one that reaches the agent's limit, over all clients, voids every outstanding code. While locked,
+ * only the latest issue number, which the service hands to anyone who asks, still opens its month.
  */
-function mayOpen(ctx: SandboxContext, matriPers: string, from: string, to: string, numero: string): boolean {
+function mayOpen(
+  ctx: SandboxContext,
+  matriPers: string,
+  client: string,
+  from: string,
+  to: string,
+  numero: string,
+): boolean {
   const { db } = ctx;
   const issueNumberFits =
     from === to &&
@@ -39,8 +54,8 @@ function mayOpen(ctx: SandboxContext, matriPers: string, from: string, to: strin
       numero,
     ) !== undefined;
   if (issueNumberFits && latestIssue(db, matriPers)?.period === from) return true;
-  const limit = ctx.limits.wrongCodes;
-  if (countAttempts(ctx, matriPers, 'wrong-code') >= limit) return false;
+  const limits = codeLimits(ctx);
+  if (lockOf(ctx, matriPers, 'wrong-code', client, limits)) return false;
   if (issueNumberFits) return true;
   const codeFits =
     stmt(
@@ -54,8 +69,8 @@ function mayOpen(ctx: SandboxContext, matriPers: string, from: string, to: strin
   }
   // Only digits can ever match a code or an issue number: other texts are not guesses.
   if (/^\d+$/.test(numero)) {
-    recordAttempt(ctx, matriPers, 'wrong-code');
-    if (countAttempts(ctx, matriPers, 'wrong-code') >= limit) {
+    recordAttempt(ctx, matriPers, 'wrong-code', client);
+    if (countAttempts(ctx, matriPers, 'wrong-code') >= limits.agent) {
       stmt(db, 'DELETE FROM issue_codes WHERE matri_pers = ?').run(matriPers);
     }
   }
@@ -101,11 +116,20 @@ export function registerPayslipRoutes(app: FastifyInstance, ctx: SandboxContext)
       // The confirmed period is narrowed to the months that hold pay issues.
       const confirmed = { dateDebut: span.first, dateFin: span.last };
       const code = randomDigits(6);
+      const client = clientOf(request.ip);
       const sent = db.transaction(() => {
+        // A code this client could not use is not sent at all.
+        if (lockOf(ctx, matriPers, 'wrong-code', client, codeLimits(ctx))) return false;
         if (!takeAttempt(ctx, matriPers, 'code-request', ctx.limits.codeRequests)) return false;
         const now = ctx.now();
         // Spent and expired codes go as new ones come (and once a minute, see server.ts).
         purgeExpired(db, now, ctx.limits.windowMs);
+        // One outstanding code per period: live codes side by side would multiply a guess.
+        stmt(db, 'DELETE FROM issue_codes WHERE matri_pers = ? AND date_debut = ? AND date_fin = ?').run(
+          matriPers,
+          confirmed.dateDebut,
+          confirmed.dateFin,
+        );
         stmt(
           db,
           'INSERT INTO issue_codes (matri_pers, date_debut, date_fin, code_hash, expires_at) VALUES (?, ?, ?, ?, ?)',
@@ -120,7 +144,7 @@ export function registerPayslipRoutes(app: FastifyInstance, ctx: SandboxContext)
           db,
           {
             matriPers,
-            to: account.tel1,
+            to: secretRecipient(account, now),
             kind: 'bulletin',
             code,
             text:
@@ -131,7 +155,7 @@ export function registerPayslipRoutes(app: FastifyInstance, ctx: SandboxContext)
         );
         return true;
       })();
-      // Past the limit of codes sent, the answer is the app's "no number issued".
+      // Past the limit of codes sent, or locked, the answer is the app's "no number issued".
       if (!sent) return sendJson(reply, 200, {});
       return sendJson(reply, 200, { matriPers, ...confirmed });
     },
@@ -157,7 +181,7 @@ export function registerPayslipRoutes(app: FastifyInstance, ctx: SandboxContext)
         !isPeriodCode(to) ||
         from > to ||
         numero === '' ||
-        !db.transaction(() => mayOpen(ctx, matriPers, from, to, numero))()
+        !db.transaction(() => mayOpen(ctx, matriPers, clientOf(request.ip), from, to, numero))()
       ) {
         return sendHtml(reply, 403, forbidden());
       }
