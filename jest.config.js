@@ -28,6 +28,7 @@ module.exports = {
         '<rootDir>/src/*.test.ts',
         '<rootDir>/sandbox/**/*.test.ts',
         '<rootDir>/bench/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
       ],
       // Settings are read from the process environment at run time here, never inlined at transform time.
       transform: {
