@@ -2,11 +2,14 @@
 // then the first page written into index.html (scripts/prerender.ts) and the service worker that keeps
 // the app's files for a start with no network (scripts/service_worker.ts).
 import { spawn } from 'node:child_process';
-import { createWriteStream } from 'node:fs';
+import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 
 import { prerenderInto } from './prerender';
 import { compressBuild } from './compress_build';
 import { writeServiceWorker } from './service_worker';
+import { USED_REDIRECTS_FILE, failOnUnusedRedirects } from './web_resolution';
 
 export type WebExport = {
   outputDir: string;
@@ -21,9 +24,10 @@ export async function exportWeb({ outputDir, env = {}, sourceMaps = false, logFi
   const fullEnv = { ...process.env, ...env, EXPO_OFFLINE: '1' };
   const args = ['expo', 'export', '-p', 'web', '--output-dir', outputDir];
   if (sourceMaps) args.push('--source-maps');
+  const usedRedirects = join(mkdtempSync(join(tmpdir(), 'web-redirects-')), 'used');
   await new Promise<void>((resolve, reject) => {
     const child = spawn('npx', args, {
-      env: fullEnv,
+      env: { ...fullEnv, [USED_REDIRECTS_FILE]: usedRedirects },
       stdio: logFile ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
     // Both streams go into one file, which is ended once, after the bundler is gone, so that its last
@@ -43,6 +47,11 @@ export async function exportWeb({ outputDir, env = {}, sourceMaps = false, logFi
       );
     });
   });
+  try {
+    failOnUnusedRedirects(usedRedirects);
+  } finally {
+    rmSync(dirname(usedRedirects), { recursive: true, force: true });
+  }
   await prerenderInto(outputDir, fullEnv);
   await writeServiceWorker(outputDir);
   compressBuild(outputDir);

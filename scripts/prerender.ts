@@ -13,10 +13,9 @@ import type { Plugin } from 'esbuild';
 
 import { EARLY_TAP_SCRIPT } from '../src/early_tap_script';
 import type { Prerendered } from './prerender_app';
+import { FULL_ICON_SETS, WEB_REDIRECTS, iconSubsetFor, webRedirectFor } from './web_resolution';
 
 const ROOT = join(__dirname, '..');
-const APP_ICONS = join(ROOT, 'src/views/utils/components/app_icons.tsx');
-const FULL_ICON_SETS = /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/;
 const ROOT_ELEMENT = '<div id="root"></div>';
 
 /** Assets as Metro's web export names them: /assets/<folder>/<name>.<md5 of the file>.<ext>. */
@@ -35,13 +34,22 @@ const metroAssets: Plugin = {
   },
 };
 
-/** metro.config.js gives the toolkit the app's icon subset; so does this bundle. */
-const iconSubset: Plugin = {
-  name: 'icon-subset',
+/** The same resolution metro.config.js gives the browser bundle: the icon subset and the web redirects. */
+const webResolution: Plugin = {
+  name: 'web-resolution',
   setup(bundler) {
-    bundler.onResolve({ filter: FULL_ICON_SETS }, ({ importer }) =>
-      importer === APP_ICONS ? undefined : { path: APP_ICONS },
+    const requests = [...FULL_ICON_SETS, ...WEB_REDIRECTS.flatMap((redirect) => redirect.requests)];
+    const filter = new RegExp(
+      `^(${requests.map((request) => request.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')).join('|')})$`,
     );
+    bundler.onResolve({ filter }, ({ path, importer }) => {
+      const iconSubset = iconSubsetFor(path, importer);
+      if (iconSubset) return { path: iconSubset };
+      const redirect = webRedirectFor(path, importer);
+      if (!redirect) return undefined;
+      return redirect.to ? { path: redirect.to } : { path, namespace: 'empty-module' };
+    });
+    bundler.onLoad({ filter: /./, namespace: 'empty-module' }, () => ({ contents: '', loader: 'js' }));
   },
 };
 
@@ -66,7 +74,7 @@ async function renderFirstPage(env: Record<string, string | undefined>): Promise
       __DEV__: 'false',
       ...Object.fromEntries(settings.map(([name, value]) => [`process.env.${name}`, JSON.stringify(value)])),
     },
-    plugins: [metroAssets, iconSubset],
+    plugins: [metroAssets, webResolution],
   });
   const folder = mkdtempSync(join(tmpdir(), 'prerender-'));
   try {
