@@ -1,6 +1,6 @@
 // Command line of the sandbox payroll service: `npm run sandbox`.
 // Settings come from the environment: SANDBOX_PORT, SANDBOX_HOST, SANDBOX_DB, SANDBOX_DEMO_PASSWORD,
-// SANDBOX_PENDING_PASSWORD, SANDBOX_ORIGINS and the guessing limits (see sandbox/README.md).
+// SANDBOX_PENDING_PASSWORD, SANDBOX_ORIGINS, SANDBOX_HOSTS and the guessing limits (see sandbox/README.md).
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_PENDING_PASSWORD, DEMO_AGENTS, UNKNOWN_MATRICULE } from './seed';
 import { startSandbox } from './server';
 
@@ -37,7 +37,8 @@ async function main(): Promise<void> {
     lines.push(
       'Attention : le service écoute sur une adresse non locale. Il répond à tous, mais ses outils (console, SMS, ' +
         "activation, pièces d'identité) ne répondent qu'aux appels de cette machine, et la réinitialisation de la " +
-        'base est désactivée.',
+        "base est désactivée. Seuls les noms d'hôte locaux, son adresse d'écoute et ceux de SANDBOX_HOSTS sont " +
+        "acceptés (ajoutez-y par exemple l'adresse de cette machine sur le réseau local).",
     );
   }
   console.log(lines.join('\n'));
