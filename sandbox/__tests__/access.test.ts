@@ -129,6 +129,27 @@ describe('Host', () => {
     expect(res.body.includes(token!.code!)).toBe(status === 200);
   });
 
+  it.each(['https://solde.exemple.org', 'solde.exemple.org:443', 'solde exemple'])(
+    'stops the start on a host setting that is not a bare name: %s',
+    async (name) => {
+      await expect(startTestSandbox({ allowedHosts: [name] })).rejects.toThrow(/^SANDBOX_HOSTS : /);
+    },
+  );
+
+  it('reads SANDBOX_HOSTS, whatever the case of its names', async () => {
+    process.env.SANDBOX_HOSTS = ' Solde.Exemple.org , autre.exemple.org';
+    const configured = await startTestSandbox().finally(() => delete process.env.SANDBOX_HOSTS);
+    try {
+      const res = await configured.inject({
+        url: '/sandbox/sms',
+        headers: { host: 'solde.exemple.org:8443' },
+      });
+      expect(res.statusCode).toBe(200);
+    } finally {
+      await configured.close();
+    }
+  });
+
   it('refuses the service calls too, in their own form', async () => {
     const res = await rawGet(`${API_PATH}user_single_read.php?matriPers=1000001`, {
       host: 'rebind.exemple.org',
