@@ -1,21 +1,66 @@
-// Who may call the sandbox. A request that carries the Origin of a page not allowed here is refused
-// before anything is done (a browser sends the Origin; the phone app sends none), and the sandbox's own
-// tools (console, outbox, activation, identity cards, reset) answer callers on this machine only, even
-// when the service listens beyond loopback.
-import type { FastifyInstance } from 'fastify';
+// Who may call the sandbox. Every request must name this service by a loopback host name or one given in
+// the settings (a page whose name was made to point here cannot read it); a request that carries the
+// Origin of a page not allowed here is refused before anything is done (a browser sends the Origin; the
+// phone app sends none); a service call that a page of another site makes without CORS (an image, a
+// link, a form) is refused by what the browser says of it; and the sandbox's own tools (console, outbox,
+// activation, identity cards, reset) answer callers on this machine only, even when the service listens
+// beyond loopback.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { isLoopbackAddress, isLoopbackOrigin, refuse } from './http';
+import { API, isLoopbackAddress, isLoopbackOrigin, refuse } from './http';
 
 /** Pages served from this machine, and the origins given in the settings; never "null". */
 export function originAllowed(origin: string, extra: readonly string[]): boolean {
   return isLoopbackOrigin(origin) || extra.includes(origin);
 }
 
+const LOOPBACK_HOST = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])$/;
+
+/** The host name of a Host header, lower-cased, without its port; undefined when it is not one. */
+function hostName(header: string | undefined): string | undefined {
+  const match = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:\d{1,5})?$/.exec((header ?? '').toLowerCase());
+  return match?.[1];
+}
+
+/** Loopback names with any port, and the names given in the settings. */
+export function hostAllowed(header: string | undefined, extra: readonly string[]): boolean {
+  const name = hostName(header);
+  return name !== undefined && (LOOPBACK_HOST.test(name) || extra.includes(name));
+}
+
+/**
+ * A service call that a page of another site can make without CORS: the browser marks it as coming
+ * from another page (`Sec-Fetch-Site`) in a mode other than CORS. Only the payslip document may be
+ * opened that way, at the top level, as the app opens it in a new tab. Callers that send no such
+ * header (the phone app) and requests typed in the address bar (`none`) pass.
+ */
+function crossSiteWithoutCors(request: FastifyRequest): boolean {
+  if (!(request.routeOptions.url ?? request.url).startsWith(API)) return false;
+  const site = request.headers['sec-fetch-site'];
+  if (site !== 'cross-site' && site !== 'same-site') return false;
+  const mode = request.headers['sec-fetch-mode'];
+  if (mode === 'cors') return false;
+  const opensDocument = mode === 'navigate' && request.headers['sec-fetch-dest'] === 'document';
+  return !(opensDocument && request.routeOptions.config.document);
+}
+
+export interface AccessSettings {
+  allowedOrigins: readonly string[];
+  /** Host names besides loopback ones, lower-case, without port. */
+  allowedHosts: readonly string[];
+}
+
 /** Registered before CORS, so that a refused preflight is not answered by the CORS plugin first. */
-export function registerAccessRules(app: FastifyInstance, allowedOrigins: readonly string[]): void {
+export function registerAccessRules(app: FastifyInstance, settings: AccessSettings): void {
   app.addHook('onRequest', async (request, reply) => {
+    if (!hostAllowed(request.headers.host, settings.allowedHosts)) {
+      return refuse(request, reply, 403, "Requête refusée : ce nom d'hôte ne désigne pas ce service.");
+    }
     const origin = request.headers.origin;
-    if (origin !== undefined && !originAllowed(origin, allowedOrigins)) {
+    if (origin !== undefined && !originAllowed(origin, settings.allowedOrigins)) {
+      return refuse(request, reply, 403, "Requête refusée : elle vient d'une page d'un autre site.");
+    }
+    if (crossSiteWithoutCors(request)) {
       return refuse(request, reply, 403, "Requête refusée : elle vient d'une page d'un autre site.");
     }
     if (request.routeOptions.config.tool && !isLoopbackAddress(request.socket.remoteAddress)) {
@@ -23,7 +68,12 @@ export function registerAccessRules(app: FastifyInstance, allowedOrigins: readon
     }
   });
   app.addHook('onSend', async (_request, reply) => {
-    // No answer is ever to be read as another type than the one it declares (an uploaded card as HTML).
+    // No answer is ever to be read as another type than the one it declares (an uploaded card as HTML),
+    // nor shown inside a page of another site (a framed console clicked through).
     reply.header('x-content-type-options', 'nosniff');
+    reply.header('x-frame-options', 'DENY');
+    if (!reply.hasHeader('content-security-policy')) {
+      reply.header('content-security-policy', "frame-ancestors 'none'");
+    }
   });
 }

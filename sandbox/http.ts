@@ -18,6 +18,8 @@ declare module 'fastify' {
     refusalShape?: 'account-creation' | 'html';
     /** A tool of the sandbox itself, which answers callers on this machine only. */
     tool?: boolean;
+    /** A document the app opens in the browser at the top level, from its own page of another site. */
+    document?: boolean;
   }
 }
 
@@ -31,7 +33,7 @@ export function sendHtml(reply: FastifyReply, status: number, html: string): Fas
     .type('text/html; charset=utf-8')
     .header(
       'content-security-policy',
-      "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'",
+      "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; frame-ancestors 'none'",
     )
     .send(html);
 }

@@ -1,7 +1,7 @@
 // Command line of the sandbox payroll service: `npm run sandbox`.
 // Settings come from the environment: SANDBOX_PORT, SANDBOX_HOST, SANDBOX_DB, SANDBOX_DEMO_PASSWORD,
-// SANDBOX_PENDING_PASSWORD, SANDBOX_ORIGINS, the guessing limits and the account delays (see
-// sandbox/README.md).
+// SANDBOX_PENDING_PASSWORD, SANDBOX_ORIGINS, SANDBOX_HOSTS, the guessing limits and the account delays
+// (see sandbox/README.md).
 import { demoAccountLines, readDemoAccounts } from './demo_accounts';
 import { startSandbox } from './server';
 import { databaseNote, NOT_LOOPBACK_WARNING } from './start_notes';

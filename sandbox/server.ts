@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { originAllowed, registerAccessRules } from './access';
 import { newCodeKey } from './codes';
+import { guardConnections } from './connections';
 import type { SandboxContext } from './context';
 import type { Db } from './db';
 import type { SeedPasswords } from './demo_accounts';
@@ -34,6 +35,8 @@ export interface Timeouts {
   idleMs: number;
   /** A kept-alive connection with no request. */
   keepAliveMs: number;
+  /** A new connection that has sent no byte at all. */
+  firstByteMs: number;
   checkIntervalMs: number;
 }
 
@@ -42,11 +45,17 @@ export const DEFAULT_TIMEOUTS: Timeouts = {
   headersMs: 10_000,
   idleMs: 30_000,
   keepAliveMs: 5_000,
+  firstByteMs: 3_000,
   checkIntervalMs: 1_000,
 };
 
 /** Open connections at once; further ones are closed as they arrive. */
 export const DEFAULT_MAX_CONNECTIONS = 1_000;
+/**
+ * Open connections of one client address. Half the whole: far above a browser (6 per site) or a test
+ * sending 300 requests at once, and one address alone cannot take every place.
+ */
+export const DEFAULT_MAX_CONNECTIONS_PER_ADDRESS = 500;
 const PURGE_INTERVAL_MS = 60_000;
 
 export interface SandboxOptions {
@@ -74,9 +83,13 @@ export interface SandboxOptions {
   limits?: Partial<Limits>;
   /** Origins of web pages allowed besides those of this machine. Default: SANDBOX_ORIGINS. */
   allowedOrigins?: readonly string[];
+  /** Host names the service answers to besides loopback ones and its own address. Default: SANDBOX_HOSTS. */
+  allowedHosts?: readonly string[];
   timeouts?: Partial<Timeouts>;
   /** Default: DEFAULT_MAX_CONNECTIONS. */
   maxConnections?: number;
+  /** Default: DEFAULT_MAX_CONNECTIONS_PER_ADDRESS. */
+  maxConnectionsPerAddress?: number;
 }
 
 export interface RunningSandbox {
@@ -133,9 +146,22 @@ function envLimits(): Partial<Limits> {
   return Object.fromEntries(Object.entries(limits).filter(([, v]) => v !== undefined));
 }
 
-function envOrigins(): string[] {
-  const origins = (process.env.SANDBOX_ORIGINS ?? '').split(',').map((o: string) => o.trim());
-  return origins.filter((o: string) => o !== '');
+function envList(raw: string | undefined): string[] {
+  return (raw ?? '')
+    .split(',')
+    .map((o: string) => o.trim())
+    .filter((o: string) => o !== '');
+}
+
+/** The names the service answers to: those of the settings, and the address it listens on. */
+function hostNames(names: readonly string[], host: string): string[] {
+  for (const name of names) {
+    if (!/^([a-z0-9-]+\.)*[a-z0-9-]+$|^\[[0-9a-f:.]+\]$/i.test(name))
+      throw new Error(`SANDBOX_HOSTS : « ${name} » n'est pas un nom d'hôte (sans schéma ni port)`);
+  }
+  const own = host.includes(':') ? `[${host}]` : host;
+  const wildcard = own === '0.0.0.0' || own === '[::]';
+  return [...names, ...(wildcard ? [] : [own])].map((n) => n.toLowerCase());
 }
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
@@ -145,7 +171,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const now = options.now ?? Date.now;
   const log = createLogger({ quiet: options.quiet, sink: options.logSink });
   const limits: Limits = { ...DEFAULT_LIMITS, ...envLimits(), ...options.limits };
-  const allowedOrigins = options.allowedOrigins ?? envOrigins();
+  const allowedOrigins = options.allowedOrigins ?? envList(process.env.SANDBOX_ORIGINS);
+  const allowedHosts = hostNames(options.allowedHosts ?? envList(process.env.SANDBOX_HOSTS), host);
   const timeouts: Timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   for (const origin of allowedOrigins) {
     if (origin === 'null' || !/^https?:\/\/[^/]+$/.test(origin))
@@ -197,9 +224,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     });
     app.server.maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
+    guardConnections(app.server, {
+      perAddress: options.maxConnectionsPerAddress ?? DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
+      firstByteMs: timeouts.firstByteMs,
+    });
     registerBodyParsers(app);
     registerErrorHandling(app, ctx);
-    registerAccessRules(app, allowedOrigins);
+    registerAccessRules(app, { allowedOrigins, allowedHosts });
     await app.register(cors, {
       origin: (origin, cb) => cb(null, origin === undefined || originAllowed(origin, allowedOrigins)),
       methods: ['GET', 'POST'],

@@ -9,4 +9,5 @@ export function databaseNote(seeded: boolean): string {
 export const NOT_LOOPBACK_WARNING =
   'Attention : le service écoute sur une adresse non locale. Il répond à tous, mais ses outils (console, SMS, ' +
   "activation, pièces d'identité) ne répondent qu'aux appels de cette machine, et la réinitialisation de la " +
-  'base est désactivée.';
+  "base est désactivée. Seuls les noms d'hôte locaux, son adresse d'écoute et ceux de SANDBOX_HOSTS sont " +
+  "acceptés (ajoutez-y par exemple l'adresse de cette machine sur le réseau local).";

@@ -1,4 +1,6 @@
-// Who may call: the Origin rule for every request, and the sandbox's tools for this machine only.
+// Who may call: the Host and Origin rules for every request, what a page of another site may ask without
+// CORS, pages that may frame the answers, and the sandbox's tools for this machine only.
+import http from 'node:http';
 import path from 'node:path';
 
 import { API_PATH, registration1000003, startTestSandbox, type TestSandbox } from './helpers';
@@ -14,9 +16,27 @@ jest.doMock(cookiePath, () => process.getBuiltinModule('node:module').createRequ
 
 let sb: TestSandbox;
 beforeEach(async () => {
-  sb = await startTestSandbox({ allowedOrigins: ['https://recette.exemple.org'] });
+  sb = await startTestSandbox({
+    allowedOrigins: ['https://recette.exemple.org'],
+    allowedHosts: ['solde.recette.exemple.org'],
+  });
 });
 afterEach(() => sb.close());
+
+/** A GET over a real connection with headers fetch would not let through (Host, Sec-Fetch-*). */
+function rawGet(pathAndQuery: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }>(
+    (resolve, reject) => {
+      const request = http.get(`${sb.url}${pathAndQuery}`, { headers }, (res) => {
+        let body = '';
+        res.setEncoding('latin1');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+      });
+      request.on('error', reject);
+    },
+  );
+}
 
 const phones = () => sb.db.prepare("SELECT tel1 FROM accounts WHERE matri_pers = '1000001'").pluck().get();
 const update = (origin?: string) =>
@@ -90,6 +110,103 @@ describe('Origin', () => {
   it('marks every answer as not to be sniffed', async () => {
     const res = await sb.get('user_verification.php/?matriPers=1000001');
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+});
+
+describe('Host', () => {
+  it.each([
+    ['a name made to point here by another site (rebinding)', 'rebind.exemple.org:8787', 403],
+    ['a look-alike of this machine', '127.0.0.1.exemple.org', 403],
+    ['this machine by address', '127.0.0.1:8787', 200],
+    ['this machine by name, in capitals, without port', 'LOCALHOST', 200],
+    ['this machine over IPv6', '[::1]:8787', 200],
+    ['a name given in the settings', 'solde.recette.exemple.org:443', 200],
+  ])('reading the outbox with a live token by %s answers %s', async (_case, host, status) => {
+    await sb.get('user_forget.php?matriPers=1000001');
+    const [token] = await sb.sms('1000001');
+    const res = await rawGet('/sandbox/sms?matriPers=1000001', { host });
+    expect(res.status).toBe(status);
+    expect(res.body.includes(token!.code!)).toBe(status === 200);
+  });
+
+  it.each(['https://solde.exemple.org', 'solde.exemple.org:443', 'solde exemple'])(
+    'stops the start on a host setting that is not a bare name: %s',
+    async (name) => {
+      await expect(startTestSandbox({ allowedHosts: [name] })).rejects.toThrow(/^SANDBOX_HOSTS : /);
+    },
+  );
+
+  it('reads SANDBOX_HOSTS, whatever the case of its names', async () => {
+    process.env.SANDBOX_HOSTS = ' Solde.Exemple.org , autre.exemple.org';
+    const configured = await startTestSandbox().finally(() => delete process.env.SANDBOX_HOSTS);
+    try {
+      const res = await configured.inject({
+        url: '/sandbox/sms',
+        headers: { host: 'solde.exemple.org:8443' },
+      });
+      expect(res.statusCode).toBe(200);
+    } finally {
+      await configured.close();
+    }
+  });
+
+  it('refuses the service calls too, in their own form', async () => {
+    const res = await rawGet(`${API_PATH}user_single_read.php?matriPers=1000001`, {
+      host: 'rebind.exemple.org',
+    });
+    expect(res.status).toBe(403);
+    expect(JSON.parse(res.body)).toEqual({ message: expect.any(String) });
+  });
+});
+
+describe('requests a page of another site makes without CORS', () => {
+  const fetchedBy = (site: string, mode: string, dest: string, origin?: string) => ({
+    'sec-fetch-site': site,
+    'sec-fetch-mode': mode,
+    'sec-fetch-dest': dest,
+    ...(origin ? { origin } : {}),
+  });
+  const resets = () =>
+    sb.db.prepare("SELECT COUNT(*) FROM sms_outbox WHERE kind = 'reinitialisation'").pluck().get();
+
+  it.each([
+    ['an <img> on another site', 403, fetchedBy('cross-site', 'no-cors', 'image')],
+    ['a link followed from another site', 403, fetchedBy('cross-site', 'navigate', 'document')],
+    ['a frame on another site', 403, fetchedBy('cross-site', 'navigate', 'iframe')],
+    ['a <script> on a page of another port', 403, fetchedBy('same-site', 'no-cors', 'script')],
+    ["the app's own call", 200, fetchedBy('cross-site', 'cors', 'empty', 'http://localhost:8081')],
+    ['the address bar', 200, fetchedBy('none', 'navigate', 'document')],
+    ['the phone app (no such headers)', 200, {}],
+  ])('a reset SMS asked by %s answers %s', async (_case, status, headers) => {
+    const res = await rawGet(`${API_PATH}user_forget.php?matriPers=1000001`, headers);
+    expect(res.status).toBe(status);
+    expect(resets()).toBe(status === 200 ? 1 : 0);
+  });
+
+  it('opens the payslip document in a tab of the app, of another site, and nowhere else', async () => {
+    const latest = await (await sb.get('last_numEmission.php/?matriPers=1000001')).json();
+    const address = `${API_PATH}extrait-bulletin.php?matriPers=1000001&dateDebut=${latest.dateDebut}&dateFin=${latest.dateFin}&numeroEm=${latest.numeroEm}`;
+    const tab = await rawGet(address, fetchedBy('cross-site', 'navigate', 'document'));
+    expect([tab.status, tab.headers['content-type']]).toEqual([200, 'application/pdf']);
+    for (const headers of [
+      fetchedBy('cross-site', 'navigate', 'iframe'),
+      fetchedBy('cross-site', 'no-cors', 'embed'),
+    ]) {
+      const refused = await rawGet(address, headers);
+      expect([refused.status, refused.headers['content-type']]).toEqual([403, 'text/html; charset=utf-8']);
+    }
+  });
+});
+
+describe('framing', () => {
+  it.each([
+    ['the console', '/'],
+    ['a service answer', `${API_PATH}user_verification.php/?matriPers=1000001`],
+    ['a refusal page', `${API_PATH}extrait-bulletin.php?matriPers=1000001`],
+  ])('%s may not be shown inside another page', async (_case, where) => {
+    const res = await fetch(`${sb.url}${where}`);
+    expect(res.headers.get('x-frame-options')).toBe('DENY');
+    expect(res.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
   });
 });
 

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import { MIN_PASSWORD_LENGTH } from '../context';
 import { stmt } from '../db';
+import { freeTextProblem } from '../free_text';
 import { API, sendJson, textFields } from '../http';
 import { clientOf, inMinutes, limitedCheck, lockedMinutes, passwordLimits } from '../limits';
 import { centsToDecimalText } from '../money';
@@ -40,6 +41,11 @@ export const ACCOUNT_RECORD_KEYS = [
 ] as const;
 
 type AccountRecord = Record<(typeof ACCOUNT_RECORD_KEYS)[number], string>;
+
+/** The keys kept with the account as typed: not the password, nor what is checked on its own terms. */
+const FREE_TEXT_KEYS = ACCOUNT_RECORD_KEYS.filter(
+  (key) => !['matriPers', 'telPers', 'telPers2', 'password'].includes(key),
+);
 
 export const NO_ACCOUNT = 'Aucun compte ne correspond à ce matricule.';
 export const PASSWORD_TOO_SHORT = `Le mot de passe doit contenir au moins ${MIN_PASSWORD_LENGTH} caractères.`;
@@ -129,6 +135,8 @@ function checkCreation(ctx: SandboxContext, record: AccountRecord): CreationChec
     return refuse(message, tel1Problem !== undefined, tel2Problem !== undefined);
   }
   if (record.adressePers.trim() === '') return refuse('Veuillez renseigner votre adresse.');
+  const textProblem = freeTextProblem(record, FREE_TEXT_KEYS);
+  if (textProblem) return refuse(textProblem);
   if (record.password.length < MIN_PASSWORD_LENGTH) return refuse(PASSWORD_TOO_SHORT);
   return { ok: true, tel1: t1.value, tel2: t2.value };
 }
@@ -214,7 +222,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext)
       if (!first.ok) return sendJson(reply, 400, first.refusal);
       const passwordHash = await hashPassword(record.password, ctx.scryptCost);
       const matriPers = record.matriPers.trim();
-      const { password: _password, ...registration } = record;
+      // The record's own keys only, never what else the body carried.
+      const registration = Object.fromEntries(
+        ACCOUNT_RECORD_KEYS.filter((key) => key !== 'password').map((key) => [key, record[key]]),
+      );
       const outcome = db.transaction((): CreationCheck => {
         // Another request may have taken the matricule or a number while the password was hashed.
         const check = checkCreation(ctx, record);
@@ -287,6 +298,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext)
           message: "Veuillez renseigner les deux numéros de téléphone et l'adresse.",
         });
       }
+      const textProblem = freeTextProblem(request.body, ['AdressePers']);
+      if (textProblem) return sendJson(reply, 400, { message: textProblem });
       const result = db.transaction((): { status: number; message: string } => {
         const account = findAccount(db, matriPers);
         if (!account) return { status: 404, message: NO_ACCOUNT };

@@ -164,7 +164,7 @@ export function registerPayslipRoutes(app: FastifyInstance, ctx: SandboxContext)
   // Opened by the system browser, so refusals are HTML pages; the query is never logged.
   app.get<{ Querystring: Record<string, unknown> }>(
     `${API}extrait-bulletin.php`,
-    { config: { refusalShape: 'html' } },
+    { config: { refusalShape: 'html', document: true } },
     async (request, reply) => {
       const text = (key: string) => {
         const value = request.query[key];

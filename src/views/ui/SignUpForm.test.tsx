@@ -5,6 +5,7 @@ import { cameraFake } from '../../../test/camera_fake';
 import { renderPage } from '../../../test/render_page';
 import { settleTransitions } from '../../../test/settle';
 import { MainModel } from '../../business_logic/blocs/ov_scoppedModel';
+import { FREE_TEXT_MAX_LENGTH } from '../../business_logic/models/free_text';
 import { probeReachability } from '../../business_logic/services/reachability_probe';
 import { settings } from '../../settings';
 import { listCameras } from '../utils/files_pictures/oravel_take_picture_cameras';
@@ -85,6 +86,11 @@ describe('SignUpForm', () => {
     await openForm();
     expect(screen.getByText('1000003')).toBeOnTheScreen();
     expect(screen.getByText('ESSOMBA HÉLÈNE ')).toBeOnTheScreen();
+  });
+
+  it('stops the address at the length the service keeps', async () => {
+    await openForm();
+    expect(screen.getByLabelText('Adresse')).toHaveProp('maxLength', FREE_TEXT_MAX_LENGTH);
   });
 
   it('refuses an empty identity-card number and address, and writes nothing', async () => {

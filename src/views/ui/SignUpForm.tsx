@@ -3,6 +3,7 @@ import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, Vi
 import { Appbar, TouchableRipple, Tooltip } from 'react-native-paper';
 
 import { useMainModel } from '../../business_logic/blocs/mainModelContext';
+import { FREE_TEXT_MAX_LENGTH } from '../../business_logic/models/free_text';
 import { Colors } from '../utils/colors';
 import AppIcon from '../utils/components/app_icons';
 import { BoxedTextField } from '../utils/components/boxed_text_field';
@@ -69,6 +70,7 @@ export function SignUpForm() {
             label="Adresse"
             value={page.fields.address}
             onChangeText={page.setField('address')}
+            maxLength={FREE_TEXT_MAX_LENGTH}
             error={page.errors.address}
             testID="sign-up-form-address"
           />

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { deferred } from '../../../../test/deferred';
 import { renderPage } from '../../../../test/render_page';
 import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
+import { FREE_TEXT_MAX_LENGTH } from '../../../business_logic/models/free_text';
 import {
   getUserProfileInfos,
   updateUserProfile,
@@ -123,6 +124,11 @@ describe('EditProfile reading', () => {
 });
 
 describe('EditProfile validation', () => {
+  it('stops the address at the length the service keeps', async () => {
+    await openForm();
+    expect(screen.getByLabelText(LABELS[2])).toHaveProp('maxLength', FREE_TEXT_MAX_LENGTH);
+  });
+
   it('refuses every empty field and sends nothing, the model unchanged', async () => {
     const model = await openForm();
     type(['', '', '']);

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
+import { FREE_TEXT_MAX_LENGTH } from '../../../business_logic/models/free_text';
 import { Colors } from '../../utils/colors';
 import { AccountForm, AccountPage, ActionBar } from '../../utils/components/account_page';
 import { BoxedTextField } from '../../utils/components/boxed_text_field';
@@ -79,6 +80,7 @@ export function EditProfile() {
             label={TEXTS.addressLabel}
             value={fields.address}
             onChangeText={setField('address')}
+            maxLength={FREE_TEXT_MAX_LENGTH}
             autoComplete="street-address"
             error={errors.address}
             testID="edit-profile-address"
