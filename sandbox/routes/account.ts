@@ -114,6 +114,9 @@ function checkCreation(ctx: SandboxContext, record: AccountRecord): CreationChec
   const agent = findAgent(ctx.db, matriPers);
   if (!agent) return refuse('Ce matricule ne figure pas dans le fichier de la solde.');
   if (findAccount(ctx.db, matriPers)) return refuse('Un compte existe déjà pour ce matricule.');
+  // Text that could never be stored is told as such, before it is compared with the payroll record.
+  const textProblem = freeTextProblem(record, FREE_TEXT_KEYS);
+  if (textProblem) return refuse(textProblem);
   if (!matchesRecord(agent, record)) return refuse(NOT_THE_RECORD);
 
   const t1 = checkPhone(record.telPers);
@@ -135,8 +138,6 @@ function checkCreation(ctx: SandboxContext, record: AccountRecord): CreationChec
     return refuse(message, tel1Problem !== undefined, tel2Problem !== undefined);
   }
   if (record.adressePers.trim() === '') return refuse('Veuillez renseigner votre adresse.');
-  const textProblem = freeTextProblem(record, FREE_TEXT_KEYS);
-  if (textProblem) return refuse(textProblem);
   if (record.password.length < MIN_PASSWORD_LENGTH) return refuse(PASSWORD_TOO_SHORT);
   return { ok: true, tel1: t1.value, tel2: t2.value };
 }
