@@ -38,19 +38,23 @@ export function SignUpForm() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appBar} statusBarHeight={0} testID="sign-up-form-appbar">
+      <Appbar.Header style={styles.appBar} mode="small" testID="sign-up-form-appbar">
         {navigation.canGoBack() && (
           <Appbar.BackAction color={Colors.white} onPress={() => navigation.goBack()} />
         )}
         <Appbar.Content title={title} />
-        <Tooltip title={SIGN_UP_FORM_TEXTS.exit}>
-          <Appbar.Action
-            icon="exit-to-app"
-            color={Colors.white}
-            accessibilityLabel={SIGN_UP_FORM_TEXTS.exit}
-            onPress={() => navigation.goBack()}
-          />
-        </Tooltip>
+        {/* The app bar hands its own icon colour, none for this theme, to a tooltip among its children,
+            which would pass it on over the icon's white: held in a view, the tooltip is left alone. */}
+        <View>
+          <Tooltip title={SIGN_UP_FORM_TEXTS.exit}>
+            <Appbar.Action
+              icon="exit-to-app"
+              color={Colors.white}
+              accessibilityLabel={SIGN_UP_FORM_TEXTS.exit}
+              onPress={() => navigation.goBack()}
+            />
+          </Tooltip>
+        </View>
       </Appbar.Header>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
