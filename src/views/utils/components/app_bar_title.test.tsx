@@ -13,7 +13,7 @@ const drawn = (title: string, centred?: boolean) => {
 describe('AppBarTitle', () => {
   it('keeps the two spaces after a matricule and may take two lines before any ellipsis', () => {
     const { text } = drawn('1000001  NGUÉMA JOSÉPHINE AÏSSATOU');
-    expect(text).toHaveTextContent('1000001  NGUÉMA JOSÉPHINE AÏSSATOU', { normalizeWhitespace: false });
+    expect(text.props.children).toBe('1000001  NGUÉMA JOSÉPHINE AÏSSATOU');
     expect(text.props.numberOfLines).toBe(2);
   });
 
