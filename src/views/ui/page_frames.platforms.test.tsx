@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
+import type { ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { renderPage } from '../../../test/render_page';
@@ -77,5 +78,29 @@ describe(`the dashboard on ${Platform.OS}`, () => {
       expect(translucent).not.toHaveBeenCalled();
       expect(colour).not.toHaveBeenCalled();
     }
+  });
+});
+
+/** The padding of the page's content, for a page drawn under the status bar and over the gesture bar. */
+function contentPadding(testID: string) {
+  const page = screen.getByTestId(testID, { includeHiddenElements: true });
+  const style = StyleSheet.flatten(page.props.contentContainerStyle ?? page.props.style) as ViewStyle;
+  return { paddingTop: style.paddingTop, paddingBottom: style.paddingBottom };
+}
+
+describe(`pages without an app bar on ${Platform.OS}`, () => {
+  it.each<[string, ScreenName, string, number]>([
+    ['the registration failure', 'AccountFail', 'account-fail-page', 16],
+    ['the registration success', '/AccountAsked', 'validator-page', 24],
+    ['the offline content', '/SignUp', 'no-internet', 0],
+  ])('keep %s clear of the system bars', async (_, page, testID, own) => {
+    jest.mocked(probeReachability).mockResolvedValue(false);
+    renderPage(page, agent());
+    await screen.findByTestId(testID, { includeHiddenElements: true }, { timeout: 10_000 });
+    await settleTransitions();
+    expect(contentPadding(testID)).toEqual({
+      paddingTop: INSETS.top + own,
+      paddingBottom: INSETS.bottom + own,
+    });
   });
 });

@@ -4,6 +4,7 @@ import { Image, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, Vie
 
 import { Colors } from '../utils/colors';
 import { ButtonCustomTap } from '../utils/components/oravel_custom_button';
+import { useScreenEdges } from '../utils/use_screen_edges';
 import type * as CarouselFile from './presentation_carousel';
 import { SCREEN_SHARE_SIZES, Slide, SLIDES, slideSizes } from './presentation_slide';
 import type { AppNavigation } from './routes';
@@ -46,12 +47,13 @@ export function OvPresentation() {
   const navigation = useNavigation<AppNavigation>();
   const { width, height } = useWindowDimensions();
   const carousel = useLoadedCarousel();
+  const edges = useScreenEdges();
   usePreparedPage('/SignIn', 'slideRight');
   // On the web the first slide is sized in shares of the screen, as in the HTML written at build time.
   const firstSlideSizes = Platform.OS === 'web' ? SCREEN_SHARE_SIZES : slideSizes(width, height);
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.page} contentContainerStyle={[styles.content, edges]}>
       <Image
         source={require('../../../assets/images/logos/varlumo.png')}
         style={styles.logo}
