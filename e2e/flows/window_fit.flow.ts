@@ -149,6 +149,7 @@ test('the offline pages fit the window', async ({ page, context }) => {
   await expect(offline).toBeInViewport();
   await expectFitsWindow(page, 'matricule check offline');
   await page.goBack();
+  await expect(offline).toHaveCount(0);
   await presentation.signInButton.tap();
   await expect(offline).toBeInViewport({ timeout: 6000 });
   await expectFitsWindow(page, 'sign-in offline');
