@@ -39,3 +39,14 @@ function outOfReach(): string[] {
 export async function expectFitsWindow(page: Page, name: string): Promise<void> {
   expect(await page.evaluate(outOfReach), name).toEqual([]);
 }
+
+/**
+ * An app-bar title as drawn: its text as the reader sees it (runs of spaces kept or folded), and whether
+ * any of it is cut off by its box.
+ */
+export async function drawnTitle(page: Page, text: RegExp): Promise<{ text: string; cut: boolean }> {
+  return page.getByRole('heading', { name: text }).evaluate((title: HTMLElement) => ({
+    text: title.innerText,
+    cut: title.scrollHeight > title.clientHeight + 1 || title.scrollWidth > title.clientWidth + 1,
+  }));
+}

@@ -18,7 +18,7 @@ import { SignUpFormPage } from '../pages/sign_up_form_page';
 import { SignUpPage } from '../pages/sign_up_page';
 import { UpdatePwdPage } from '../pages/update_pwd_page';
 import { VarlumoPage } from '../pages/varlumo_page';
-import { expectFitsWindow } from '../window_fit';
+import { drawnTitle, expectFitsWindow } from '../window_fit';
 
 // Every page of the journeys fits the 390×844 window it is drawn in, and what is taller scrolls inside
 // it. These flows change nothing for the other flows: the password is "changed" to itself, the profile
@@ -59,6 +59,11 @@ test('the signed-in pages fit the window: dashboard, payslip request and result,
   await expect(varlumo.heading).toBeVisible();
   await varlumo.endWanted.tap();
   await expectFitsWindow(page, 'payslip request, end fields shown');
+  // The agent's name whole, after the matricule and both its spaces.
+  expect(await drawnTitle(page, /^1000001\s+NGUÉMA/)).toEqual({
+    text: '1000001  NGUÉMA JOSÉPHINE AÏSSATOU',
+    cut: false,
+  });
   await varlumo.endWanted.tap();
   await varlumo.choose('start-month', 'Mars');
   await varlumo.choose('start-year', '2025');
@@ -108,6 +113,10 @@ test('the registration pages fit the window up to a refusal, and so does the pre
   const signUp = new SignUpPage(page);
   await expect(signUp.title).toBeVisible();
   await expectFitsWindow(page, 'matricule check');
+  expect(await drawnTitle(page, /^Créer un nouveau Compte$/)).toEqual({
+    text: 'Créer un nouveau Compte',
+    cut: false,
+  });
   await signUp.check(DEMO.active.matricule);
   await expect(signUp.warning).toBeVisible();
   await expectFitsWindow(page, 'matricule refused');
