@@ -1,7 +1,6 @@
 import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { loadAsync } from 'expo-font';
 import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -23,7 +22,8 @@ import type { RootStackParamList, ScreenName } from './views/ui/routes';
 import { SnackbarHost } from './views/utils/components/snackbar_host';
 import { prefetchOfflinePicture } from './views/utils/components/oravel_noInternet_w';
 import { GestureRoot } from './views/utils/gesture_root';
-import { LATER_FONTS, useFirstPageFonts } from './views/utils/fonts';
+import { useFirstPageFonts } from './views/utils/fonts';
+import { loadLaterFonts } from './views/utils/later_fonts';
 
 /** The canvas colour, also the background of the pages that set none of their own. */
 export const CANVAS_COLOUR = '#FCFDFD';
@@ -63,9 +63,7 @@ export function MyApp({ model, initialRouteName = '/Presentations' }: MyAppProps
   const fontsReady = useFirstPageFonts();
   useEffect(() => {
     // Only once the first page has had its pictures: the font would otherwise share the bandwidth.
-    const later = setTimeout(() => {
-      loadAsync(LATER_FONTS).catch(() => console.log('fonts: a later font did not load'));
-    }, LATER_FONTS_DELAY_MS);
+    const later = setTimeout(() => void loadLaterFonts(), LATER_FONTS_DELAY_MS);
     return () => clearTimeout(later);
   }, []);
   const navigation = useNavigationContainerRef<RootStackParamList>();
@@ -113,6 +111,7 @@ export function MyApp({ model, initialRouteName = '/Presentations' }: MyAppProps
                   )}
                   screenOptions={({ route }) => ({
                     headerShown: false,
+                    cardStyle: styles.card,
                     ...transitionOptions(route.params?.transition),
                   })}
                 >
@@ -130,5 +129,11 @@ export function MyApp({ model, initialRouteName = '/Presentations' }: MyAppProps
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // A page sliding in lies beside the window: clipped here, it never widens the document, which a phone's
+  // browser would otherwise zoom out to show whole.
+  root: { flex: 1, overflow: 'hidden' },
+  // On the web the stack lets a page as wide and high as the document grow past the window, for the
+  // document to scroll; this document does not scroll, so every page is held to the window and scrolls
+  // its own content.
+  card: { flex: 1, overflow: 'hidden' },
 });

@@ -13,6 +13,7 @@ import { SignUpPage } from '../pages/sign_up_page';
 import { TakePicturePage } from '../pages/take_picture_page';
 import { ValidatorPage } from '../pages/validator_page';
 import { E2E_SANDBOX_URL } from '../ports';
+import { expectFitsWindow } from '../window_fit';
 import { SIGN_UP_MESSAGES } from '../../src/views/ui/signUp_messages';
 import { TRANSPORT_FAILURE } from '../../src/views/utils/failure_messages';
 
@@ -100,6 +101,7 @@ test('a newcomer registers with a photo from the camera, is activated, then sign
   const success = new ValidatorPage(page);
   await expect(success.message).toContainText('Votre compte a été créé avec succès.');
   await expect(success.sentence).toHaveText(' un sms de validation a été envoyé au numéro  +999690000301.');
+  await expectFitsWindow(page, 'registration success');
 
   const received = await receivedPicture(page, '1000003');
   expect(received.equals(taken), 'the sandbox holds the picture taken').toBe(true);

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
+import { StyleSheet } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import { cameraFake } from '../../../test/camera_fake';
 import { renderPage } from '../../../test/render_page';
@@ -8,6 +10,7 @@ import { MainModel } from '../../business_logic/blocs/ov_scoppedModel';
 import { FREE_TEXT_MAX_LENGTH } from '../../business_logic/models/free_text';
 import { probeReachability } from '../../business_logic/services/reachability_probe';
 import { settings } from '../../settings';
+import { Colors } from '../utils/colors';
 import { listCameras } from '../utils/files_pictures/oravel_take_picture_cameras';
 import {
   adoptPick,
@@ -82,10 +85,18 @@ async function press(name: string) {
 const passwordPageShown = () => screen.queryByText('Créer votre mot de passe', { exact: true }) !== null;
 
 describe('SignUpForm', () => {
-  it('shows the matricule and the name in capitals in its app bar', async () => {
+  it('shows the matricule and the name in capitals in its app bar, and a white exit icon', async () => {
     await openForm();
     expect(screen.getByText('1000003')).toBeOnTheScreen();
     expect(screen.getByText('ESSOMBA HÉLÈNE ')).toBeOnTheScreen();
+    // The glyph's colour: its tooltip once handed it the toolkit's grey.
+    const glyphs = screen
+      .getByLabelText(SIGN_UP_FORM_TEXTS.exit)
+      .findAll((node) => typeof node.type === 'string' && node.props.children !== undefined)
+      .map((node) => (StyleSheet.flatten(node.props.style) as TextStyle | undefined)?.color)
+      .filter((colour) => colour !== undefined);
+    expect(glyphs).not.toHaveLength(0);
+    expect(new Set(glyphs)).toEqual(new Set([Colors.white]));
   });
 
   it('stops the address at the length the service keeps', async () => {

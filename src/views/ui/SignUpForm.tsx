@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, TouchableRipple, Tooltip } from 'react-native-paper';
+import { Appbar, TouchableRipple } from 'react-native-paper';
 
 import { useMainModel } from '../../business_logic/blocs/mainModelContext';
 import { FREE_TEXT_MAX_LENGTH } from '../../business_logic/models/free_text';
 import { Colors } from '../utils/colors';
 import AppIcon from '../utils/components/app_icons';
 import { BoxedTextField } from '../utils/components/boxed_text_field';
+import { ExitAction } from '../utils/components/exit_action';
 import { ButtonCustomTap } from '../utils/components/oravel_custom_button';
 import { NoInternetConnection } from '../utils/components/oravel_noInternet_w';
 import { useReachability } from '../utils/components/use_reachability';
@@ -39,19 +40,12 @@ export function SignUpForm() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appBar} statusBarHeight={0} testID="sign-up-form-appbar">
+      <Appbar.Header style={styles.appBar} mode="small" testID="sign-up-form-appbar">
         {navigation.canGoBack() && (
           <Appbar.BackAction color={Colors.white} onPress={() => navigation.goBack()} />
         )}
         <Appbar.Content title={title} />
-        <Tooltip title={SIGN_UP_FORM_TEXTS.exit}>
-          <Appbar.Action
-            icon="exit-to-app"
-            color={Colors.white}
-            accessibilityLabel={SIGN_UP_FORM_TEXTS.exit}
-            onPress={() => navigation.goBack()}
-          />
-        </Tooltip>
+        <ExitAction label={SIGN_UP_FORM_TEXTS.exit} onPress={() => navigation.goBack()} />
       </Appbar.Header>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

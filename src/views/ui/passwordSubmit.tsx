@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 import { Appbar } from 'react-native-paper';
 
 import { Colors } from '../utils/colors';
+import { AppBarTitle } from '../utils/components/app_bar_title';
 import { BoxedTextField } from '../utils/components/boxed_text_field';
 import { ButtonCustomTap } from '../utils/components/oravel_custom_button';
 import { NoInternetConnection } from '../utils/components/oravel_noInternet_w';
@@ -21,11 +22,10 @@ export function PasswordSubmit() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appBar} statusBarHeight={0} testID="password-submit-appbar">
+      <Appbar.Header style={styles.appBar} testID="password-submit-appbar">
         <Appbar.BackAction color={Colors.white} onPress={() => navigation.goBack()} />
         <Appbar.Content
-          title={PASSWORD_SUBMIT_TEXTS.title}
-          titleStyle={styles.appBarTitle}
+          title={<AppBarTitle title={PASSWORD_SUBMIT_TEXTS.title} centred />}
           style={styles.appBarContent}
         />
         <View style={styles.appBarBalance} />
@@ -72,8 +72,7 @@ export function PasswordSubmit() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   appBar: { backgroundColor: Colors.green, elevation: 0 },
-  appBarContent: { alignItems: 'center' },
-  appBarTitle: { color: Colors.white, fontFamily: 'Poppins' },
+  appBarContent: { alignItems: 'stretch' },
   appBarBalance: { width: 48 },
   body: { padding: 20, paddingBottom: 32 },
   heading: {

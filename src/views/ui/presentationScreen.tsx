@@ -5,6 +5,7 @@ import { Image, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, Vie
 import { takeEarlyTap } from '../../early_tap';
 import { Colors } from '../utils/colors';
 import { ButtonCustomTap } from '../utils/components/oravel_custom_button';
+import { useScreenEdges } from '../utils/use_screen_edges';
 import type * as CarouselFile from './presentation_carousel';
 import { SCREEN_SHARE_SIZES, Slide, SLIDES, slideSizes } from './presentation_slide';
 import type { AppNavigation } from './routes';
@@ -50,6 +51,7 @@ export function OvPresentation() {
   const navigation = useNavigation<AppNavigation>();
   const { width, height } = useWindowDimensions();
   const carousel = useLoadedCarousel();
+  const edges = useScreenEdges();
   usePreparedPage('/SignIn', 'slideRight');
   // A tap on the web page's first screen before the app took it over is carried out now, once.
   useEffect(() => {
@@ -61,7 +63,7 @@ export function OvPresentation() {
   const firstSlideSizes = Platform.OS === 'web' ? SCREEN_SHARE_SIZES : slideSizes(width, height);
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.page} contentContainerStyle={[styles.content, edges]}>
       <Image
         source={require('../../../assets/images/logos/varlumo.png')}
         style={styles.logo}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { Slide, SLIDES, slideSizes } from './presentation_slide';
+import { NEIGHBOUR_SCALE, neighbourOffset, Slide, SLIDES, slideSizes } from './presentation_slide';
 
 // The carousel moves every 4 s: the library waits its interval after each 800 ms move.
 const TURN_PERIOD_MS = 4000;
@@ -26,7 +26,12 @@ export function PresentationCarousel({ width, bandHeight, screenHeight }: Props)
       autoplay
       autoplayInterval={TURN_PERIOD_MS - MOVE_MS}
       animation={{ type: 'timing', duration: MOVE_MS, easing: FAST_OUT_SLOW_IN }}
-      layout={{ type: 'parallax', scale: 1, adjacentScale: 0.85, offset: width * 0.2 }}
+      layout={{
+        type: 'parallax',
+        scale: 1,
+        adjacentScale: NEIGHBOUR_SCALE,
+        offset: neighbourOffset(width, screenHeight),
+      }}
       onSnapToItem={setCentre}
       onConfigurePanGesture={(gesture) => {
         // Let the page scroll vertically under a finger that rests on the carousel.

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { busyRing, WAITING_RING } from '../../../test/busy_ring';
 import { deferred } from '../../../test/deferred';
 import { renderPage } from '../../../test/render_page';
 import { settleTransitions } from '../../../test/settle';
@@ -123,6 +124,7 @@ describe('SignUp lookup', () => {
     await openSignUp();
     await check('1000001');
     expect(screen.getByTestId('sign-up-checking')).toBeOnTheScreen();
+    expect(busyRing('sign-up-checking')).toMatchObject(WAITING_RING);
     await check('1000002');
     await act(async () => second.resolve({}));
     expect(screen.getByText(SIGN_UP_MESSAGES.retry)).toBeOnTheScreen();

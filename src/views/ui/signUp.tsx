@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { Colors } from '../utils/colors';
+import { BusyCircle } from '../utils/components/busy_circle';
 import { BoxedTextField } from '../utils/components/boxed_text_field';
 import { ButtonCustomTap } from '../utils/components/oravel_custom_button';
 import { NoInternetConnection } from '../utils/components/oravel_noInternet_w';
@@ -32,8 +32,7 @@ export function SignUp() {
       message={
         <View style={styles.messageArea}>
           {page.checking ? (
-            <ActivityIndicator
-              size={100}
+            <BusyCircle
               color={Colors.yellow}
               accessibilityLabel="Vérification en cours"
               testID="sign-up-checking"

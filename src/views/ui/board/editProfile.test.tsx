@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { busyRing, WAITING_RING } from '../../../../test/busy_ring';
 import { deferred } from '../../../../test/deferred';
 import { renderPage } from '../../../../test/render_page';
 import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
@@ -68,6 +69,7 @@ describe('EditProfile reading', () => {
     readProfile.mockReturnValue(answer.promise);
     const model = openPage();
     expect(await screen.findByTestId('edit-profile-waiting')).toBeOnTheScreen();
+    expect(busyRing('edit-profile-waiting')).toMatchObject(WAITING_RING);
     await act(async () => answer.resolve(PROFILE));
     expect(fieldValues()).toEqual([PROFILE.telPers, PROFILE.telPers2, PROFILE.AdressePers]);
     expect(model).toMatchObject({

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
 import { FREE_TEXT_MAX_LENGTH } from '../../../business_logic/models/free_text';
 import { Colors } from '../../utils/colors';
 import { AccountForm, AccountPage, ActionBar } from '../../utils/components/account_page';
+import { BusyCircle } from '../../utils/components/busy_circle';
 import { BoxedTextField } from '../../utils/components/boxed_text_field';
 import type { AppNavigation } from '../routes';
 import { signOut } from '../sign_out';
@@ -29,8 +30,7 @@ export function EditProfile() {
     >
       {read.kind === 'waiting' && (
         <View style={styles.centre}>
-          <ActivityIndicator
-            size={100}
+          <BusyCircle
             color={Colors.yellow}
             accessibilityLabel={TEXTS.waiting}
             testID="edit-profile-waiting"

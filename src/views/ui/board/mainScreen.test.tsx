@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { busyRing, WAITING_RING } from '../../../../test/busy_ring';
 import { deferred } from '../../../../test/deferred';
 import { findPresentation, renderPage } from '../../../../test/render_page';
 import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
@@ -90,6 +91,7 @@ describe('MainScreen', () => {
     lastIssue.mockReturnValue(slow.promise);
     await openDashboard(undefined, { countUp: false });
     expect(screen.getByTestId('main-screen-waiting')).toBeOnTheScreen();
+    expect(busyRing('main-screen-waiting')).toMatchObject(WAITING_RING);
     await act(async () => slow.resolve(LAST));
     await act(async () => jest.advanceTimersByTime(3100));
     expect(screen.queryByTestId('main-screen-waiting')).toBeNull();

@@ -1,17 +1,18 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { setStatusBarStyle } from 'expo-status-bar';
 import { useCallback } from 'react';
 import type { ReactNode } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
-import { ActivityIndicator, Button, TouchableRipple } from 'react-native-paper';
+import { Button, TouchableRipple } from 'react-native-paper';
 
 import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
 import { Colors } from '../../utils/colors';
+import { BusyCircle } from '../../utils/components/busy_circle';
 import { CountUp, groupedAmount } from '../../utils/components/count_up';
 import { useSnackbar } from '../../utils/components/snackbar_host';
 import { MainDrawerLayout } from '../../utils/drawer/mainDrawer';
 import { SignedInAppBar } from '../../utils/drawer/signed_in_app_bar';
+import { askLightTransparentBars } from '../../utils/system_bars';
 import type { AppNavigation, AppRoute } from '../routes';
 import { signOut } from '../sign_out';
 import { useMainScreen } from './use_main_screen';
@@ -31,6 +32,7 @@ export const MAIN_SCREEN_TEXTS = {
 } as const;
 
 const T = MAIN_SCREEN_TEXTS;
+const PICTURE_SIZE = 64;
 
 /** The signed-in agent's first page: the latest net pay, the latest payslip, and the way to any other. */
 export function MainScreen() {
@@ -42,8 +44,8 @@ export function MainScreen() {
   const matricule = route.params?.matricule ?? model.matriPers;
   const { state, retry, openLatestPayslip } = useMainScreen(matricule, model, (text) => show({ text }));
 
-  // Light status-bar icons over the green bar; the setting stays after the page has gone.
-  useFocusEffect(useCallback(() => setStatusBarStyle('light'), []));
+  // Light status-bar icons over the green bar, asked again each time the page comes to the front.
+  useFocusEffect(useCallback(() => askLightTransparentBars(), []));
 
   return (
     <MainDrawerLayout>
@@ -56,7 +58,7 @@ export function MainScreen() {
         <ScrollView contentContainerStyle={styles.body}>
           {state.kind === 'waiting' && (
             <View style={styles.centred}>
-              <ActivityIndicator size={100} color={Colors.yellow} testID="main-screen-waiting" />
+              <BusyCircle color={Colors.yellow} testID="main-screen-waiting" />
             </View>
           )}
           {state.kind === 'failed' && (
@@ -146,7 +148,7 @@ function CardContent({ picture, children }: { picture: ImageSourcePropType; chil
   return (
     <View style={styles.cardFill}>
       <Image source={picture} style={styles.picture} resizeMode="contain" />
-      <View style={styles.cardContent}>{children}</View>
+      <View style={[styles.cardContent, styles.besidePicture]}>{children}</View>
     </View>
   );
 }
@@ -174,7 +176,9 @@ const styles = StyleSheet.create({
   cardFill: { flex: 1 },
   cardImage: { borderRadius: 10 },
   cardContent: { flex: 1, justifyContent: 'space-between', padding: 16 },
-  picture: { position: 'absolute', top: 12, right: 12, width: 64, height: 64 },
+  picture: { position: 'absolute', top: 12, right: 12, width: PICTURE_SIZE, height: PICTURE_SIZE },
+  // The lines keep clear of the picture: a long one takes two lines rather than running under it.
+  besidePicture: { paddingRight: 12 + PICTURE_SIZE + 8 },
   netTitle: { color: Colors.white, fontSize: 17, fontFamily: 'Sofia' },
   amountRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'baseline', gap: 8 },
   amount: { color: Colors.gold, fontSize: 30, fontWeight: 'bold' },

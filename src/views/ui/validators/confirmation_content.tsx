@@ -2,13 +2,15 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../utils/colors';
 import { ButtonCustomTap } from '../../utils/components/oravel_custom_button';
+import { useScreenEdges } from '../../utils/use_screen_edges';
 
 type Props = { text: string; buttonLabel: string; onPress: () => void; testID?: string };
 
 /** What an account confirmation shows: no app bar, the success picture, its text and one button. */
 export function ConfirmationContent({ text, buttonLabel, onPress, testID }: Props) {
+  const edges = useScreenEdges();
   return (
-    <View style={styles.page} testID={testID}>
+    <View style={[styles.page, edges]} testID={testID}>
       <ScrollView contentContainerStyle={styles.scroll}>
         <Image
           source={require('../../../../assets/images/sucts.png')}

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
 import { Colors } from '../../utils/colors';
 import { ButtonCustomTap } from '../../utils/components/oravel_custom_button';
+import { useScreenEdges } from '../../utils/use_screen_edges';
 import type { AppNavigation } from '../routes';
 import { answerLine, RESULT_BUTTONS, successSentence } from './oravel_validate_texts';
 
@@ -11,8 +12,9 @@ import { answerLine, RESULT_BUTTONS, successSentence } from './oravel_validate_t
 export function Validator() {
   const navigation = useNavigation<AppNavigation>();
   const model = useMainModel();
+  const edges = useScreenEdges(VERTICAL_PADDING);
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.column} testID="validator-page">
+    <ScrollView style={styles.page} contentContainerStyle={[styles.column, edges]} testID="validator-page">
       <Image
         source={require('../../../../assets/images/sucts.png')}
         style={styles.image}
@@ -40,9 +42,11 @@ export function Validator() {
   );
 }
 
+const VERTICAL_PADDING = 24;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  column: { alignItems: 'center', paddingVertical: 24 },
+  column: { alignItems: 'center' },
   image: { width: 300, height: 300 },
   message: {
     color: Colors.green,

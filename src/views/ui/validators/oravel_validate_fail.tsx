@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
 import { Colors } from '../../utils/colors';
 import { ButtonCustomTap } from '../../utils/components/oravel_custom_button';
+import { useScreenEdges } from '../../utils/use_screen_edges';
 import type { AppNavigation } from '../routes';
 import { answerLine, RESULT_BUTTONS, telephoneExplanation } from './oravel_validate_texts';
 
@@ -11,8 +12,9 @@ import { answerLine, RESULT_BUTTONS, telephoneExplanation } from './oravel_valid
 export function AccountFail() {
   const navigation = useNavigation<AppNavigation>();
   const model = useMainModel();
+  const edges = useScreenEdges(VERTICAL_PADDING);
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.column} testID="account-fail-page">
+    <ScrollView style={styles.page} contentContainerStyle={[styles.column, edges]} testID="account-fail-page">
       <Image
         source={require('../../../../assets/images/failts.png')}
         style={styles.image}
@@ -40,10 +42,12 @@ export function AccountFail() {
   );
 }
 
+const VERTICAL_PADDING = 16;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   // The four parts spread evenly over the height; a short screen scrolls instead of squeezing them.
-  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 16 },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-evenly' },
   image: { width: 400, height: 400, maxWidth: '100%' },
   message: {
     color: Colors.redGradientEnd,

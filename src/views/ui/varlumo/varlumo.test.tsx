@@ -1,4 +1,5 @@
 import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { deferred } from '../../../../test/deferred';
 import { renderPage } from '../../../../test/render_page';
@@ -86,6 +87,13 @@ describe('Varlumo form', () => {
     expect(screen.getAllByText(DROPDOWN_MESSAGES.empty)).toHaveLength(2);
     expect(screen.getByRole('checkbox', { name: T.endWanted })).not.toBeChecked();
     expect(values()).toEqual(['', '', 'hidden', 'hidden']);
+  });
+
+  it('takes the tap on an area 56 high across the page, 12 from its sides, around the bar', async () => {
+    await openRequest();
+    const area = screen.getByRole('button', { name: T.submit });
+    // The body keeps 16 from the page's sides: the area reaches 4 into that margin.
+    expect(StyleSheet.flatten(area.props.style)).toMatchObject({ height: 56, marginHorizontal: -4 });
   });
 
   it('a failed validation empties all four fields and sends nothing', async () => {

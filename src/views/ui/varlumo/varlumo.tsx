@@ -46,12 +46,7 @@ export function Varlumo() {
   return (
     <MainDrawerLayout>
       <View style={styles.page} testID="varlumo">
-        <SignedInAppBar
-          title={title}
-          titleStyle={styles.appBarTitle}
-          exitLabel={T.exit}
-          onExit={() => signOut(navigation, model)}
-        />
+        <SignedInAppBar title={title} exitLabel={T.exit} onExit={() => signOut(navigation, model)} />
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={styles.heading} accessibilityRole="header">
             {T.heading}
@@ -116,17 +111,16 @@ export function Varlumo() {
               />
             </>
           )}
-          <View style={styles.action}>
-            <ButtonCustomTap
-              label={T.submit}
-              firstColor={Colors.redGradientStart}
-              secondColor={Colors.redGradientEnd}
-              borderColor={Colors.transparent}
-              rippleColor={Colors.white}
-              onPress={() => void submit()}
-              testID="varlumo-submit"
-            />
-          </View>
+          <ButtonCustomTap
+            label={T.submit}
+            firstColor={Colors.redGradientStart}
+            secondColor={Colors.redGradientEnd}
+            borderColor={Colors.transparent}
+            rippleColor={Colors.white}
+            onPress={() => void submit()}
+            testID="varlumo-submit"
+            style={styles.action}
+          />
         </ScrollView>
       </View>
     </MainDrawerLayout>
@@ -135,12 +129,12 @@ export function Varlumo() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  appBarTitle: { fontSize: 16 },
   body: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 20, backgroundColor: Colors.white },
   heading: { fontSize: 20, color: Colors.green, fontFamily: 'Sofia', textAlign: 'center', marginBottom: 16 },
   label: { fontSize: 16, color: '#333333', fontFamily: 'Sofia', marginBottom: 8 },
   check: { paddingVertical: 10, marginVertical: 4 },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   checkLabel: { fontFamily: 'Sofia', fontSize: 16, color: '#333333' },
+  // The tap area: as wide as the page less 12 on each side (the body's padding is 16), 56 high.
   action: { height: 56, marginHorizontal: -4, marginVertical: 24, justifyContent: 'center' },
 });

@@ -4,6 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { Colors } from '../colors';
+import { AppBarTitle } from './app_bar_title';
 import type { AppIconName } from './app_icons';
 import { ExitAction } from './exit_action';
 import { ButtonCustomTap } from './oravel_custom_button';
@@ -27,9 +28,9 @@ type AccountPageProps = {
 export function AccountPage({ title, exitLabel, onExit, onBack, children, testID }: AccountPageProps) {
   return (
     <View style={styles.page} testID={testID}>
-      <Appbar.Header style={styles.appBar} statusBarHeight={0} elevated={false}>
+      <Appbar.Header style={styles.appBar} elevated={false} mode="small">
         {onBack && <Appbar.BackAction color={Colors.white} onPress={onBack} />}
-        <Appbar.Content title={title.toUpperCase()} titleStyle={styles.appBarTitle} />
+        <Appbar.Content title={<AppBarTitle title={title.toUpperCase()} />} />
         <ExitAction label={exitLabel} onPress={onExit} />
       </Appbar.Header>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -98,7 +99,6 @@ export function ActionBar({ label, onPress, trailingIcon, testID }: ActionBarPro
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   appBar: { backgroundColor: Colors.green },
-  appBarTitle: { color: Colors.white, fontFamily: 'Poppins', fontSize: 18 },
   scroll: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 24, paddingBottom: 32 },
   heading: {
     fontFamily: 'Sofia',

@@ -8,7 +8,11 @@ type Props = {
   onPress: () => void;
 };
 
-/** The white exit icon at the right of a green app bar. */
+/**
+ * The white exit icon at the right of a green app bar. The app bar hands its own icon colour (none for
+ * this theme) to its children; this component takes no such prop, so the tooltip never passes it on over
+ * the icon's white.
+ */
 export function ExitAction({ label, onPress }: Props) {
   return (
     <Tooltip title={label}>

@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { Colors } from '../colors';
@@ -61,10 +62,12 @@ type TapProps = ButtonCustomProps & {
   onPress: () => void;
   rippleColor?: string;
   testID?: string;
+  /** The tap area, where a page wants it larger than the bar. */
+  style?: StyleProp<ViewStyle>;
 };
 
 /** A `ButtonCustom` inside a tap area covering the whole bar, announced as a button named by its label. */
-export function ButtonCustomTap({ onPress, rippleColor, testID, ...button }: TapProps) {
+export function ButtonCustomTap({ onPress, rippleColor, testID, style, ...button }: TapProps) {
   // The toolkit paints the ink (and, on iOS, the pressed underlay) in the colour given: a solid white
   // would hide the white label, so the ink is made translucent.
   const ink = rippleColor === undefined ? undefined : inkColour(rippleColor);
@@ -77,7 +80,7 @@ export function ButtonCustomTap({ onPress, rippleColor, testID, ...button }: Tap
       accessibilityRole="button"
       accessibilityLabel={button.label}
       testID={testID}
-      style={styles.tapArea}
+      style={[styles.tapArea, style]}
     >
       <ButtonCustom {...button} />
     </TouchableRipple>

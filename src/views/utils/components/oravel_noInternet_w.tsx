@@ -1,6 +1,7 @@
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../colors';
+import { useScreenEdges } from '../use_screen_edges';
 
 const PICTURE = require('../../../../assets/images/noInternet.png') as number | { uri?: string };
 
@@ -16,8 +17,9 @@ export async function prefetchOfflinePicture(): Promise<void> {
 
 /** Shown instead of a guarded page while the device has no network link; nothing on it reacts to a tap. */
 export function NoInternetConnection() {
+  const edges = useScreenEdges();
   return (
-    <View style={styles.page} testID="no-internet">
+    <View style={[styles.page, edges]} testID="no-internet">
       <View style={styles.upperHalf}>
         <Image
           source={PICTURE}

@@ -5,6 +5,7 @@ import { Appbar } from 'react-native-paper';
 
 import { Colors, HEADER_GRADIENT_STOPS } from '../colors';
 import AppIcon from './app_icons';
+import { AppBarTitle } from './app_bar_title';
 
 type Props = {
   title: string;
@@ -43,9 +44,9 @@ export function StateHeaderPage({
   const stateColour = errorLook ? Colors.errorRed : Colors.green;
   return (
     <View style={styles.page}>
-      <Appbar.Header style={{ backgroundColor: stateColour }} statusBarHeight={0} testID={`${testID}-appbar`}>
+      <Appbar.Header style={{ backgroundColor: stateColour }} testID={`${testID}-appbar`}>
         <Appbar.BackAction color={Colors.white} onPress={onBack} />
-        <Appbar.Content title={title} titleStyle={styles.appBarTitle} style={styles.appBarContent} />
+        <Appbar.Content title={<AppBarTitle title={title} centred />} style={styles.appBarContent} />
         <View style={styles.appBarBalance} />
       </Appbar.Header>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -92,8 +93,7 @@ export const stateMessageStyle = StyleSheet.create({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBarContent: { alignItems: 'center' },
-  appBarTitle: { color: Colors.white, fontFamily: 'Poppins' },
+  appBarContent: { alignItems: 'stretch' },
   appBarBalance: { width: 48 },
   headerGradient: { position: 'absolute', top: 0, left: 0, right: 0 },
   scroll: { flexGrow: 1 },

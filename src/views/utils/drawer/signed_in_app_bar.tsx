@@ -1,17 +1,16 @@
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import type { StyleProp, TextStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { Colors } from '../colors';
 import { ExitAction } from '../components/exit_action';
+import { AppBarTitle } from '../components/app_bar_title';
 import { DrawerMenuAction } from './mainDrawer';
 
 type Props = {
   /** A text title, or the element of a title of several lines (which styles its own texts). */
   title: string | ReactElement;
-  titleStyle?: StyleProp<TextStyle>;
-  /** The exit icon's tooltip, also its accessible name. */
+  /** The exit icon's tooltip, read out as its label. */
   exitLabel: string;
   onExit: () => void;
 };
@@ -20,15 +19,11 @@ type Props = {
  * The app bar of the pages that carry the drawer: green without shadow, the menu control on the left,
  * the title, and one exit icon on the right.
  */
-export function SignedInAppBar({ title, titleStyle, exitLabel, onExit }: Props) {
+export function SignedInAppBar({ title, exitLabel, onExit }: Props) {
   return (
-    <Appbar.Header style={styles.appBar} elevated={false}>
+    <Appbar.Header style={styles.appBar} elevated={false} mode="small">
       <DrawerMenuAction />
-      {typeof title === 'string' ? (
-        <Appbar.Content title={title} titleStyle={[styles.title, titleStyle]} />
-      ) : (
-        <Appbar.Content title={title} />
-      )}
+      <Appbar.Content title={typeof title === 'string' ? <AppBarTitle title={title} /> : title} />
       <ExitAction label={exitLabel} onPress={onExit} />
     </Appbar.Header>
   );
@@ -36,5 +31,4 @@ export function SignedInAppBar({ title, titleStyle, exitLabel, onExit }: Props) 
 
 const styles = StyleSheet.create({
   appBar: { backgroundColor: Colors.green },
-  title: { color: Colors.white, fontFamily: 'Poppins' },
 });

@@ -1,0 +1,166 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO, expect, test } from '../fixtures';
+import { AccountFailPage } from '../pages/account_fail_page';
+import { CheckEmissionPage } from '../pages/check_emission_page';
+import { DashboardPage } from '../pages/dashboard_page';
+import { EditProfilePage } from '../pages/edit_profile_page';
+import { MainDrawerPage } from '../pages/main_drawer_page';
+import { NoInternetPage } from '../pages/no_internet_page';
+import { PasswordSubmitPage } from '../pages/password_submit_page';
+import { PresentationPage } from '../pages/presentation_page';
+import { ProfileChangedPage } from '../pages/profile_changed_page';
+import { PwdChangedPage } from '../pages/pwd_changed_page';
+import { PasswordForgottenPage } from '../pages/pwd_forgotten_page';
+import { PasswordForgottenTwoPage } from '../pages/pwd_forgotten2_page';
+import { SignInPage } from '../pages/sign_in_page';
+import { SignUpFormPage } from '../pages/sign_up_form_page';
+import { SignUpPage } from '../pages/sign_up_page';
+import { UpdatePwdPage } from '../pages/update_pwd_page';
+import { VarlumoPage } from '../pages/varlumo_page';
+import { drawnTitle, expectFitsWindow } from '../window_fit';
+
+// Every page of the journeys fits the 390×844 window it is drawn in, and what is taller scrolls inside
+// it. These flows change nothing for the other flows: the password is "changed" to itself, the profile
+// sent back as read, and the registration refused.
+
+async function signIn(page: Page): Promise<DashboardPage> {
+  const presentation = new PresentationPage(page);
+  await presentation.open();
+  await expectFitsWindow(page, 'presentation');
+  await presentation.signInButton.tap();
+  const signInPage = new SignInPage(page);
+  await expect(signInPage.title).toBeVisible();
+  await expectFitsWindow(page, 'sign-in');
+  await signInPage.signIn(DEMO.pending.matricule, DEMO.pending.password);
+  await expect(signInPage.warning).toBeVisible();
+  await expectFitsWindow(page, 'sign-in refused');
+  await signInPage.signIn(DEMO.active.matricule, DEMO.active.password);
+  const dashboard = new DashboardPage(page);
+  await expect(dashboard.requestCard).toBeVisible();
+  await expectFitsWindow(page, 'dashboard');
+  return dashboard;
+}
+
+async function openFromDrawer(page: Page, entry: string) {
+  await page.getByRole('button', { name: 'Ouvrir le menu', exact: true }).tap();
+  const drawer = new MainDrawerPage(page);
+  await expect(drawer.nameLine).toBeVisible();
+  await expectFitsWindow(page, 'drawer');
+  await drawer.entry(entry).tap();
+}
+
+test('the signed-in pages fit the window: dashboard, payslip request and result, password, profile', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openFromDrawer(page, 'Accéder à Varlumo');
+  const varlumo = new VarlumoPage(page);
+  await expect(varlumo.heading).toBeVisible();
+  await varlumo.endWanted.tap();
+  await expectFitsWindow(page, 'payslip request, end fields shown');
+  // The agent's name whole, after the matricule and both its spaces.
+  expect(await drawnTitle(page, /^1000001\s+NGUÉMA/)).toEqual({
+    text: '1000001  NGUÉMA JOSÉPHINE AÏSSATOU',
+    cut: false,
+  });
+  await varlumo.endWanted.tap();
+  await varlumo.choose('start-month', 'Mars');
+  await varlumo.choose('start-year', '2025');
+  await varlumo.submit.tap();
+  await expect(new CheckEmissionPage(page).instruction).toBeVisible();
+  await expectFitsWindow(page, 'payslip result');
+
+  await openFromDrawer(page, 'Editer votre profil');
+  const edit = new EditProfilePage(page);
+  await expect(edit.tel1).not.toHaveValue('');
+  await expectFitsWindow(page, 'profile edit');
+  await edit.submit.tap();
+  await expect(new ProfileChangedPage(page).text).toBeVisible();
+  await expectFitsWindow(page, 'profile updated');
+
+  await new ProfileChangedPage(page).homeButton.tap();
+  await expect(new DashboardPage(page).requestCard).toBeVisible();
+  await openFromDrawer(page, 'Modifier votre mot de passe');
+  const update = new UpdatePwdPage(page);
+  await expect(update.heading).toBeVisible();
+  await expectFitsWindow(page, 'password change');
+  await update.changePassword(DEMO.active.password, DEMO.active.password);
+  await expect(new PwdChangedPage(page).text).toBeVisible();
+  await expectFitsWindow(page, 'password changed');
+});
+
+test('the recovery pages fit the window', async ({ page }) => {
+  const presentation = new PresentationPage(page);
+  await presentation.open();
+  await presentation.signInButton.tap();
+  await expect(new SignInPage(page).title).toBeVisible();
+  const forgotten = new PasswordForgottenPage(page);
+  await forgotten.signInLink.tap();
+  await expect(forgotten.heading).toBeVisible();
+  await expectFitsWindow(page, 'recovery');
+  await forgotten.askToken(DEMO.active.matricule);
+  await expect(new PasswordForgottenTwoPage(page).heading).toBeVisible();
+  await expectFitsWindow(page, 'reset');
+});
+
+test('the registration pages fit the window up to a refusal, and so does the presentation it returns to', async ({
+  page,
+}) => {
+  const presentation = new PresentationPage(page);
+  await presentation.open();
+  await presentation.registerButton.tap();
+  const signUp = new SignUpPage(page);
+  await expect(signUp.title).toBeVisible();
+  await expectFitsWindow(page, 'matricule check');
+  expect(await drawnTitle(page, /^Créer un nouveau Compte$/)).toEqual({
+    text: 'Créer un nouveau Compte',
+    cut: false,
+  });
+  await signUp.check(DEMO.active.matricule);
+  await expect(signUp.warning).toBeVisible();
+  await expectFitsWindow(page, 'matricule refused');
+
+  // A telephone of another account: the service refuses the account, and the matricule stays free.
+  await signUp.check('1000006');
+  const form = new SignUpFormPage(page);
+  await expect(form.heading).toBeVisible();
+  await expectFitsWindow(page, 'personal data');
+  await form.fill({ cni: 'CM-0099002', address: 'Avenue Kennedy', tel1: '690112233', tel2: '' });
+  await form.submit.tap();
+  const password = new PasswordSubmitPage(page);
+  await expect(password.password).toBeVisible();
+  await expectFitsWindow(page, 'password creation');
+  await password.create('Kennedy2026');
+  await expect(new AccountFailPage(page).explanation).toBeVisible();
+  await expectFitsWindow(page, 'account refused');
+
+  await page.getByTestId('account-fail-restart').tap();
+  await expect(presentation.registerButton).toBeInViewport();
+  await expectFitsWindow(page, 'presentation again');
+});
+
+test('the offline pages fit the window', async ({ page, context }) => {
+  // What the pages need is fetched while the network is there.
+  const fetched = [
+    /noInternet\.[0-9a-f]+\.png$/,
+    /\/signUp-[0-9a-f]+\.js$/,
+    /Poppins_400Regular\.[0-9a-f]+\.ttf$/,
+  ];
+  const arrived = Promise.all(fetched.map((address) => page.waitForResponse(address)));
+  const presentation = new PresentationPage(page);
+  await presentation.open();
+  await arrived;
+  await context.setOffline(true);
+  await presentation.registerButton.tap();
+  // The sign-in page drawn ahead, hidden, is offline too.
+  const offline = new NoInternetPage(page).headline.filter({ visible: true });
+  await expect(offline).toBeInViewport();
+  await expectFitsWindow(page, 'matricule check offline');
+  await page.goBack();
+  await expect(offline).toHaveCount(0);
+  await presentation.signInButton.tap();
+  await expect(offline).toBeInViewport({ timeout: 6000 });
+  await expectFitsWindow(page, 'sign-in offline');
+  await context.setOffline(false);
+});

@@ -1,0 +1,23 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { BusyCircle } from './busy_circle';
+
+describe('BusyCircle', () => {
+  // The toolkit's indicator ties the line to a tenth of the size: 100 would give 10, not 8.
+  it.each([
+    ['a waiting page', {}, 100, 8],
+    ['the camera page', { size: 48, stroke: 4 }, 48, 4],
+  ])('draws %s at the size and line width asked', (_, props, size, stroke) => {
+    render(<BusyCircle color="#F7C80F" testID="busy" {...props} />);
+    const frame = screen.getByRole('progressbar');
+    expect(StyleSheet.flatten(frame.props.style)).toMatchObject({ width: size, height: size });
+    expect(StyleSheet.flatten(screen.getByTestId('busy-ring').props.style)).toMatchObject({
+      width: size,
+      height: size,
+      borderRadius: size / 2,
+      borderWidth: stroke,
+      borderColor: '#F7C80F',
+    });
+  });
+});

@@ -1,0 +1,62 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+type Props = {
+  color: string;
+  /** Outer width and height. */
+  size?: number;
+  /** Width of the ring's line: the toolkit's indicator ties it to a tenth of the size. */
+  stroke?: number;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+const TURN_MS = 1000;
+
+/** A turning ring with an open quarter, drawn at the size and line width asked. */
+export function BusyCircle({ color, size = 100, stroke = 8, accessibilityLabel, testID }: Props) {
+  const [turn] = useState(() => new Animated.Value(0));
+  const [rotate] = useState(() => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  return (
+    <View
+      style={[styles.frame, { width: size, height: size }]}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ busy: true }}
+      testID={testID}
+    >
+      <Animated.View
+        testID={testID && `${testID}-ring`}
+        style={[
+          styles.ring,
+          {
+            width: size,
+            height: size,
+            borderRadius: size / 2,
+            borderWidth: stroke,
+            borderColor: color,
+            transform: [{ rotate }],
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignItems: 'center', justifyContent: 'center' },
+  ring: { borderTopColor: 'transparent' },
+});
