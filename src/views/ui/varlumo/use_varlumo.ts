@@ -25,12 +25,14 @@ type Outlets = {
   navigation: AppNavigation;
   /** Shows a message in the root snack bar. */
   show: (message: { text: string; durationMs: number; swipeable: boolean }) => void;
+  /** Drops this page's messages: a later request was accepted. */
+  clear: () => void;
   /** Reports a failed call: console line and the shared French message. */
   report: (failure: unknown) => void;
 };
 
 /** The payslip request's flow: four texts, the end period wanted or not, and the submission. */
-export function useVarlumo(years: readonly string[], { model, navigation, show, report }: Outlets) {
+export function useVarlumo(years: readonly string[], { model, navigation, show, clear, report }: Outlets) {
   const signal = usePageSignal();
   const [fields, setFields] = useState<PeriodFields>(EMPTY);
   const [endShown, setEndShown] = useState(false);
@@ -76,6 +78,7 @@ export function useVarlumo(years: readonly string[], { model, navigation, show, 
         clearMonster();
         return showInSnackBar(VARLUMO_MESSAGES.noNumberPeriod);
       }
+      clear();
       bulletin.matriPers = textOf(answer, 'matriPers');
       bulletin.dateDebut = textOf(answer, 'dateDebut');
       bulletin.dateFin = textOf(answer, 'dateFin');
