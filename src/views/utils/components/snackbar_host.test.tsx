@@ -85,22 +85,26 @@ describe('a page message', () => {
 });
 
 describe('snackbarLift', () => {
-  // A 800 high host, a bottom inset of 30, a bar 60 high: at rest the bar spans 702 to 762.
+  // A host and a window 800 high, a bottom inset of 30, a bar 60 high: at rest the bar spans 702 to 762.
   it.each([
-    ['no button', [], 0],
-    ['a button well above', [{ y: 300, height: 52 }], 0],
-    ['a button under the bar', [{ y: 720, height: 52 }], 762 - (720 - 8)],
-    ['a button just touching the bar', [{ y: 762, height: 52 }], 0],
+    ['no button', 800, [], 0],
+    ['a button well above', 800, [{ y: 300, height: 52 }], 0],
+    ['a button under the bar', 800, [{ y: 720, height: 52 }], 762 - (720 - 8)],
+    ['a button just touching the bar', 800, [{ y: 762, height: 52 }], 0],
     [
       'two stacked buttons under the bar',
+      800,
       [
         { y: 720, height: 52 },
         { y: 660, height: 52 },
       ],
-      762 - (660 - 8),
+      762 - 652,
     ],
-    ['a button hidden (no height)', [{ y: 720, height: 0 }], 0],
-  ])('%s', (_case, buttons, lift) => {
-    expect(snackbarLift(800, 30, 60, buttons)).toBe(lift);
+    ['a button hidden (no height)', 800, [{ y: 720, height: 0 }], 0],
+    // The host reaches 400 below the window: the bar rests at the window's bottom, not the host's.
+    ['a host taller than the window', 1200, [], 400],
+    ['a host taller than the window, a button at its bottom', 1200, [{ y: 720, height: 52 }], 1162 - 712],
+  ])('%s', (_case, hostBottom, buttons, lift) => {
+    expect(snackbarLift(hostBottom, 800, 30, 60, buttons)).toBe(lift);
   });
 });

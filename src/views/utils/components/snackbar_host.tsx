@@ -1,7 +1,7 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { PanResponder, StyleSheet, View } from 'react-native';
+import { PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -28,10 +28,8 @@ const SWIPE_DISMISS_DISTANCE = 60;
 
 const SnackbarContext = createContext<Host | undefined>(undefined);
 
-function measureBand(node: View, hostTop: number): Promise<Band> {
-  return new Promise((resolve) =>
-    node.measureInWindow((_x, y, _width, height) => resolve({ y: y - hostTop, height })),
-  );
+function measureBand(node: View): Promise<Band> {
+  return new Promise((resolve) => node.measureInWindow((_x, y, _width, height) => resolve({ y, height })));
 }
 
 /**
@@ -45,6 +43,7 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   const [buttons] = useState<PageButtons>(() => new Map());
   const hostView = useRef<View>(null);
   const [hostHeight, setHostHeight] = useState(0);
+  const { height: windowHeight } = useWindowDimensions();
   const [barHeight, setBarHeight] = useState(0);
   const [lift, setLift] = useState(0);
   const { bottom: bottomInset } = useSafeAreaInsets();
@@ -80,16 +79,16 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
     const owner = current?.owner;
     if (!view || !owner || barHeight === 0) return setLift(0);
     let stale = false;
-    view.measureInWindow((_x, hostTop) => {
-      const pageButtons = [...(buttons.get(owner) ?? [])];
-      void Promise.all(pageButtons.map((node) => measureBand(node, hostTop))).then((bands) => {
-        if (!stale) setLift(snackbarLift(hostHeight, bottomInset, barHeight, bands));
-      });
-    });
+    void Promise.all([measureBand(view), ...[...(buttons.get(owner) ?? [])].map(measureBand)]).then(
+      ([host, ...pageButtons]) => {
+        if (stale || !host) return;
+        setLift(snackbarLift(host.y + host.height, windowHeight, bottomInset, barHeight, pageButtons));
+      },
+    );
     return () => {
       stale = true;
     };
-  }, [current?.id, current?.owner, hostHeight, barHeight, bottomInset, buttons]);
+  }, [current?.id, current?.owner, hostHeight, windowHeight, barHeight, bottomInset, buttons]);
 
   const swipe = useMemo(
     () =>

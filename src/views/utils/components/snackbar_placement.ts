@@ -2,25 +2,31 @@ import { createContext, useCallback, useContext, useRef } from 'react';
 import { NavigationRouteContext } from '@react-navigation/native';
 import type { View } from 'react-native';
 
-/** A stretch of the screen, from its top edge down, as measured in the snack bar host's frame. */
+/** A stretch of the window, from its top edge down. */
 export type Band = { y: number; height: number };
 
 /** The gap between the snack bar and the edge, or the button, it sits on. */
 export const SNACKBAR_MARGIN = 8;
 
 /**
- * How far the snack bar is raised from its place at the bottom so that it covers none of the page's
- * buttons: above each button it would overlap, the lowest first.
+ * How far above the bottom of its host the snack bar sits: at the bottom of what the window shows of
+ * the host (a page taller than the window lets the document scroll), and above each of the page's
+ * buttons it would cover there, the lowest first. Everything is measured from the window's top.
  */
-export function snackbarLift(hostHeight: number, bottomInset: number, barHeight: number, buttons: Band[]) {
-  const resting = hostHeight - bottomInset - SNACKBAR_MARGIN;
-  let bottom = resting;
+export function snackbarLift(
+  hostBottom: number,
+  windowHeight: number,
+  bottomInset: number,
+  barHeight: number,
+  buttons: Band[],
+) {
+  let bottom = Math.min(hostBottom, windowHeight) - bottomInset - SNACKBAR_MARGIN;
   const lowestFirst = buttons.filter((band) => band.height > 0).sort((a, b) => b.y - a.y);
   for (const button of lowestFirst) {
     const overlaps = button.y < bottom && bottom - barHeight < button.y + button.height;
     if (overlaps) bottom = button.y - SNACKBAR_MARGIN;
   }
-  return resting - bottom;
+  return hostBottom - bottomInset - SNACKBAR_MARGIN - bottom;
 }
 
 /** The buttons a page has drawn, by the key of the page's route. */
