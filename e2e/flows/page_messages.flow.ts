@@ -1,12 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { VARLUMO_MESSAGES } from '../../src/views/ui/varlumo/use_varlumo';
+import { VARLUMO_MESSAGES } from '../../src/views/ui/varlumo/varlumo_messages';
 import { TRANSPORT_FAILURE } from '../../src/views/utils/failure_messages';
 import { CheckEmissionPage } from '../pages/check_emission_page';
 import { DashboardPage } from '../pages/dashboard_page';
+import { NoInternetPage } from '../pages/no_internet_page';
 import { PresentationPage } from '../pages/presentation_page';
 import { SignInPage } from '../pages/sign_in_page';
+import { SignUpPage } from '../pages/sign_up_page';
 import { VarlumoPage } from '../pages/varlumo_page';
+import { E2E_SANDBOX_URL } from '../ports';
 import { DEMO, expect, test } from '../fixtures';
 
 // A message belongs to the page that raised it: it never covers that page's button, and it goes once
@@ -82,4 +85,32 @@ test('a load of the app and of the sign-in page logs no warning of the toolkit o
     /useNativeDriver|Password field is not contained in a form/.test(line),
   );
   expect(noise).toEqual([]);
+});
+
+test('a registration page waits for its test, shows the offline page once it failed, and tests again when the network is back', async ({
+  page,
+  context,
+}) => {
+  const presentation = new PresentationPage(page);
+  await presentation.open();
+  // The first test is held, then fails, as without a network; the next ones pass.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let probes = 0;
+  await page.route(`${E2E_SANDBOX_URL}/`, async (route) => {
+    if (++probes > 1) return route.continue();
+    await held;
+    await route.abort('internetdisconnected');
+  });
+  await presentation.registerButton.tap();
+  const offline = new NoInternetPage(page);
+  await expect(page.getByTestId('reachability-testing').last()).toBeVisible();
+  await expect(offline.headline).toBeHidden();
+  release();
+  await expect(offline.headline).toBeVisible();
+
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(new SignUpPage(page).title).toBeVisible();
+  expect(probes).toBe(2);
 });

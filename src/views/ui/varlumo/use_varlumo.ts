@@ -8,14 +8,9 @@ import { askNumEmission } from '../../../business_logic/services/api_services/ov
 import { decodeObject, textOf } from '../../utils/answer_reading';
 import { usePageSignal } from '../../utils/use_page_signal';
 import type { AppNavigation } from '../routes';
+import { VARLUMO_MESSAGES } from './varlumo_messages';
 import { planSubmission } from './varlumo_periods';
 import type { PeriodFields } from './varlumo_periods';
-
-export const VARLUMO_MESSAGES = {
-  endNotAfterStart: 'La date de fin doit être postérieure à la date de début',
-  noNumberOneMonth: " le numéro d'emission n'a pas été généré\n veuillez réessayez la selection",
-  noNumberPeriod: " Votre code verification  n'a pas été généré\n veuillez réessayez la selection",
-} as const;
 
 const SNACK_BAR_MS = 60_000;
 const EMPTY: PeriodFields = { startMonth: '', startYear: '', endMonth: '', endYear: '' };
