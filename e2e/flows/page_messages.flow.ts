@@ -75,12 +75,18 @@ test('an unreachable server on sign-in is not reported over the presentation onc
   await expect(signIn.failureSnackbar).toBeHidden();
 });
 
-test('a load of the app and of the sign-in page logs no warning of the toolkit or the browser', async ({
+test('a load of the app and of the sign-in page logs no warning of the toolkit or the browser, and Enter reloads nothing', async ({
   page,
   consoleLines,
 }) => {
-  await openSignIn(page);
-  await expect(new SignInPage(page).password).toBeVisible();
+  const signIn = await openSignIn(page);
+  // The password fields sit in a form, which Enter does not submit: the page stays as it was.
+  const address = page.url();
+  await signIn.matricule.fill(DEMO.active.matricule);
+  await signIn.password.fill(DEMO.active.password);
+  await signIn.password.press('Enter');
+  await expect(signIn.password).toHaveValue(DEMO.active.password);
+  expect(page.url()).toBe(address);
   const noise = consoleLines.filter((line) =>
     /useNativeDriver|Password field is not contained in a form/.test(line),
   );
