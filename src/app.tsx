@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
@@ -19,6 +19,7 @@ import { InertWhenUnfocused } from './views/ui/inert_when_unfocused';
 import { preloadPages } from './views/ui/lazy_page';
 import { PAGES, preloadPagesOpenedFrom } from './views/ui/pages';
 import type { RootStackParamList, ScreenName } from './views/ui/routes';
+import { AppErrorBoundary } from './views/utils/components/app_error_boundary';
 import { SnackbarHost } from './views/utils/components/snackbar_host';
 import { prefetchOfflinePicture } from './views/utils/components/oravel_noInternet_w';
 import { GestureRoot } from './views/utils/gesture_root';
@@ -68,6 +69,9 @@ export function MyApp({ model, initialRouteName = '/Presentations' }: MyAppProps
   }, []);
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const browserBack = useRef<ReturnType<typeof followBrowserBack>>(undefined);
+  // After a render error the navigator is drawn anew, from the presentation.
+  const [run, setRun] = useState({ count: 0, firstRoute: initialRouteName });
+  const restart = () => setRun(({ count }) => ({ count: count + 1, firstRoute: '/Presentations' }));
   useEffect(() => {
     announceTakeOver();
     // What later pages need is fetched while the user looks at the first page and the network is there:
@@ -95,31 +99,34 @@ export function MyApp({ model, initialRouteName = '/Presentations' }: MyAppProps
         <SafeAreaProvider initialMetrics={WEB_FIRST_METRICS}>
           <PaperProvider theme={paperTheme}>
             <SnackbarHost>
-              <NavigationContainer
-                ref={navigation}
-                theme={navigationTheme}
-                onStateChange={() => {
-                  browserBack.current?.onStateChange();
-                  const shown = navigation.getCurrentRoute()?.name;
-                  if (shown) preloadPagesOpenedFrom(shown);
-                }}
-              >
-                <Stack.Navigator
-                  initialRouteName={initialRouteName}
-                  screenLayout={({ route, children }) => (
-                    <InertWhenUnfocused routeKey={route.key}>{children}</InertWhenUnfocused>
-                  )}
-                  screenOptions={({ route }) => ({
-                    headerShown: false,
-                    cardStyle: styles.card,
-                    ...transitionOptions(route.params?.transition),
-                  })}
+              <AppErrorBoundary onRestart={restart}>
+                <NavigationContainer
+                  key={run.count}
+                  ref={navigation}
+                  theme={navigationTheme}
+                  onStateChange={() => {
+                    browserBack.current?.onStateChange();
+                    const shown = navigation.getCurrentRoute()?.name;
+                    if (shown) preloadPagesOpenedFrom(shown);
+                  }}
                 >
-                  {SCREEN_NAMES.map((name) => (
-                    <Stack.Screen key={name} name={name} component={PAGES[name]} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
+                  <Stack.Navigator
+                    initialRouteName={run.firstRoute}
+                    screenLayout={({ route, children }) => (
+                      <InertWhenUnfocused routeKey={route.key}>{children}</InertWhenUnfocused>
+                    )}
+                    screenOptions={({ route }) => ({
+                      headerShown: false,
+                      cardStyle: styles.card,
+                      ...transitionOptions(route.params?.transition),
+                    })}
+                  >
+                    {SCREEN_NAMES.map((name) => (
+                      <Stack.Screen key={name} name={name} component={PAGES[name]} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </AppErrorBoundary>
             </SnackbarHost>
           </PaperProvider>
         </SafeAreaProvider>

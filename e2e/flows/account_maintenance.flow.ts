@@ -111,10 +111,11 @@ test.describe('forgotten password', () => {
     password = 'Oubli2028';
     await expect(new PwdChangedPage(page).text).toBeVisible();
 
-    // Back on the reset page, everything is still typed; the spent token is refused.
+    // Back on the reset page, everything is still typed and the earlier refusal has gone with the
+    // success; the spent token is refused.
     await page.goBack();
     await expect(reset.token).toHaveValue(token);
-    await snackbar.getByRole('button', { name: 'OK' }).tap();
+    await expect(snackbar).toBeHidden();
     await reset.submit.tap();
     await expect(snackbar).toContainText(PWD_FORGOTTEN2_TEXTS.tokenRefused);
     await expect(new PwdChangedPage(page).text).toBeHidden();
@@ -163,6 +164,7 @@ test.describe('signed-in agent', () => {
     password = 'Change2027';
     const changed = new PwdChangedPage(page);
     await expect(changed.text).toBeVisible();
+    await expect(page.getByTestId('failure-snackbar')).toBeHidden();
     await changed.signInButton.tap();
     const signIn = new SignInPage(page);
     await signIn.signIn(AGENT.matricule, 'Change2027');
@@ -186,6 +188,7 @@ test.describe('signed-in agent', () => {
       await edit.submit.tap();
       const updated = new ProfileChangedPage(page);
       await expect(updated.text).toBeVisible();
+      await expect(page.getByTestId('failure-snackbar')).toBeHidden();
       expect(await seriousViolations(page), 'profile updated').toEqual([]);
       await updated.homeButton.tap();
 

@@ -11,6 +11,7 @@ import { ExitAction } from '../utils/components/exit_action';
 import { ButtonCustomTap } from '../utils/components/oravel_custom_button';
 import { NoInternetConnection } from '../utils/components/oravel_noInternet_w';
 import { useReachability } from '../utils/components/use_reachability';
+import { WaitingPage } from '../utils/components/waiting_page';
 import { pictureSource } from '../utils/files_pictures/picture_store';
 import type { AppNavigation } from './routes';
 import { PictureChoiceSheet, PicturePreviewSheet } from './SignUpForm_sheets';
@@ -26,9 +27,11 @@ const GREY = '#9E9E9E';
 export function SignUpForm() {
   const navigation = useNavigation<AppNavigation>();
   const model = useMainModel();
-  const connected = useReachability();
+  const reachability = useReachability();
+  const connected = reachability === 'reachable';
   const page = useSignUpForm(connected);
 
+  if (reachability === 'testing') return <WaitingPage testID="reachability-testing" />;
   if (!connected) return <NoInternetConnection />;
 
   const title = (

@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { netInfoFake } from '../../../test/netinfo_fake';
 import { lazyPage, preloadPages } from './lazy_page';
 
 function Page() {
@@ -29,6 +30,40 @@ describe('lazyPage', () => {
     render(<LazyPage />);
     expect(screen.getByText('page drawn')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('waits for code that cannot be fetched with the busy circle, then the offline page, and fetches it once the network is back', async () => {
+    jest.useFakeTimers();
+    const load = jest.fn().mockRejectedValue(new TypeError('Failed to fetch'));
+    const LazyPage = lazyPage('Offline', load);
+    render(<LazyPage />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('page-waiting')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(load).toHaveBeenCalledTimes(2);
+
+    act(() => netInfoFake.set('none'));
+    expect(screen.getByText('Problème de connection internet')).toBeOnTheScreen();
+    load.mockResolvedValue(Page);
+    await act(async () => netInfoFake.set('wifi'));
+    expect(screen.getByText('page drawn')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(3);
+    jest.useRealTimers();
+  });
+
+  it('stops fetching when the page closes before its code arrived', async () => {
+    jest.useFakeTimers();
+    const load = jest.fn().mockRejectedValue(new TypeError('Failed to fetch'));
+    const LazyPage = lazyPage('Closed', load);
+    const { unmount } = render(<LazyPage />);
+    await act(async () => undefined);
+    unmount();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
+    // Registered for good: the later preloads of this file fetch it too.
+    load.mockResolvedValue(Page);
+    jest.useRealTimers();
   });
 
   it('fetches every page only after the delay', async () => {

@@ -1,5 +1,10 @@
-import { lazy, Suspense, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
+
+import { followLinkState } from '../utils/components/link_state';
+import type { ConnectivityState } from '../utils/components/link_state';
+import { NoInternetConnection } from '../utils/components/oravel_noInternet_w';
+import { WaitingPage } from '../utils/components/waiting_page';
 
 /** A page whose code is fetched when it is first opened, or earlier by `preload()`. */
 export type LazyPage = ComponentType<object> & { preload(): Promise<void> };
@@ -24,17 +29,15 @@ export function lazyPage(name: string, load: () => Promise<ComponentType<object>
         throw error;
       },
     ));
-  const Pending = lazy(() => untilLoaded(preload).then(() => ({ default: loaded! })));
   function Page(props: object) {
     // Decided once per opening: a page already fetched is drawn at once, in the first frame of its
     // transition; otherwise it is drawn when its code arrives, and stays that same element after.
-    const [Loaded] = useState(() => loaded);
+    const [Ready] = useState(() => loaded);
+    const { arrived, link } = useCodeFetch(Ready === undefined, preload);
+    const Loaded = Ready ?? (arrived ? loaded : undefined);
     if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={null}>
-        <Pending {...props} />
-      </Suspense>
-    );
+    // Until then the busy circle, or the offline page while there is no network link.
+    return link === 'none' ? <NoInternetConnection /> : <WaitingPage testID="page-waiting" />;
   }
   Page.displayName = name;
   Page.preload = preload;
@@ -44,15 +47,42 @@ export function lazyPage(name: string, load: () => Promise<ComponentType<object>
 
 const RETRY_MS = 2000;
 
-/** An opened page waits for its code, however long the network is gone, rather than failing the app. */
-async function untilLoaded(preload: () => Promise<void>): Promise<void> {
-  for (;;) {
-    try {
-      return await preload();
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
-    }
-  }
+/**
+ * Fetches an opened page's code until it arrives: again every RETRY_MS, and at once when the network
+ * link comes back. Stops when the page closes. Returns the link state, for the offline page.
+ */
+function useCodeFetch(wanted: boolean, preload: () => Promise<void>) {
+  const [arrived, setArrived] = useState(false);
+  const [link, setLink] = useState<ConnectivityState>();
+  useEffect(() => {
+    if (!wanted) return;
+    let open = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () => {
+      clearTimeout(retry);
+      preload().then(
+        () => {
+          if (open) setArrived(true);
+        },
+        () => {
+          if (open) retry = setTimeout(attempt, RETRY_MS);
+        },
+      );
+    };
+    let previous: ConnectivityState | undefined;
+    const unfollow = followLinkState((state) => {
+      setLink(state);
+      if (state === 'connected' && previous === 'none') attempt();
+      previous = state;
+    });
+    attempt();
+    return () => {
+      open = false;
+      clearTimeout(retry);
+      unfollow();
+    };
+  }, [wanted, preload]);
+  return { arrived, link };
 }
 
 /**

@@ -138,14 +138,6 @@ describe('PasswordSubmit', () => {
     await settleTransitions();
   });
 
-  it('stays, silently, on an answer with neither message', async () => {
-    create.mockResolvedValue('{"message":"?"}');
-    await openPasswordPage();
-    await submit('Bienvenue2026');
-    expect(screen.getByLabelText(T.password)).toBeOnTheScreen();
-    expect(screen.queryByTestId('failure-snackbar')).toBeNull();
-  });
-
   it.each([
     [
       'a refused connection',
@@ -159,6 +151,7 @@ describe('PasswordSubmit', () => {
     ],
     ['a body that is not JSON', () => create.mockResolvedValue('<html>'), SERVICE_FAILURE],
     ['a JSON list', () => create.mockResolvedValue('["success_message"]'), SERVICE_FAILURE],
+    ['an answer with neither message', () => create.mockResolvedValue('{"message":"?"}'), SERVICE_FAILURE],
   ])('%s is reported, the passwords kept', async (_case, arrange, message) => {
     arrange();
     await openPasswordPage();

@@ -7,7 +7,9 @@ import { AppBarTitle } from '../utils/components/app_bar_title';
 import { BoxedTextField } from '../utils/components/boxed_text_field';
 import { ButtonCustomTap } from '../utils/components/oravel_custom_button';
 import { NoInternetConnection } from '../utils/components/oravel_noInternet_w';
+import { PasswordForm } from '../utils/components/password_form';
 import { useReachability } from '../utils/components/use_reachability';
+import { WaitingPage } from '../utils/components/waiting_page';
 import { PASSWORD_SUBMIT_TEXTS } from './passwordSubmit_texts';
 import type { AppNavigation } from './routes';
 import { usePasswordSubmit } from './use_password_submit';
@@ -15,9 +17,11 @@ import { usePasswordSubmit } from './use_password_submit';
 /** The last registration step: the password, then the account creation. */
 export function PasswordSubmit() {
   const navigation = useNavigation<AppNavigation>();
-  const connected = useReachability();
+  const reachability = useReachability();
+  const connected = reachability === 'reachable';
   const page = usePasswordSubmit(connected);
 
+  if (reachability === 'testing') return <WaitingPage testID="reachability-testing" />;
   if (!connected) return <NoInternetConnection />;
 
   return (
@@ -35,34 +39,38 @@ export function PasswordSubmit() {
           <Text style={styles.heading} accessibilityRole="header">
             {PASSWORD_SUBMIT_TEXTS.title}
           </Text>
-          <BoxedTextField
-            label={PASSWORD_SUBMIT_TEXTS.password}
-            value={page.password}
-            onChangeText={page.setPassword}
-            secureTextEntry
-            autoCapitalize="none"
-            error={page.errors.password}
-            testID="password-submit-password"
-          />
-          <BoxedTextField
-            label={PASSWORD_SUBMIT_TEXTS.confirmation}
-            value={page.confirmation}
-            onChangeText={page.setConfirmation}
-            secureTextEntry
-            autoCapitalize="none"
-            error={page.errors.confirmation}
-            testID="password-submit-confirmation"
-          />
-          <View style={styles.action}>
-            <ButtonCustomTap
-              label={PASSWORD_SUBMIT_TEXTS.submit}
-              firstColor={Colors.green}
-              secondColor={Colors.green}
-              borderColor={Colors.transparent}
-              onPress={() => void page.submit()}
-              testID="password-submit-submit"
+          <PasswordForm>
+            <BoxedTextField
+              label={PASSWORD_SUBMIT_TEXTS.password}
+              value={page.password}
+              onChangeText={page.setPassword}
+              secureTextEntry
+              autoCapitalize="none"
+              autoComplete="new-password"
+              error={page.errors.password}
+              testID="password-submit-password"
             />
-          </View>
+            <BoxedTextField
+              label={PASSWORD_SUBMIT_TEXTS.confirmation}
+              value={page.confirmation}
+              onChangeText={page.setConfirmation}
+              secureTextEntry
+              autoCapitalize="none"
+              autoComplete="new-password"
+              error={page.errors.confirmation}
+              testID="password-submit-confirmation"
+            />
+            <View style={styles.action}>
+              <ButtonCustomTap
+                label={PASSWORD_SUBMIT_TEXTS.submit}
+                firstColor={Colors.green}
+                secondColor={Colors.green}
+                borderColor={Colors.transparent}
+                onPress={() => void page.submit()}
+                testID="password-submit-submit"
+              />
+            </View>
+          </PasswordForm>
         </ScrollView>
       </KeyboardAvoidingView>
     </View>

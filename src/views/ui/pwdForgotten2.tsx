@@ -4,6 +4,7 @@ import { TextInput } from 'react-native-paper';
 import { Colors } from '../utils/colors';
 import { AccountForm, AccountPage, ActionBar } from '../utils/components/account_page';
 import { BoxedTextField } from '../utils/components/boxed_text_field';
+import { PasswordForm } from '../utils/components/password_form';
 import { PWD_FORGOTTEN2_TEXTS as TEXTS } from './pwdForgotten2_texts';
 import type { AppNavigation } from './routes';
 import { usePasswordForgottenTwo } from './use_pwd_forgotten2';
@@ -36,43 +37,45 @@ export function PasswordForgottenTwo() {
       testID="pwd-forgotten2"
     >
       <AccountForm heading={TEXTS.heading} illustration={require('../../../assets/images/key_pwd.png')}>
-        <BoxedTextField
-          label={TEXTS.tokenLabel}
-          value={fields.token}
-          onChangeText={setField('token')}
-          keyboardType="visible-password"
-          autoCapitalize="none"
-          autoComplete="one-time-code"
-          error={errors.token}
-          testID="pwd-forgotten2-token"
-        />
-        <BoxedTextField
-          label={TEXTS.passwordLabel}
-          value={fields.password}
-          onChangeText={setField('password')}
-          secureTextEntry={!visible}
-          autoCapitalize="none"
-          autoComplete="new-password"
-          error={errors.password}
-          right={eye('pwd-forgotten2-eye-password')}
-          testID="pwd-forgotten2-password"
-        />
-        <BoxedTextField
-          label={TEXTS.confirmationLabel}
-          value={fields.confirmation}
-          onChangeText={setField('confirmation')}
-          secureTextEntry={!visible}
-          autoCapitalize="none"
-          autoComplete="new-password"
-          error={errors.confirmation}
-          right={eye('pwd-forgotten2-eye-confirmation')}
-          testID="pwd-forgotten2-confirmation"
-        />
-        <ActionBar
-          label={TEXTS.submit.toUpperCase()}
-          onPress={() => void createPassword()}
-          testID="pwd-forgotten2-submit"
-        />
+        <PasswordForm>
+          <BoxedTextField
+            label={TEXTS.tokenLabel}
+            value={fields.token}
+            onChangeText={setField('token')}
+            keyboardType="visible-password"
+            autoCapitalize="none"
+            autoComplete="one-time-code"
+            error={errors.token}
+            testID="pwd-forgotten2-token"
+          />
+          <BoxedTextField
+            label={TEXTS.passwordLabel}
+            value={fields.password}
+            onChangeText={setField('password')}
+            secureTextEntry={!visible}
+            autoCapitalize="none"
+            autoComplete="new-password"
+            error={errors.password}
+            right={eye('pwd-forgotten2-eye-password')}
+            testID="pwd-forgotten2-password"
+          />
+          <BoxedTextField
+            label={TEXTS.confirmationLabel}
+            value={fields.confirmation}
+            onChangeText={setField('confirmation')}
+            secureTextEntry={!visible}
+            autoCapitalize="none"
+            autoComplete="new-password"
+            error={errors.confirmation}
+            right={eye('pwd-forgotten2-eye-confirmation')}
+            testID="pwd-forgotten2-confirmation"
+          />
+          <ActionBar
+            label={TEXTS.submit.toUpperCase()}
+            onPress={() => void createPassword()}
+            testID="pwd-forgotten2-submit"
+          />
+        </PasswordForm>
       </AccountForm>
     </AccountPage>
   );

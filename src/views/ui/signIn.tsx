@@ -15,6 +15,7 @@ import { Colors } from '../utils/colors';
 import { BoxedTextField } from '../utils/components/boxed_text_field';
 import { ConnectivityGuard } from '../utils/components/connectivity_guard';
 import { ButtonCustomTap } from '../utils/components/oravel_custom_button';
+import { PasswordForm } from '../utils/components/password_form';
 import { useFailureReport } from '../utils/components/snackbar_host';
 import { StateHeaderPage, stateMessageStyle } from '../utils/components/state_header_page';
 import { usePageSignal } from '../utils/use_page_signal';
@@ -98,7 +99,8 @@ export function SignIn() {
       model.updateLnumeroEm(textOf(lastIssue, 'numeroEm'));
       model.updateNetApayer(decimalOf(agent, 'net'));
     } catch (failure) {
-      // The dashboard may already be on top: the report reaches it through the root snack bar.
+      // Once the dashboard is on top this page's report goes unseen: the dashboard looks the agent up
+      // again itself and shows its own failure.
       if (!signal.aborted) report(failure);
     }
   };
@@ -116,42 +118,46 @@ export function SignIn() {
         cardTitle="Accédez à votre compte"
         testID="sign-in"
       >
-        <BoxedTextField
-          label="Numéro matricule"
-          value={matricule}
-          onChangeText={setMatricule}
-          autoCapitalize="none"
-          error={fieldErrors.matricule}
-          testID="sign-in-matricule"
-        />
-        <BoxedTextField
-          label="Mot de passe "
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry={!visible}
-          autoCapitalize="none"
-          error={fieldErrors.password}
-          testID="sign-in-password"
-          right={
-            <TextInput.Icon
-              icon={visible ? 'eye' : 'eye-off'}
-              color={Colors.green}
-              onPress={_togglevisibility}
-              accessibilityLabel={visible ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}
-              testID="sign-in-visibility"
-            />
-          }
-        />
-        <View style={styles.action}>
-          <ButtonCustomTap
-            label={'Connexion'.toUpperCase()}
-            firstColor={Colors.green}
-            secondColor={Colors.green}
-            borderColor={Colors.transparent}
-            onPress={() => void signIn()}
-            testID="sign-in-submit"
+        <PasswordForm>
+          <BoxedTextField
+            label="Numéro matricule"
+            value={matricule}
+            onChangeText={setMatricule}
+            autoCapitalize="none"
+            autoComplete="username"
+            error={fieldErrors.matricule}
+            testID="sign-in-matricule"
           />
-        </View>
+          <BoxedTextField
+            label="Mot de passe "
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={!visible}
+            autoCapitalize="none"
+            autoComplete="current-password"
+            error={fieldErrors.password}
+            testID="sign-in-password"
+            right={
+              <TextInput.Icon
+                icon={visible ? 'eye' : 'eye-off'}
+                color={Colors.green}
+                onPress={_togglevisibility}
+                accessibilityLabel={visible ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}
+                testID="sign-in-visibility"
+              />
+            }
+          />
+          <View style={styles.action}>
+            <ButtonCustomTap
+              label={'Connexion'.toUpperCase()}
+              firstColor={Colors.green}
+              secondColor={Colors.green}
+              borderColor={Colors.transparent}
+              onPress={() => void signIn()}
+              testID="sign-in-submit"
+            />
+          </View>
+        </PasswordForm>
         <Text
           style={styles.forgotten}
           accessibilityRole="link"

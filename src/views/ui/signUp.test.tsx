@@ -2,11 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { busyRing, WAITING_RING } from '../../../test/busy_ring';
 import { deferred } from '../../../test/deferred';
+import { netInfoFake } from '../../../test/netinfo_fake';
 import { renderPage } from '../../../test/render_page';
 import { settleTransitions } from '../../../test/settle';
 import { getMatrInfos } from '../../business_logic/services/api_services/ov_matricule_num_api';
 import { probeReachability } from '../../business_logic/services/reachability_probe';
 import type { JsonValue } from '../../business_logic/services/service_client';
+import { SERVICE_FAILURE } from '../utils/failure_messages';
 import { SIGN_UP_MESSAGES } from './signUp_messages';
 
 jest.mock('../../business_logic/services/api_services/ov_matricule_num_api');
@@ -108,6 +110,16 @@ describe('SignUp lookup', () => {
     expect(log.mock.calls.flat().join(' ')).not.toContain('1000003');
   });
 
+  it('reports an unanswered lookup (a status other than 200) with the shared message, the field kept', async () => {
+    lookup.mockResolvedValue(undefined);
+    await openSignUp();
+    await check('1000003');
+    expect(screen.getByText(SERVICE_FAILURE)).toBeOnTheScreen();
+    expect(field()).toBe('1000003');
+    expect(appBar()).toHaveStyle({ backgroundColor: '#079748' });
+    expect(log.mock.calls.flat().join(' ')).not.toContain('1000003');
+  });
+
   it('opens the form after a red outcome, the header left red', async () => {
     lookup.mockResolvedValueOnce({ status: 1 });
     await openSignUp();
@@ -131,6 +143,22 @@ describe('SignUp lookup', () => {
     await act(async () => first.resolve({ status: 1 }));
     expect(screen.queryByText(SIGN_UP_MESSAGES.taken)).toBeNull();
     expect(appBar()).toHaveStyle({ backgroundColor: '#079748' });
+  });
+
+  it('waits for the test with the busy circle, then shows the offline content, and tests again once the network is back', async () => {
+    const firstTest = deferred<boolean>();
+    probe.mockReturnValueOnce(firstTest.promise).mockResolvedValue(true);
+    renderPage('/SignUp');
+    expect(await screen.findByTestId('reachability-testing')).toBeOnTheScreen();
+    expect(screen.queryByText('Problème de connection internet')).toBeNull();
+    await act(async () => firstTest.resolve(false));
+    expect(screen.getByText('Problème de connection internet')).toBeOnTheScreen();
+
+    act(() => netInfoFake.set('none'));
+    expect(probe).toHaveBeenCalledTimes(1);
+    await act(async () => netInfoFake.set('wifi'));
+    expect(await screen.findByText('Entrez votre numéro matricule')).toBeOnTheScreen();
+    expect(probe).toHaveBeenCalledTimes(2);
   });
 
   it('shows the offline content when the Internet is not reachable, and sends nothing', async () => {

@@ -8,15 +8,18 @@ import { ButtonCustomTap } from '../utils/components/oravel_custom_button';
 import { NoInternetConnection } from '../utils/components/oravel_noInternet_w';
 import { StateHeaderPage, stateMessageStyle } from '../utils/components/state_header_page';
 import { useReachability } from '../utils/components/use_reachability';
+import { WaitingPage } from '../utils/components/waiting_page';
 import type { AppNavigation } from './routes';
 import { useSignUp } from './use_sign_up';
 
 /** The first registration step: the matricule, looked up in the payroll records. */
 export function SignUp() {
   const navigation = useNavigation<AppNavigation>();
-  const connected = useReachability();
+  const reachability = useReachability();
+  const connected = reachability === 'reachable';
   const page = useSignUp(connected);
 
+  if (reachability === 'testing') return <WaitingPage testID="reachability-testing" />;
   if (!connected) return <NoInternetConnection />;
 
   const placeErrMsgContainer = () => <Text style={stateMessageStyle}>{page.message}</Text>;

@@ -8,6 +8,7 @@ import { createUserAccount } from '../../business_logic/services/api_services/ov
 import { asText, decodeObject } from '../utils/answer_reading';
 import { uploadCniToRemote } from '../utils/components/oravel_upload_cni';
 import { useFailureReport } from '../utils/components/snackbar_host';
+import { UnexpectedAnswer } from '../utils/failure_messages';
 import { usePageSignal } from '../utils/use_page_signal';
 import type { PasswordErrors } from './passwordSubmit_validators';
 import { validatePasswords } from './passwordSubmit_validators';
@@ -78,6 +79,8 @@ export function usePasswordSubmit(connected: boolean) {
         model.updateErreurMessage(asText(answer.success_message));
         uploadCniToRemote(model.cniPath, model.matriPers);
         navigation.push('/AccountAsked', { transition: 'enterExit' });
+      } else {
+        report(new UnexpectedAnswer('neither message'));
       }
     } catch (failure) {
       // Reported in the root snack bar; both fields stay as typed.

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { useMainModel } from '../../business_logic/blocs/mainModelContext';
 import { UpdateNewPwd } from '../../business_logic/models/ov_updatePwd_model';
 import { sendNewPwdToChange } from '../../business_logic/services/api_services/ov_user_forget_api';
-import { useFailureReport, useSnackbar } from '../utils/components/snackbar_host';
+import { useFailureReport, usePageMessages } from '../utils/components/snackbar_host';
 import { usePageSignal } from '../utils/use_page_signal';
 import { PWD_FORGOTTEN2_TEXTS } from './pwdForgotten2_texts';
 import { isAccepted, validateReset } from './pwdForgotten2_validators';
@@ -20,7 +20,7 @@ export function usePasswordForgottenTwo() {
   // Closing the page drops its calls; `signal.aborted` then also says the page is gone.
   const signal = usePageSignal();
   const report = useFailureReport('password-reset');
-  const show = useSnackbar();
+  const { show, clear } = usePageMessages();
 
   const [fields, setFields] = useState<ResetFields>(EMPTY);
   const [errors, setErrors] = useState<ResetErrors>({});
@@ -45,8 +45,10 @@ export function usePasswordForgottenTwo() {
       const { status } = await sendNewPwdToChange(record, { signal });
       if (signal.aborted) return;
       // A refusal keeps everything as typed, so the user can correct the token.
-      if (status === 400) show({ text: PWD_FORGOTTEN2_TEXTS.tokenRefused });
-      else navigation.push('PwdChangedValidator');
+      if (status === 400) return show({ text: PWD_FORGOTTEN2_TEXTS.tokenRefused });
+      // The refusal of an earlier try no longer holds.
+      clear();
+      navigation.push('PwdChangedValidator');
     } catch (failure) {
       if (!signal.aborted) report(failure);
     }

@@ -29,7 +29,11 @@ describe('the end of a matricule lookup', () => {
     ['no status key', {}, { emptyField: true, errorLook: false, message: SIGN_UP_MESSAGES.retry }],
     ['404 as a number', 404, { emptyField: true, ...red, message: SIGN_UP_MESSAGES.unknown }],
     ['404 as text', '404', { emptyField: true, ...red, message: SIGN_UP_MESSAGES.unknown }],
-    ['no answer (a status other than 200)', undefined, { emptyField: false, errorLook: false, message: '' }],
+    [
+      'no answer (a status other than 200)',
+      undefined,
+      { emptyField: false, errorLook: false, message: '', unanswered: true },
+    ],
     ['an array', [0], { emptyField: false, errorLook: false, message: undefined, agent: undefined }],
     ['another number', 403, { emptyField: false, errorLook: false, message: undefined }],
     ['another text', 'ok', { emptyField: false, errorLook: false, message: undefined }],

@@ -6,7 +6,8 @@ import type { MainModel } from '../../business_logic/blocs/ov_scoppedModel';
 import { getMatrInfos } from '../../business_logic/services/api_services/ov_matricule_num_api';
 import type { JsonValue } from '../../business_logic/services/service_client';
 import { asText, isJsonObject } from '../utils/answer_reading';
-import { logFailure } from '../utils/failure_messages';
+import { useFailureReport } from '../utils/components/snackbar_host';
+import { logFailure, UnexpectedAnswer } from '../utils/failure_messages';
 import { usePageSignal } from '../utils/use_page_signal';
 import type { AppNavigation } from './routes';
 import { SIGN_UP_MESSAGES } from './signUp_messages';
@@ -14,8 +15,17 @@ import { validateMatricule } from './signIn_validators';
 
 type Agent = { nomPers?: string; dateNaisPers?: string; PrenomPers?: string };
 
-/** What the page does with the end of a lookup; a message left undefined keeps the current one. */
-export type LookupOutcome = { emptyField: boolean; errorLook: boolean; message?: string; agent?: Agent };
+/**
+ * What the page does with the end of a lookup; a message left undefined keeps the current one.
+ * `unanswered`: the service gave no answer to read, reported as a failed call.
+ */
+export type LookupOutcome = {
+  emptyField: boolean;
+  errorLook: boolean;
+  message?: string;
+  agent?: Agent;
+  unanswered?: true;
+};
 
 export type LookupEnd = { answer: JsonValue | undefined } | { failure: unknown };
 
@@ -25,7 +35,7 @@ export function lookupOutcome(end: LookupEnd): LookupOutcome {
   // A failed call keeps the matricule, so the user can try again as typed.
   if ('failure' in end) return { emptyField: false, errorLook: true, message: SIGN_UP_MESSAGES.unreachable };
   const { answer } = end;
-  if (answer === undefined) return { emptyField: false, errorLook: false, message: '' };
+  if (answer === undefined) return { emptyField: false, errorLook: false, message: '', unanswered: true };
   if (asText(answer) === '404')
     return { emptyField: true, errorLook: true, message: SIGN_UP_MESSAGES.unknown };
   if (!isJsonObject(answer)) return { emptyField: false, errorLook: false };
@@ -53,6 +63,7 @@ export function useSignUp(connected: boolean) {
   const navigation = useNavigation<AppNavigation>();
   const model = useMainModel();
   const signal = usePageSignal();
+  const report = useFailureReport('sign-up');
   const [matricule, setMatricule] = useState('');
   const [fieldError, setFieldError] = useState<string>();
   const [message, setMessage] = useState(' ');
@@ -73,6 +84,7 @@ export function useSignUp(connected: boolean) {
       setWarning(true);
     }
     if (outcome.message !== undefined) setMessage(outcome.message);
+    if (outcome.unanswered) report(new UnexpectedAnswer('no answer'));
     if (outcome.agent) {
       storeAgent(model, outcome.agent);
       navigation.push('/SignUpStep2');

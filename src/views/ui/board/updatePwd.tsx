@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
 import { AccountForm, AccountPage, ActionBar } from '../../utils/components/account_page';
 import { BoxedTextField } from '../../utils/components/boxed_text_field';
+import { PasswordForm } from '../../utils/components/password_form';
 import type { AppNavigation } from '../routes';
 import { signOut } from '../sign_out';
 import { agentTitle, UPDATE_PWD_TEXTS as TEXTS } from './updatePwd_texts';
@@ -40,14 +41,16 @@ export function UpdatePwd() {
         heading={TEXTS.heading}
         illustration={require('../../../../assets/images/profile_pwd.png')}
       >
-        {passwordField('current', TEXTS.currentLabel, 'update-pwd-current')}
-        {passwordField('next', TEXTS.newLabel, 'update-pwd-new')}
-        {passwordField('confirmation', TEXTS.confirmationLabel, 'update-pwd-confirmation')}
-        <ActionBar
-          label={TEXTS.submit.toUpperCase()}
-          onPress={() => void changePassword()}
-          testID="update-pwd-submit"
-        />
+        <PasswordForm>
+          {passwordField('current', TEXTS.currentLabel, 'update-pwd-current')}
+          {passwordField('next', TEXTS.newLabel, 'update-pwd-new')}
+          {passwordField('confirmation', TEXTS.confirmationLabel, 'update-pwd-confirmation')}
+          <ActionBar
+            label={TEXTS.submit.toUpperCase()}
+            onPress={() => void changePassword()}
+            testID="update-pwd-submit"
+          />
+        </PasswordForm>
       </AccountForm>
     </AccountPage>
   );

@@ -8,7 +8,7 @@ import {
   updateUserProfile,
 } from '../../../business_logic/services/api_services/ov_edit_profile_api';
 import { isJsonObject, textOf } from '../../utils/answer_reading';
-import { useFailureReport, useSnackbar } from '../../utils/components/snackbar_host';
+import { useFailureReport, usePageMessages } from '../../utils/components/snackbar_host';
 import { UnexpectedAnswer } from '../../utils/failure_messages';
 import { usePageLookup } from '../../utils/use_page_lookup';
 import { usePageSignal } from '../../utils/use_page_signal';
@@ -38,7 +38,7 @@ export function useEditProfile() {
   // Closing the page drops its calls; `signal.aborted` then also says the page is gone.
   const signal = usePageSignal();
   const report = useFailureReport('profile-update');
-  const show = useSnackbar();
+  const { show, clear } = usePageMessages();
 
   const [fields, setFields] = useState<ProfileFields>(EMPTY);
   const [errors, setErrors] = useState<ProfileErrors>({});
@@ -75,8 +75,10 @@ export function useEditProfile() {
     try {
       const { status } = await updateUserProfile(record, { signal });
       if (signal.aborted) return;
-      if (status === 400) show({ text: EDIT_PROFILE_TEXTS.refused });
-      else navigation.push('ProfileChangedValidator');
+      if (status === 400) return show({ text: EDIT_PROFILE_TEXTS.refused });
+      // The refusal of an earlier try no longer holds.
+      clear();
+      navigation.push('ProfileChangedValidator');
     } catch (failure) {
       if (!signal.aborted) report(failure);
     }

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
 import { PasswordModel } from '../../../business_logic/models/ov_pwd_model';
 import { updateUserPwd } from '../../../business_logic/services/api_services/ov_pwdUpdates_api';
-import { useFailureReport, useSnackbar } from '../../utils/components/snackbar_host';
+import { useFailureReport, usePageMessages } from '../../utils/components/snackbar_host';
 import { usePageSignal } from '../../utils/use_page_signal';
 import type { AppNavigation } from '../routes';
 import { UPDATE_PWD_TEXTS } from './updatePwd_texts';
@@ -23,7 +23,7 @@ export function useUpdatePwd() {
   // Closing the page drops its calls; `signal.aborted` then also says the page is gone.
   const signal = usePageSignal();
   const report = useFailureReport('password-change');
-  const show = useSnackbar();
+  const { show, clear } = usePageMessages();
 
   const [fields, setFields] = useState<PwdChangeFields>(EMPTY);
   const [errors, setErrors] = useState<PwdChangeErrors>({});
@@ -48,6 +48,8 @@ export function useUpdatePwd() {
         show({ text: UPDATE_PWD_TEXTS.currentRefused });
         return;
       }
+      // The refusal of an earlier try no longer holds.
+      clear();
       setFields(EMPTY);
       navigation.push('PwdChangedValidator');
     } catch (failure) {

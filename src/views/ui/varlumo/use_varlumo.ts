@@ -8,14 +8,9 @@ import { askNumEmission } from '../../../business_logic/services/api_services/ov
 import { decodeObject, textOf } from '../../utils/answer_reading';
 import { usePageSignal } from '../../utils/use_page_signal';
 import type { AppNavigation } from '../routes';
+import { VARLUMO_MESSAGES } from './varlumo_messages';
 import { planSubmission } from './varlumo_periods';
 import type { PeriodFields } from './varlumo_periods';
-
-export const VARLUMO_MESSAGES = {
-  endNotAfterStart: 'La date de fin doit être postérieure à la date de début',
-  noNumberOneMonth: " le numéro d'emission n'a pas été généré\n veuillez réessayez la selection",
-  noNumberPeriod: " Votre code verification  n'a pas été généré\n veuillez réessayez la selection",
-} as const;
 
 const SNACK_BAR_MS = 60_000;
 const EMPTY: PeriodFields = { startMonth: '', startYear: '', endMonth: '', endYear: '' };
@@ -25,12 +20,14 @@ type Outlets = {
   navigation: AppNavigation;
   /** Shows a message in the root snack bar. */
   show: (message: { text: string; durationMs: number; swipeable: boolean }) => void;
+  /** Drops this page's messages: a later request was accepted. */
+  clear: () => void;
   /** Reports a failed call: console line and the shared French message. */
   report: (failure: unknown) => void;
 };
 
 /** The payslip request's flow: four texts, the end period wanted or not, and the submission. */
-export function useVarlumo(years: readonly string[], { model, navigation, show, report }: Outlets) {
+export function useVarlumo(years: readonly string[], { model, navigation, show, clear, report }: Outlets) {
   const signal = usePageSignal();
   const [fields, setFields] = useState<PeriodFields>(EMPTY);
   const [endShown, setEndShown] = useState(false);
@@ -76,6 +73,7 @@ export function useVarlumo(years: readonly string[], { model, navigation, show, 
         clearMonster();
         return showInSnackBar(VARLUMO_MESSAGES.noNumberPeriod);
       }
+      clear();
       bulletin.matriPers = textOf(answer, 'matriPers');
       bulletin.dateDebut = textOf(answer, 'dateDebut');
       bulletin.dateFin = textOf(answer, 'dateFin');

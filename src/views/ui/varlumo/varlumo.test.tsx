@@ -9,7 +9,7 @@ import { ServiceFailure } from '../../../business_logic/services/service_failure
 import { DROPDOWN_MESSAGES } from '../../utils/components/dropdown_suggestion_field';
 import { SERVICE_FAILURE, TRANSPORT_FAILURE } from '../../utils/failure_messages';
 import { CHECK_EMISSION_TEXTS } from '../validators/oravel_checkEmission';
-import { VARLUMO_MESSAGES } from './use_varlumo';
+import { VARLUMO_MESSAGES } from './varlumo_messages';
 import { VARLUMO_TEXTS as T } from './varlumo';
 
 jest.mock('../../../business_logic/services/api_services/ov_binary_scheme_api', () => ({

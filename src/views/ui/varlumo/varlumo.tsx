@@ -5,9 +5,9 @@ import { TouchableRipple } from 'react-native-paper';
 import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
 import { Colors } from '../../utils/colors';
 import AppIcon from '../../utils/components/app_icons';
-import { DropdownSuggestionField } from '../../utils/components/dropdown_suggestion_field';
+import { DropdownGroup, DropdownSuggestionField } from '../../utils/components/dropdown_suggestion_field';
 import { ButtonCustomTap } from '../../utils/components/oravel_custom_button';
-import { useFailureReport, useSnackbar } from '../../utils/components/snackbar_host';
+import { useFailureReport, usePageMessages } from '../../utils/components/snackbar_host';
 import { MainDrawerLayout } from '../../utils/drawer/mainDrawer';
 import { SignedInAppBar } from '../../utils/drawer/signed_in_app_bar';
 import type { AppNavigation } from '../routes';
@@ -32,13 +32,14 @@ const END_BLUE = '#1976D2';
 export function Varlumo() {
   const navigation = useNavigation<AppNavigation>();
   const model = useMainModel();
-  const show = useSnackbar();
+  const { show, clear } = usePageMessages();
   const report = useFailureReport('payslip request');
   const years = listYears();
   const { fields, setField, endShown, setEndShown, submit } = useVarlumo(years, {
     model,
     navigation,
     show,
+    clear,
     report,
   });
   const title = `${model.matriPers}  ${model.nomPers} ${model.PrenomPers}`.toUpperCase();
@@ -48,79 +49,81 @@ export function Varlumo() {
       <View style={styles.page} testID="varlumo">
         <SignedInAppBar title={title} exitLabel={T.exit} onExit={() => signOut(navigation, model)} />
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Text style={styles.heading} accessibilityRole="header">
-            {T.heading}
-          </Text>
-          <Text style={styles.label}>{T.startLabel}</Text>
-          <DropdownSuggestionField
-            hint={T.monthHint}
-            icon="calendar"
-            iconColor={Colors.green}
-            entries={MONTHS}
-            required
-            value={fields.startMonth}
-            onChangeText={setField('startMonth')}
-            testID="varlumo-start-month"
-          />
-          <DropdownSuggestionField
-            hint={T.yearHint}
-            icon="calendar"
-            iconColor={Colors.green}
-            entries={years}
-            required
-            value={fields.startYear}
-            onChangeText={setField('startYear')}
-            testID="varlumo-start-year"
-          />
-          <TouchableRipple
-            onPress={() => setEndShown(!endShown)}
-            role="checkbox"
-            aria-checked={endShown}
-            accessibilityLabel={T.endWanted}
-            style={styles.check}
-            testID="varlumo-end-wanted"
-          >
-            <View style={styles.checkRow}>
-              <AppIcon
-                name={endShown ? 'checkbox-marked' : 'checkbox-blank-outline'}
-                size={24}
-                color={endShown ? Colors.green : '#555555'}
-              />
-              <Text style={styles.checkLabel}>{T.endWanted}</Text>
-            </View>
-          </TouchableRipple>
-          {endShown && (
-            <>
-              <DropdownSuggestionField
-                hint={T.monthHint}
-                icon="calendar"
-                iconColor={END_BLUE}
-                entries={MONTHS}
-                value={fields.endMonth}
-                onChangeText={setField('endMonth')}
-                testID="varlumo-end-month"
-              />
-              <DropdownSuggestionField
-                hint={T.yearHint}
-                icon="calendar"
-                iconColor={END_BLUE}
-                entries={years}
-                value={fields.endYear}
-                onChangeText={setField('endYear')}
-                testID="varlumo-end-year"
-              />
-            </>
-          )}
-          <ButtonCustomTap
-            label={T.submit}
-            firstColor={Colors.redGradientStart}
-            secondColor={Colors.redGradientEnd}
-            borderColor={Colors.transparent}
-            rippleColor={Colors.white}
-            onPress={() => void submit()}
-            testID="varlumo-submit"
-            style={styles.action}
-          />
+          <DropdownGroup>
+            <Text style={styles.heading} accessibilityRole="header">
+              {T.heading}
+            </Text>
+            <Text style={styles.label}>{T.startLabel}</Text>
+            <DropdownSuggestionField
+              hint={T.monthHint}
+              icon="calendar"
+              iconColor={Colors.green}
+              entries={MONTHS}
+              required
+              value={fields.startMonth}
+              onChangeText={setField('startMonth')}
+              testID="varlumo-start-month"
+            />
+            <DropdownSuggestionField
+              hint={T.yearHint}
+              icon="calendar"
+              iconColor={Colors.green}
+              entries={years}
+              required
+              value={fields.startYear}
+              onChangeText={setField('startYear')}
+              testID="varlumo-start-year"
+            />
+            <TouchableRipple
+              onPress={() => setEndShown(!endShown)}
+              role="checkbox"
+              aria-checked={endShown}
+              accessibilityLabel={T.endWanted}
+              style={styles.check}
+              testID="varlumo-end-wanted"
+            >
+              <View style={styles.checkRow}>
+                <AppIcon
+                  name={endShown ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                  size={24}
+                  color={endShown ? Colors.green : '#555555'}
+                />
+                <Text style={styles.checkLabel}>{T.endWanted}</Text>
+              </View>
+            </TouchableRipple>
+            {endShown && (
+              <>
+                <DropdownSuggestionField
+                  hint={T.monthHint}
+                  icon="calendar"
+                  iconColor={END_BLUE}
+                  entries={MONTHS}
+                  value={fields.endMonth}
+                  onChangeText={setField('endMonth')}
+                  testID="varlumo-end-month"
+                />
+                <DropdownSuggestionField
+                  hint={T.yearHint}
+                  icon="calendar"
+                  iconColor={END_BLUE}
+                  entries={years}
+                  value={fields.endYear}
+                  onChangeText={setField('endYear')}
+                  testID="varlumo-end-year"
+                />
+              </>
+            )}
+            <ButtonCustomTap
+              label={T.submit}
+              firstColor={Colors.redGradientStart}
+              secondColor={Colors.redGradientEnd}
+              borderColor={Colors.transparent}
+              rippleColor={Colors.white}
+              onPress={() => void submit()}
+              testID="varlumo-submit"
+              style={styles.action}
+            />
+          </DropdownGroup>
         </ScrollView>
       </View>
     </MainDrawerLayout>

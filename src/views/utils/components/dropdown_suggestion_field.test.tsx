@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import {
   DROPDOWN_MESSAGES,
+  DropdownGroup,
   DropdownSuggestionField,
   dropdownMessage,
   matchingEntries,
@@ -98,5 +99,54 @@ describe('DropdownSuggestionField', () => {
     expect(input().props.value).toBe('');
     expect(rows()).toEqual([]);
     expect(screen.getByText(DROPDOWN_MESSAGES.empty)).toBeOnTheScreen();
+  });
+});
+
+function TwoFields() {
+  const [month, setMonth] = useState('');
+  const [year, setYear] = useState('');
+  const field = (hint: string, entries: string[], value: string, set: (text: string) => void) => (
+    <DropdownSuggestionField
+      hint={hint}
+      icon="calendar"
+      iconColor="#079748"
+      entries={entries}
+      value={value}
+      onChangeText={set}
+    />
+  );
+  return (
+    <PaperProvider>
+      <DropdownGroup>
+        {field('Mois ', MONTHS, month, setMonth)}
+        {field('Année', ['2025', '2026'], year, setYear)}
+      </DropdownGroup>
+    </PaperProvider>
+  );
+}
+
+describe('DropdownGroup', () => {
+  it('keeps one list open at a time, whether opened by its arrow or by typing', async () => {
+    render(<TwoFields />);
+    await act(async () => undefined);
+    const [monthArrow, yearArrow] = screen.getAllByLabelText(DROPDOWN_MESSAGES.openList);
+    fireEvent.press(monthArrow!);
+    expect(rows()).toEqual(MONTHS);
+    fireEvent.press(yearArrow!);
+    expect(rows()).toEqual(['2025', '2026']);
+    fireEvent.changeText(input(), 'ma');
+    expect(rows()).toEqual(['Mars', 'Mai']);
+    fireEvent.press(screen.getByLabelText(DROPDOWN_MESSAGES.closeList));
+    expect(rows()).toEqual([]);
+  });
+
+  it('shows the focus on the rounded field, not inside it', async () => {
+    render(<TwoFields />);
+    await act(async () => undefined);
+    const box = () => screen.getByLabelText('Mois ').parent!.parent!;
+    fireEvent(input(), 'focus');
+    expect(box()).toHaveStyle({ borderColor: '#079748', borderWidth: 2 });
+    fireEvent(input(), 'blur');
+    expect(box()).toHaveStyle({ borderWidth: 1 });
   });
 });

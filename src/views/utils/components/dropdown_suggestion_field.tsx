@@ -1,7 +1,9 @@
-import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { createContext, useContext, useId, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+import { Keyboard, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { HelperText, IconButton, TouchableRipple } from 'react-native-paper';
 
+import { Colors } from '../colors';
 import AppIcon from './app_icons';
 import type { AppIconName } from './app_icons';
 
@@ -27,6 +29,27 @@ export function matchingEntries(text: string, entries: readonly string[]): reado
   if (text === '') return entries;
   const wanted = text.toLowerCase();
   return entries.filter((entry) => entry.toLowerCase().includes(wanted));
+}
+
+type OpenList = { openId: string | undefined; setOpenId: (id: string | undefined) => void };
+
+const OpenListContext = createContext<OpenList | undefined>(undefined);
+
+/** The drop-down fields inside open one list at a time: opening one closes the one that was open. */
+export function DropdownGroup({ children }: { children: ReactNode }) {
+  const [openId, setOpenId] = useState<string>();
+  const group = useMemo(() => ({ openId, setOpenId }), [openId]);
+  return <OpenListContext.Provider value={group}>{children}</OpenListContext.Provider>;
+}
+
+/** Whether this field's list is open: its own state, or its group's when it is in one. */
+function useListOpen(): [boolean, (open: boolean) => void] {
+  const id = useId();
+  const group = useContext(OpenListContext);
+  const [ownOpen, setOwnOpen] = useState(false);
+  if (!group) return [ownOpen, setOwnOpen];
+  const { openId, setOpenId } = group;
+  return [openId === id, (open) => setOpenId(open ? id : openId === id ? undefined : openId)];
 }
 
 type Props = {
@@ -55,12 +78,13 @@ export function DropdownSuggestionField({
   onChangeText,
   testID,
 }: Props) {
-  const [listOpen, setListOpen] = useState(false);
+  const [listOpen, setListOpen] = useListOpen();
+  const [focused, setFocused] = useState(false);
   // A field emptied by its cross or by its page (a refused form) closes its list; typing reopens it.
   const [shownValue, setShownValue] = useState(value);
   if (value !== shownValue) {
     setShownValue(value);
-    if (value === '') setListOpen(false);
+    if (value === '' && listOpen) setListOpen(false);
   }
   const message = dropdownMessage(value, entries, required);
   const suggestions = listOpen ? matchingEntries(value, entries) : [];
@@ -75,13 +99,13 @@ export function DropdownSuggestionField({
   };
   const toggleList = () => {
     Keyboard.dismiss();
-    setListOpen((shown) => !shown);
+    setListOpen(!listOpen);
   };
 
   return (
     <View style={styles.block} testID={testID}>
       <View style={styles.row}>
-        <View style={[styles.field, message ? styles.fieldRefused : null]}>
+        <View style={[styles.field, message ? styles.fieldRefused : null, focused && styles.fieldFocused]}>
           <AppIcon name={icon} size={22} color={iconColor} />
           <TextInput
             value={value}
@@ -89,6 +113,8 @@ export function DropdownSuggestionField({
             placeholder={hint}
             accessibilityLabel={hint}
             autoCorrect={false}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             style={styles.input}
             testID={testID && `${testID}-input`}
           />
@@ -149,7 +175,16 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   fieldRefused: { borderColor: '#B00020' },
-  input: { flex: 1, height: 48, paddingHorizontal: 10, fontSize: 16, color: '#000000' },
+  // The focus shows on the rounded field itself (the browser would draw its own ring inside it).
+  fieldFocused: { borderColor: Colors.green, borderWidth: 2, margin: -1 },
+  input: {
+    flex: 1,
+    height: 48,
+    paddingHorizontal: 10,
+    fontSize: 16,
+    color: '#000000',
+    ...(Platform.OS === 'web' ? { outlineStyle: 'solid' as const, outlineWidth: 0 } : null),
+  },
   control: { margin: 0 },
   list: {
     maxHeight: ROW_HEIGHT * VISIBLE_ROWS,

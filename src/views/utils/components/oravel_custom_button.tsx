@@ -6,6 +6,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { Colors } from '../colors';
 import AppIcon from './app_icons';
 import type { AppIconName } from './app_icons';
+import { useUncoveredButton } from './snackbar_placement';
 
 export type ButtonCustomProps = {
   label: string;
@@ -71,8 +72,11 @@ export function ButtonCustomTap({ onPress, rippleColor, testID, style, ...button
   // The toolkit paints the ink (and, on iOS, the pressed underlay) in the colour given: a solid white
   // would hide the white label, so the ink is made translucent.
   const ink = rippleColor === undefined ? undefined : inkColour(rippleColor);
+  // The page's messages never cover its action.
+  const uncovered = useUncoveredButton();
   return (
     <TouchableRipple
+      ref={uncovered}
       onPress={onPress}
       rippleColor={ink}
       underlayColor={ink}

@@ -1,41 +1,94 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { PanResponder, StyleSheet } from 'react-native';
+import { PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../colors';
 import { failureMessage, logFailure } from '../failure_messages';
+import { PageButtonsContext, snackbarLift } from './snackbar_placement';
+import type { Band, PageButtons } from './snackbar_placement';
 
 /** One message of the red snack bar. `swipeable` lets the user push it aside before it times out. */
 export type SnackMessage = { text: string; durationMs?: number; swipeable?: boolean };
 
-type QueuedMessage = Required<SnackMessage> & { id: number };
+/** `owner`: the route key of the page that raised it; none for a message of no page. */
+type QueuedMessage = Required<SnackMessage> & { id: number; owner?: string };
+
+type Host = {
+  show: (message: SnackMessage, owner?: string) => void;
+  /** Drops the messages of one page, shown or waiting. */
+  clear: (owner: string) => void;
+};
 
 const DEFAULT_DURATION_MS = 6000;
 const SWIPE_DISMISS_DISTANCE = 60;
 
-const SnackbarContext = createContext<((message: SnackMessage) => void) | undefined>(undefined);
+const SnackbarContext = createContext<Host | undefined>(undefined);
+
+function measureBand(node: View): Promise<Band> {
+  return new Promise((resolve) => node.measureInWindow((_x, y, _width, height) => resolve({ y, height })));
+}
 
 /**
- * The one red snack bar of the application, at its root, so a message reaches the page the user is
- * looking at whichever page sent it. Messages are queued: the next one shows when the current one goes.
+ * The one red snack bar of the application, at its root. A message belongs to the page that raised it:
+ * it goes when that page is left or clears it, and it is raised above that page's action buttons
+ * rather than covering one. Messages are queued: the next one shows when the current one goes.
  */
 export function SnackbarHost({ children }: { children: ReactNode }) {
   const [queue, setQueue] = useState<QueuedMessage[]>([]);
   const nextId = useRef(0);
+  const [buttons] = useState<PageButtons>(() => new Map());
+  const hostView = useRef<View>(null);
+  const [hostHeight, setHostHeight] = useState(0);
+  const { height: windowHeight } = useWindowDimensions();
+  const [barHeight, setBarHeight] = useState(0);
+  const [lift, setLift] = useState(0);
+  const { bottom: bottomInset } = useSafeAreaInsets();
 
-  const show = useCallback((message: SnackMessage) => {
-    const queued: QueuedMessage = {
-      text: message.text,
-      durationMs: message.durationMs ?? DEFAULT_DURATION_MS,
-      swipeable: message.swipeable ?? false,
-      id: nextId.current++,
-    };
-    setQueue((current) => [...current, queued]);
-  }, []);
+  const host = useMemo<Host>(
+    () => ({
+      show: (message, owner) => {
+        const queued: QueuedMessage = {
+          text: message.text,
+          durationMs: message.durationMs ?? DEFAULT_DURATION_MS,
+          swipeable: message.swipeable ?? false,
+          id: nextId.current++,
+          owner,
+        };
+        setQueue((current) => [...current, queued]);
+      },
+      clear: (owner) =>
+        setQueue((current) =>
+          current.some((message) => message.owner === owner)
+            ? current.filter((message) => message.owner !== owner)
+            : current,
+        ),
+    }),
+    [],
+  );
 
   const current = queue[0];
   const dismiss = useCallback(() => setQueue((shown) => shown.slice(1)), []);
+
+  // Measured when a message shows and whenever the host or the bar changes size (a keyboard, a turn).
+  useEffect(() => {
+    const view = hostView.current;
+    const owner = current?.owner;
+    if (!view || !owner || barHeight === 0) return setLift(0);
+    let stale = false;
+    void Promise.all([measureBand(view), ...[...(buttons.get(owner) ?? [])].map(measureBand)]).then(
+      ([host, ...pageButtons]) => {
+        if (stale || !host) return;
+        setLift(snackbarLift(host.y + host.height, windowHeight, bottomInset, barHeight, pageButtons));
+      },
+    );
+    return () => {
+      stale = true;
+    };
+  }, [current?.id, current?.owner, hostHeight, windowHeight, barHeight, bottomInset, buttons]);
 
   const swipe = useMemo(
     () =>
@@ -50,32 +103,73 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   );
 
   return (
-    <SnackbarContext.Provider value={show}>
-      {children}
-      <Snackbar
-        // A new key per message restarts the toolkit's timer even when two messages read the same.
-        key={current?.id ?? 'none'}
-        visible={current !== undefined}
-        onDismiss={dismiss}
-        duration={current?.durationMs ?? DEFAULT_DURATION_MS}
-        style={styles.snackbar}
-        wrapperStyle={styles.wrapper}
-        action={{ label: 'OK', textColor: Colors.white, onPress: dismiss }}
-        accessibilityLiveRegion="polite"
-        testID="failure-snackbar"
-        {...(current?.swipeable ? swipe.panHandlers : {})}
-      >
-        {current?.text ?? ''}
-      </Snackbar>
+    <SnackbarContext.Provider value={host}>
+      <PageButtonsContext.Provider value={buttons}>
+        <View
+          ref={hostView}
+          style={styles.host}
+          onLayout={(event: LayoutChangeEvent) => setHostHeight(event.nativeEvent.layout.height)}
+        >
+          {children}
+          <Snackbar
+            // A new key per message restarts the toolkit's timer even when two messages read the same.
+            key={current?.id ?? 'none'}
+            visible={current !== undefined}
+            onDismiss={dismiss}
+            duration={current?.durationMs ?? DEFAULT_DURATION_MS}
+            style={styles.snackbar}
+            wrapperStyle={[styles.wrapper, { bottom: lift }]}
+            action={{ label: 'OK', textColor: Colors.white, onPress: dismiss }}
+            accessibilityLiveRegion="polite"
+            testID="failure-snackbar"
+            onLayout={(event: LayoutChangeEvent) => setBarHeight(event.nativeEvent.layout.height)}
+            {...(current?.swipeable ? swipe.panHandlers : {})}
+          >
+            {current?.text ?? ''}
+          </Snackbar>
+        </View>
+      </PageButtonsContext.Provider>
     </SnackbarContext.Provider>
   );
 }
 
-/** Shows a message in the application's red snack bar. */
+/**
+ * The snack bar of the page this is used in: `show` raises a message of this page, `clear` drops them
+ * (a later try that succeeded). They also go when the page is left or closed, and a page already left
+ * raises nothing.
+ */
+export function usePageMessages(): { show: (message: SnackMessage) => void; clear: () => void } {
+  const host = useContext(SnackbarContext);
+  if (!host) throw new Error('usePageMessages must be used inside SnackbarHost');
+  const navigation = useContext(NavigationContext);
+  const owner = useContext(NavigationRouteContext)?.key;
+
+  useEffect(() => {
+    if (!navigation || !owner) return;
+    const unsubscribe = navigation.addListener('blur', () => host.clear(owner));
+    return () => {
+      unsubscribe();
+      host.clear(owner);
+    };
+  }, [host, navigation, owner]);
+
+  return useMemo(
+    () => ({
+      show: (message: SnackMessage) => {
+        if (navigation && !navigation.isFocused()) return;
+        host.show(message, owner);
+      },
+      clear: () => {
+        if (owner) host.clear(owner);
+      },
+    }),
+    [host, navigation, owner],
+  );
+}
+
+/** Shows a message of this page in the application's red snack bar. */
 export function useSnackbar(): (message: SnackMessage) => void {
-  const show = useContext(SnackbarContext);
-  if (!show) throw new Error('useSnackbar must be used inside SnackbarHost');
-  return show;
+  return usePageMessages().show;
 }
 
 /**
@@ -94,6 +188,7 @@ export function useFailureReport(where: string): (error: unknown) => void {
 }
 
 const styles = StyleSheet.create({
+  host: { flex: 1 },
   wrapper: { zIndex: 10 },
   snackbar: { backgroundColor: Colors.redGradientEnd },
 });

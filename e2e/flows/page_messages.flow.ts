@@ -1,0 +1,122 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { VARLUMO_MESSAGES } from '../../src/views/ui/varlumo/varlumo_messages';
+import { TRANSPORT_FAILURE } from '../../src/views/utils/failure_messages';
+import { CheckEmissionPage } from '../pages/check_emission_page';
+import { DashboardPage } from '../pages/dashboard_page';
+import { NoInternetPage } from '../pages/no_internet_page';
+import { PresentationPage } from '../pages/presentation_page';
+import { SignInPage } from '../pages/sign_in_page';
+import { SignUpPage } from '../pages/sign_up_page';
+import { VarlumoPage } from '../pages/varlumo_page';
+import { E2E_SANDBOX_URL } from '../ports';
+import { DEMO, expect, test } from '../fixtures';
+
+// A message belongs to the page that raised it: it never covers that page's button, and it goes once
+// a later try succeeds or the page is left.
+
+async function openSignIn(page: Page) {
+  const presentation = new PresentationPage(page);
+  await presentation.open();
+  await presentation.signInButton.tap();
+  const signIn = new SignInPage(page);
+  await expect(signIn.title).toBeVisible();
+  return signIn;
+}
+
+async function expectApart(message: Locator, button: Locator) {
+  const [bar, action] = [await message.boundingBox(), await button.boundingBox()];
+  expect(bar && action, 'both on screen').toBeTruthy();
+  const overlap = Math.min(bar!.y + bar!.height, action!.y + action!.height) - Math.max(bar!.y, action!.y);
+  expect(overlap, 'the message covers the button').toBeLessThanOrEqual(0);
+}
+
+test('a refused payslip request leaves with the request that succeeds after it', async ({ page }) => {
+  await (await openSignIn(page)).signIn(DEMO.active.matricule, DEMO.active.password);
+  const dashboard = new DashboardPage(page);
+  await expect(dashboard.netCard).toBeVisible();
+  await dashboard.requestCard.tap();
+  const varlumo = new VarlumoPage(page);
+  await expect(varlumo.heading).toBeVisible();
+
+  await varlumo.choose('start-month', 'Mars');
+  await varlumo.choose('start-year', '2025');
+  await varlumo.endWanted.tap();
+  await varlumo.choose('end-month', 'Janvier');
+  await varlumo.choose('end-year', '2025');
+  await varlumo.submit.tap();
+  const snackbar = page.getByTestId('failure-snackbar');
+  await expect(snackbar).toContainText(VARLUMO_MESSAGES.endNotAfterStart);
+  await expectApart(snackbar, varlumo.submit);
+
+  await varlumo.choose('start-month', 'Janvier');
+  await varlumo.choose('start-year', '2025');
+  await varlumo.endWanted.tap();
+  await varlumo.submit.tap();
+  await expect(new CheckEmissionPage(page).instruction).toBeVisible();
+  await expect(snackbar).toBeHidden();
+  await page.goBack();
+  await expect(varlumo.heading).toBeVisible();
+  await expect(snackbar).toBeHidden();
+});
+
+test('an unreachable server on sign-in is not reported over the presentation once the page is left', async ({
+  page,
+}) => {
+  const signIn = await openSignIn(page);
+  await page.route('**/user_verification.php/**', (route) => route.abort('connectionrefused'));
+  await signIn.signIn(DEMO.active.matricule, DEMO.active.password);
+  await expect(signIn.failureSnackbar).toContainText(TRANSPORT_FAILURE);
+  await expectApart(signIn.failureSnackbar, signIn.submit);
+
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
+  const presentation = new PresentationPage(page);
+  await expect(presentation.registerButton).toBeVisible();
+  await expect(signIn.failureSnackbar).toBeHidden();
+});
+
+test('a load of the app and of the sign-in page logs no warning of the toolkit or the browser, and Enter reloads nothing', async ({
+  page,
+  consoleLines,
+}) => {
+  const signIn = await openSignIn(page);
+  // The password fields sit in a form, which Enter does not submit: the page stays as it was.
+  const address = page.url();
+  await signIn.matricule.fill(DEMO.active.matricule);
+  await signIn.password.fill(DEMO.active.password);
+  await signIn.password.press('Enter');
+  await expect(signIn.password).toHaveValue(DEMO.active.password);
+  expect(page.url()).toBe(address);
+  const noise = consoleLines.filter((line) =>
+    /useNativeDriver|Password field is not contained in a form/.test(line),
+  );
+  expect(noise).toEqual([]);
+});
+
+test('a registration page waits for its test, shows the offline page once it failed, and tests again when the network is back', async ({
+  page,
+  context,
+}) => {
+  const presentation = new PresentationPage(page);
+  await presentation.open();
+  // The first test is held, then fails, as without a network; the next ones pass.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let probes = 0;
+  await page.route(`${E2E_SANDBOX_URL}/`, async (route) => {
+    if (++probes > 1) return route.continue();
+    await held;
+    await route.abort('internetdisconnected');
+  });
+  await presentation.registerButton.tap();
+  const offline = new NoInternetPage(page);
+  await expect(page.getByTestId('reachability-testing').last()).toBeVisible();
+  await expect(offline.headline).toBeHidden();
+  release();
+  await expect(offline.headline).toBeVisible();
+
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(new SignUpPage(page).title).toBeVisible();
+  expect(probes).toBe(2);
+});

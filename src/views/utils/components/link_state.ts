@@ -1,0 +1,31 @@
+import NetInfo from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
+import { useEffect, useState } from 'react';
+
+export type ConnectivityState = 'connected' | 'none';
+
+// The monitor would otherwise ping a public host of its own to test reachability; the app needs only
+// the link state. On the web the link state is reported as isConnected, never as "wifi" or "cellular".
+let configured = false;
+function configureMonitor() {
+  if (configured) return;
+  configured = true;
+  NetInfo.configure({ reachabilityShouldRun: () => false });
+}
+
+export function toConnectivityState(state: NetInfoState): ConnectivityState {
+  return state.isConnected === false ? 'none' : 'connected';
+}
+
+/** Follows the device's link state, the current state first; `listener` gets every report. */
+export function followLinkState(listener: (state: ConnectivityState) => void): () => void {
+  configureMonitor();
+  return NetInfo.addEventListener((state) => listener(toConnectivityState(state)));
+}
+
+/** The link state as the monitor reports it, each change at once; undefined before the first report. */
+export function useLinkState(): ConnectivityState | undefined {
+  const [state, setState] = useState<ConnectivityState>();
+  useEffect(() => followLinkState(setState), []);
+  return state;
+}
