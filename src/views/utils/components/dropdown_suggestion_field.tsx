@@ -1,5 +1,5 @@
-import { createContext, useContext, useId, useMemo, useState } from 'react';
-import type { ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useId, useMemo, useState } from 'react';
+import type { Dispatch, ReactNode, SetStateAction } from 'react';
 import { Keyboard, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { HelperText, IconButton, TouchableRipple } from 'react-native-paper';
 
@@ -31,7 +31,7 @@ export function matchingEntries(text: string, entries: readonly string[]): reado
   return entries.filter((entry) => entry.toLowerCase().includes(wanted));
 }
 
-type OpenList = { openId: string | undefined; setOpenId: (id: string | undefined) => void };
+type OpenList = { openId: string | undefined; setOpenId: Dispatch<SetStateAction<string | undefined>> };
 
 const OpenListContext = createContext<OpenList | undefined>(undefined);
 
@@ -47,9 +47,12 @@ function useListOpen(): [boolean, (open: boolean) => void] {
   const id = useId();
   const group = useContext(OpenListContext);
   const [ownOpen, setOwnOpen] = useState(false);
-  if (!group) return [ownOpen, setOwnOpen];
-  const { openId, setOpenId } = group;
-  return [openId === id, (open) => setOpenId(open ? id : openId === id ? undefined : openId)];
+  const setOpenId = group?.setOpenId;
+  const setGroupOpen = useCallback(
+    (open: boolean) => setOpenId?.((current) => (open ? id : current === id ? undefined : current)),
+    [setOpenId, id],
+  );
+  return group ? [group.openId === id, setGroupOpen] : [ownOpen, setOwnOpen];
 }
 
 type Props = {
@@ -81,11 +84,9 @@ export function DropdownSuggestionField({
   const [listOpen, setListOpen] = useListOpen();
   const [focused, setFocused] = useState(false);
   // A field emptied by its cross or by its page (a refused form) closes its list; typing reopens it.
-  const [shownValue, setShownValue] = useState(value);
-  if (value !== shownValue) {
-    setShownValue(value);
-    if (value === '' && listOpen) setListOpen(false);
-  }
+  useEffect(() => {
+    if (value === '') setListOpen(false);
+  }, [value, setListOpen]);
   const message = dropdownMessage(value, entries, required);
   const suggestions = listOpen ? matchingEntries(value, entries) : [];
 
