@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
-
 import { Colors } from '../colors';
+import { BusyCircle } from './busy_circle';
 
 export const WAITING_LABEL = 'Chargement en cours';
 
@@ -9,7 +8,7 @@ export const WAITING_LABEL = 'Chargement en cours';
 export function WaitingPage({ testID }: { testID?: string }) {
   return (
     <View style={styles.page} testID={testID}>
-      <ActivityIndicator size={100} color={Colors.yellow} accessibilityLabel={WAITING_LABEL} />
+      <BusyCircle color={Colors.yellow} accessibilityLabel={WAITING_LABEL} />
     </View>
   );
 }

@@ -1,18 +1,19 @@
 import { CameraView } from 'expo-camera';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../colors';
 import AppIcon from '../components/app_icons';
+import { BusyCircle } from '../components/busy_circle';
 import { ButtonCustomTap } from '../components/oravel_custom_button';
 import { previewBox } from './oravel_take_picture_box';
 import { TAKE_PICTURE_MESSAGES } from './oravel_take_picture_texts';
 import { useTakePicture } from './use_take_picture';
 
-/** The circle shown while the camera opens. */
+/** The circle shown while the camera opens: the toolkit's large size, with a line of 4. */
 function CameraBusy() {
-  return <ActivityIndicator size="large" color={Colors.white} testID="take-picture-busy" />;
+  return <BusyCircle color={Colors.white} size={48} stroke={4} testID="take-picture-busy" />;
 }
 
 /** The full-screen camera that photographs the identity card and hands the picture's path back. */
