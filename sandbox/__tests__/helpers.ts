@@ -1,7 +1,7 @@
 // Shared test setup: an in-process sandbox on a free loopback port, and requests sent exactly as the
 // app sends them (GET with the matricule in the query, POST with a JSON text body).
+import { ACCOUNT_KEYS } from '../../src/business_logic/models/ov_userAccount_model';
 import type { SandboxOptions, RunningSandbox } from '../server';
-import { ACCOUNT_RECORD_KEYS } from '../routes/account';
 import { startSandbox } from '../server';
 
 export const API_PATH = '/api_rest_ws/api/';
@@ -47,7 +47,7 @@ export async function startTestSandbox(options: SandboxOptions = {}): Promise<Te
 
 /** The 22-key account creation record, every key present, as the registration sends it. */
 export function accountRecord(fields: Record<string, string>): Record<string, string> {
-  return Object.fromEntries(ACCOUNT_RECORD_KEYS.map((k) => [k, fields[k] ?? '']));
+  return Object.fromEntries(ACCOUNT_KEYS.map((k) => [k, fields[k] ?? '']));
 }
 
 /** A valid registration of 1000003, to be adjusted per case. */

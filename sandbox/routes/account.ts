@@ -1,6 +1,8 @@
 // Accounts: sign-in, matricule lookup, account creation, profile read and update.
 import type { FastifyInstance } from 'fastify';
 
+import type { AccountKey } from '../../src/business_logic/models/ov_userAccount_model';
+import { ACCOUNT_KEYS } from '../../src/business_logic/models/ov_userAccount_model';
 import type { SandboxContext } from '../context';
 import { MIN_PASSWORD_LENGTH } from '../context';
 import { stmt } from '../db';
@@ -14,33 +16,7 @@ import type { AccountRow, AgentRow } from '../records';
 import { findAccount, findAgent, latestIssue, phoneTakenByOther, secretRecipient } from '../records';
 import { queueSms } from '../sms';
 
-/** Keys of the account creation record, in the order the app writes them. */
-export const ACCOUNT_RECORD_KEYS = [
-  'niuPers',
-  'matriPers',
-  'nomPers',
-  'prenomPers',
-  'dateNaisPers',
-  'civilitePers',
-  'sexePers',
-  'professionPers',
-  'mailPers',
-  'telPers',
-  'telPers2',
-  'photoPers',
-  'societe',
-  'adressePers',
-  'codeNiu',
-  'idAdmin',
-  'nationalite',
-  'lieuNaiss',
-  'nom_prenom_pere',
-  'nom_prenom_mere',
-  'lieuDenaissance',
-  'password',
-] as const;
-
-type AccountRecord = Record<(typeof ACCOUNT_RECORD_KEYS)[number], string>;
+type AccountRecord = Record<AccountKey, string>;
 
 /** The keys kept with the account as typed: not the password, nor what is checked on its own terms. */
 const FREE_TEXT_KEYS = ACCOUNT_RECORD_KEYS.filter(
@@ -216,7 +192,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext)
 
   app.post<{ Body: AccountRecord }>(
     `${API}user_create.php`,
-    { schema: { body: textFields(ACCOUNT_RECORD_KEYS) }, config: { refusalShape: 'account-creation' } },
+    { schema: { body: textFields(ACCOUNT_KEYS) }, config: { refusalShape: 'account-creation' } },
     async (request, reply) => {
       const record = request.body;
       const first = checkCreation(ctx, record);

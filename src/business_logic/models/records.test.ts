@@ -2,7 +2,7 @@ import { Bulletin } from './ov_binary_model';
 import { NumEmission } from './ov_numEmission_model';
 import { PasswordModel } from './ov_pwd_model';
 import { UpdateNewPwd } from './ov_updatePwd_model';
-import { UserAccount } from './ov_userAccount_model';
+import { ACCOUNT_KEYS, UserAccount } from './ov_userAccount_model';
 import { UserConnection } from './ov_userConnection_model';
 import { UserUpdateAccount } from './ov_userUpdate_model';
 
@@ -48,35 +48,12 @@ const RECORDS: [string, () => AnyRecord, string[], string[]][] = [
   ],
 ];
 
-const ACCOUNT_KEYS = [
-  'niuPers',
-  'matriPers',
-  'nomPers',
-  'prenomPers',
-  'dateNaisPers',
-  'civilitePers',
-  'sexePers',
-  'professionPers',
-  'mailPers',
-  'telPers',
-  'telPers2',
-  'photoPers',
-  'societe',
-  'adressePers',
-  'codeNiu',
-  'idAdmin',
-  'nationalite',
-  'lieuNaiss',
-  'nom_prenom_pere',
-  'nom_prenom_mere',
-  'lieuDenaissance',
-  'password',
-];
+const ACCOUNT_FIELDS: string[] = [...ACCOUNT_KEYS];
 
 describe('payload records', () => {
   it.each([
     ...RECORDS,
-    ['UserAccount', () => new UserAccount() as unknown as AnyRecord, ACCOUNT_KEYS, ACCOUNT_KEYS] as const,
+    ['UserAccount', () => new UserAccount() as unknown as AnyRecord, ACCOUNT_FIELDS, ACCOUNT_FIELDS] as const,
   ])('%s writes its keys in order, trimmed, without touching the fields', (name, create, fields, keys) => {
     const record = create();
     expect(Object.keys(record)).toEqual(fields);
@@ -96,6 +73,16 @@ describe('payload records', () => {
     const written = (field: string) => (fields.indexOf(field) % 2 === 0 ? `é${fields.indexOf(field)}` : '');
     expect(Object.values(json)).toEqual(keys.map((key) => written(fieldOf(key))));
     expect(record[fields[0]!]).toBe('  é0\t');
+  });
+
+  it('writes the registration keys in the order the service reads them', () => {
+    // The one place besides the key list that spells them: a change of the list shows here.
+    expect(JSON.stringify(new UserAccount().toJson())).toBe(
+      '{"niuPers":"","matriPers":"","nomPers":"","prenomPers":"","dateNaisPers":"","civilitePers":"",' +
+        '"sexePers":"","professionPers":"","mailPers":"","telPers":"","telPers2":"","photoPers":"",' +
+        '"societe":"","adressePers":"","codeNiu":"","idAdmin":"","nationalite":"","lieuNaiss":"",' +
+        '"nom_prenom_pere":"","nom_prenom_mere":"","lieuDenaissance":"","password":""}',
+    );
   });
 
   it('writes compact JSON with accents as themselves', () => {

@@ -4,6 +4,7 @@ import { renderPage } from '../../../test/render_page';
 import { settleTransitions } from '../../../test/settle';
 import { MainModel } from '../../business_logic/blocs/ov_scoppedModel';
 import type { UserAccount } from '../../business_logic/models/ov_userAccount_model';
+import { ACCOUNT_KEYS } from '../../business_logic/models/ov_userAccount_model';
 import { createUserAccount } from '../../business_logic/services/api_services/ov_user_account_api';
 import { probeReachability } from '../../business_logic/services/reachability_probe';
 import { ServiceFailure } from '../../business_logic/services/service_failure';
@@ -77,24 +78,9 @@ describe('PasswordSubmit', () => {
     const model = await openPasswordPage();
     await submit(' Bienvenue2026 ');
     expect(model.password).toBe('');
-    const blank = [
-      'niuPers',
-      'civilitePers',
-      'sexePers',
-      'professionPers',
-      'mailPers',
-      'photoPers',
-      'societe',
-      'codeNiu',
-      'idAdmin',
-      'nationalite',
-      'lieuNaiss',
-      'nom_prenom_pere',
-      'nom_prenom_mere',
-      'lieuDenaissance',
-    ];
+    // Every key the steps do not fill goes out empty.
     expect(sentRecord()).toEqual({
-      ...Object.fromEntries(blank.map((key) => [key, ''])),
+      ...Object.fromEntries(ACCOUNT_KEYS.map((key) => [key, ''])),
       matriPers: '1000003',
       nomPers: 'ESSOMBA',
       prenomPers: 'Hélène',

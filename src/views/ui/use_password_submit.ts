@@ -3,7 +3,8 @@ import { useRef, useState } from 'react';
 
 import { useMainModel } from '../../business_logic/blocs/mainModelContext';
 import type { MainModel } from '../../business_logic/blocs/ov_scoppedModel';
-import { UserAccount } from '../../business_logic/models/ov_userAccount_model';
+import type { AccountKey } from '../../business_logic/models/ov_userAccount_model';
+import { ACCOUNT_KEYS, UserAccount } from '../../business_logic/models/ov_userAccount_model';
 import { createUserAccount } from '../../business_logic/services/api_services/ov_user_account_api';
 import { asText, decodeObject } from '../utils/answer_reading';
 import { uploadCniToRemote } from '../utils/components/oravel_upload_cni';
@@ -16,29 +17,17 @@ import type { AppNavigation } from './routes';
 
 /** The account record from what the registration steps left in the model; the rest is left blank. */
 export function fillAccount(account: UserAccount, model: MainModel): void {
-  const blank = ' ';
-  account.niuPers = blank;
-  account.matriPers = model.matriPers;
-  account.nomPers = model.nomPers;
-  account.prenomPers = model.PrenomPers;
-  account.dateNaisPers = model.dateNaisPers;
-  account.civilitePers = blank;
-  account.sexePers = blank;
-  account.professionPers = blank;
-  account.mailPers = blank;
-  account.telPers = model.telPers;
-  account.telPers2 = model.telPers2;
-  account.photoPers = blank;
-  account.societe = blank;
-  account.adressePers = model.adressePers;
-  account.codeNiu = blank;
-  account.idAdmin = blank;
-  account.nationalite = blank;
-  account.lieuNaiss = blank;
-  account.nom_prenom_pere = blank;
-  account.nom_prenom_mere = blank;
-  account.lieuDenaissance = blank;
-  account.password = model.password;
+  const fromModel: Partial<Record<AccountKey, string>> = {
+    matriPers: model.matriPers,
+    nomPers: model.nomPers,
+    prenomPers: model.PrenomPers,
+    dateNaisPers: model.dateNaisPers,
+    telPers: model.telPers,
+    telPers2: model.telPers2,
+    adressePers: model.adressePers,
+    password: model.password,
+  };
+  for (const key of ACCOUNT_KEYS) account[key] = fromModel[key] ?? ' ';
 }
 
 /** "oui" only for the exact text "oui". */
