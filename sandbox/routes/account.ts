@@ -19,7 +19,7 @@ import { queueSms } from '../sms';
 type AccountRecord = Record<AccountKey, string>;
 
 /** The keys kept with the account as typed: not the password, nor what is checked on its own terms. */
-const FREE_TEXT_KEYS = ACCOUNT_RECORD_KEYS.filter(
+const FREE_TEXT_KEYS = ACCOUNT_KEYS.filter(
   (key) => !['matriPers', 'telPers', 'telPers2', 'password'].includes(key),
 );
 
@@ -201,7 +201,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext)
       const matriPers = record.matriPers.trim();
       // The record's own keys only, never what else the body carried.
       const registration = Object.fromEntries(
-        ACCOUNT_RECORD_KEYS.filter((key) => key !== 'password').map((key) => [key, record[key]]),
+        ACCOUNT_KEYS.filter((key) => key !== 'password').map((key) => [key, record[key]]),
       );
       const outcome = db.transaction((): CreationCheck => {
         // Another request may have taken the matricule or a number while the password was hashed.
