@@ -11,6 +11,10 @@ import type * as NetInfoFakeModule from './netinfo_fake';
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+// The navigation bar's native module exists on Android phones only; jest has none.
+jest.mock('expo-navigation-bar', () => ({
+  NavigationBar: Object.assign(() => null, { setStyle: jest.fn(), setHidden: jest.fn() }),
+}));
 jest.mock('@react-native-community/netinfo', () => ({
   __esModule: true,
   default: jest.requireActual<typeof NetInfoFakeModule>('./netinfo_fake').netInfoFake.module,

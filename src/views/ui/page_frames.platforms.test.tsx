@@ -1,3 +1,4 @@
+import { NavigationBar } from 'expo-navigation-bar';
 import { screen } from '@testing-library/react-native';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
 import type { ViewStyle } from 'react-native';
@@ -62,8 +63,9 @@ describe(`app bars on ${Platform.OS}`, () => {
 });
 
 describe(`the dashboard on ${Platform.OS}`, () => {
-  it('asks for light status-bar icons over a transparent bar', async () => {
+  it('asks for light status-bar icons over a transparent bar, and light navigation-bar icons', async () => {
     const style = jest.spyOn(StatusBar, 'setBarStyle');
+    const navigationBar = jest.spyOn(NavigationBar, 'setStyle').mockImplementation(() => undefined);
     const translucent = jest.spyOn(StatusBar, 'setTranslucent').mockImplementation(() => undefined);
     const colour = jest.spyOn(StatusBar, 'setBackgroundColor').mockImplementation(() => undefined);
     renderPage('MainScreen', agent());
@@ -73,10 +75,13 @@ describe(`the dashboard on ${Platform.OS}`, () => {
     if (Platform.OS === 'android') {
       expect(translucent).toHaveBeenLastCalledWith(true);
       expect(colour).toHaveBeenLastCalledWith('transparent');
+      expect(navigationBar).toHaveBeenLastCalledWith('dark');
     } else {
-      // Both are Android's alone: iOS draws its status bar over the page already.
+      // All three are Android's alone: iOS draws its status bar over the page already, and has no
+      // navigation bar.
       expect(translucent).not.toHaveBeenCalled();
       expect(colour).not.toHaveBeenCalled();
+      expect(navigationBar).not.toHaveBeenCalled();
     }
   });
 });
