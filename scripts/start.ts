@@ -14,6 +14,8 @@ import { serveApp, type ServedApp } from './serve_app';
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 const SANDBOX_PORT = Number(process.env.SANDBOX_PORT || DEFAULT_PORT);
 const SANDBOX_HOST = process.env.SANDBOX_HOST || DEFAULT_HOST;
+/** The service the app calls: the sandbox started here on whatever port it was given, unless set. */
+const SERVICE_URL = process.env.EXPO_PUBLIC_SERVICE_BASE_URL || `http://127.0.0.1:${SANDBOX_PORT}`;
 const LOG_DIR = join(__dirname, '..', 'logs');
 const BUILD_LOG = join(LOG_DIR, 'web-build.log');
 const SANDBOX_LOG = join(LOG_DIR, 'sandbox.log');
@@ -60,7 +62,11 @@ async function build(): Promise<void> {
   );
   const ticker = setInterval(() => console.log(`  … ${seconds()} s`), PROGRESS_EVERY_MS);
   try {
-    await exportWeb({ outputDir: 'dist', logFile: BUILD_LOG });
+    await exportWeb({
+      outputDir: 'dist',
+      logFile: BUILD_LOG,
+      env: { EXPO_PUBLIC_SERVICE_BASE_URL: SERVICE_URL },
+    });
   } catch {
     const tail = readFileSync(BUILD_LOG, 'utf8').trimEnd().split('\n').slice(-FAILURE_TAIL);
     console.error(
