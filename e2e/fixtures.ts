@@ -1,5 +1,9 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test as base } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { PresentationPage } from './pages/presentation_page';
+import { SignInPage } from './pages/sign_in_page';
 import { watchSecrets } from './secrets';
 
 // Every flow fails if the page raises an uncaught error, or if a console line holds a password, token,
@@ -31,3 +35,27 @@ export const DEMO = {
 
 export const GREEN = 'rgb(7, 151, 72)';
 export const RED = 'rgb(217, 43, 58)';
+
+/**
+ * Critical and serious accessibility findings, each with the elements it names. Colour contrast is left
+ * out: the brand green (#079748, 3.8:1 on white) and the white-on-green and white-on-red texts are the
+ * service's fixed palette and sizes. Every other rule applies.
+ */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
+}
+
+/** The app opened on its presentation, then the sign-in page as a user reaches it. */
+export async function openSignIn(page: Page): Promise<SignInPage> {
+  const presentation = new PresentationPage(page);
+  await presentation.open();
+  await presentation.signInButton.tap();
+  const signIn = new SignInPage(page);
+  await expect(signIn.title).toBeVisible();
+  return signIn;
+}

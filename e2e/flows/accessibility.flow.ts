@@ -1,22 +1,8 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
-
 import { DashboardPage } from '../pages/dashboard_page';
 import { NoInternetPage } from '../pages/no_internet_page';
 import { PresentationPage } from '../pages/presentation_page';
 import { SignInPage } from '../pages/sign_in_page';
-import { DEMO, expect, test } from '../fixtures';
-
-// Colour contrast is left out: the brand green (#079748, 3.8:1 on white) and the white-on-green and
-// white-on-red texts are the service's fixed palette and sizes. Every other rule applies.
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    );
-}
+import { DEMO, expect, seriousViolations, test } from '../fixtures';
 
 test('every page of the flows has no critical or serious accessibility violation', async ({
   page,

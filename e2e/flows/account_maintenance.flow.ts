@@ -1,4 +1,3 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { DashboardPage } from '../pages/dashboard_page';
@@ -11,7 +10,7 @@ import { PasswordForgottenPage } from '../pages/pwd_forgotten_page';
 import { PasswordForgottenTwoPage } from '../pages/pwd_forgotten2_page';
 import { SignInPage } from '../pages/sign_in_page';
 import { UpdatePwdPage } from '../pages/update_pwd_page';
-import { expect, test } from '../fixtures';
+import { expect, openSignIn, seriousViolations, test } from '../fixtures';
 import { latestResetToken, newestSmsId, restorePassword, restoreProfile } from '../sandbox_tools';
 import { EDIT_PROFILE_TEXTS } from '../../src/views/ui/board/editProfile_texts';
 import { UPDATE_PWD_TEXTS } from '../../src/views/ui/board/updatePwd_texts';
@@ -38,23 +37,6 @@ test.afterEach(async () => {
   await restorePassword(AGENT.matricule, password, AGENT.password);
   password = AGENT.password;
 });
-
-// As in the accessibility flow: the service's fixed palette is left out of the contrast rule.
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map((violation) => violation.id);
-}
-
-async function openSignIn(page: Page) {
-  const presentation = new PresentationPage(page);
-  await presentation.open();
-  await presentation.signInButton.tap();
-  const signIn = new SignInPage(page);
-  await expect(signIn.title).toBeVisible();
-  return signIn;
-}
 
 async function openRecovery(page: Page) {
   await openSignIn(page);

@@ -1,23 +1,10 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
-
 import { CheckEmissionPage } from '../pages/check_emission_page';
 import { DashboardPage } from '../pages/dashboard_page';
 import { MainDrawerPage } from '../pages/main_drawer_page';
 import { PresentationPage } from '../pages/presentation_page';
 import { SignInPage } from '../pages/sign_in_page';
 import { VarlumoPage } from '../pages/varlumo_page';
-import { DEMO, expect, test } from '../fixtures';
-
-// As for the sign-in pages, colour contrast is left out: the service's palette is fixed.
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    );
-}
+import { DEMO, expect, seriousViolations, test } from '../fixtures';
 
 test('the signed-in pages have no critical or serious accessibility violation', async ({ page }) => {
   const presentation = new PresentationPage(page);

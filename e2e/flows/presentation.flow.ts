@@ -1,16 +1,27 @@
 import { PresentationPage } from '../pages/presentation_page';
 import { expect, test } from '../fixtures';
 
-// Both flows follow the carousel's own clock: one after the other, on the idle machine of their project.
+// The swipe is timed by the gesture recognizer and follows the carousel's real clock: these run one after
+// the other, on the idle machine of their project.
 test.describe.configure({ mode: 'default' });
 
-test('the presentation turns to its second slide 4 s after a cold start', async ({ page }) => {
+const START = new Date('2026-05-15T09:00:00Z');
+const TURN_MS = 4000;
+// The move ends on an animation frame, and its end reaches the caption a few frames later.
+const ENDS_WITHIN_MS = 200;
+
+test('the presentation turns to its second slide 4 s after a cold start, not before', async ({ page }) => {
+  // The page's clock stands still from the first script on and moves only as the flow runs it, so a
+  // loaded machine can make the carousel neither early nor late.
+  await page.clock.install({ time: START });
+  await page.clock.pauseAt(START);
   const presentation = new PresentationPage(page);
   await presentation.open();
   await expect(presentation.centreCaption).toHaveText('Inscription');
-  await page.waitForTimeout(3000);
+  await page.clock.runFor(TURN_MS - 1);
   await expect(presentation.centreCaption).toHaveText('Inscription');
-  await expect(presentation.centreCaption).toHaveText('Validation du compte par la solde', { timeout: 2500 });
+  await page.clock.runFor(1 + ENDS_WITHIN_MS);
+  await expect(presentation.centreCaption).toHaveText('Validation du compte par la solde');
 });
 
 test('swiping right on the first slide shows the fourth, and the carousel goes on turning', async ({

@@ -1,8 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
-import { expect, GREEN, RED, test } from '../fixtures';
+import { expect, GREEN, RED, seriousViolations, test } from '../fixtures';
 import { AccountFailPage } from '../pages/account_fail_page';
 import { DashboardPage } from '../pages/dashboard_page';
 import { PasswordSubmitPage } from '../pages/password_submit_page';
@@ -33,16 +32,6 @@ const GALLERY_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/** Critical and serious accessibility findings; colour contrast is the service's fixed palette. */
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    );
-}
 
 async function openSignUp(page: Page): Promise<SignUpPage> {
   const presentation = new PresentationPage(page);

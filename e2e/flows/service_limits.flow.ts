@@ -1,21 +1,10 @@
-import { PresentationPage } from '../pages/presentation_page';
-import { SignInPage } from '../pages/sign_in_page';
-import { DEMO, expect, test } from '../fixtures';
-import type { Page } from '@playwright/test';
+import type { SignInPage } from '../pages/sign_in_page';
+import { DEMO, expect, openSignIn, test } from '../fixtures';
 
 // The sign-in against a service that misbehaves at the HTTP level: it never answers, or it redirects.
 // Either way the page says the server is unreachable, with everything typed still there.
 
 const TRANSPORT = 'Serveur inaccessible, vérifiez votre connexion internet';
-
-async function openSignIn(page: Page) {
-  const presentation = new PresentationPage(page);
-  await presentation.open();
-  await presentation.signInButton.tap();
-  const signIn = new SignInPage(page);
-  await expect(signIn.title).toBeVisible();
-  return signIn;
-}
 
 async function expectUnreachableKeepingFields(signIn: SignInPage) {
   await expect(signIn.failureSnackbar).toContainText(TRANSPORT);

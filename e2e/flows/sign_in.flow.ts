@@ -1,18 +1,29 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
 import { DashboardPage } from '../pages/dashboard_page';
 import { NoInternetPage } from '../pages/no_internet_page';
-import { PresentationPage } from '../pages/presentation_page';
-import { SignInPage } from '../pages/sign_in_page';
-import { DEMO, expect, GREEN, RED, test } from '../fixtures';
+import type { SignInPage } from '../pages/sign_in_page';
+import { DEMO, expect, GREEN, openSignIn, RED, test } from '../fixtures';
+
+const START = new Date('2026-05-15T09:00:00Z');
+/** How long the guard waits for the network state to settle. */
+const SETTLE_MS = 3000;
+// Pausing jumps the running clock a little ahead: a point it cannot have passed yet.
+const PAUSE_AHEAD_MS = 1000;
+
+/** Switches the network, and waits until the page has seen it. */
+async function switchNetwork(page: Page, context: BrowserContext, online: boolean) {
+  await context.setOffline(!online);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(online);
+}
 
 test.describe('sign-in', () => {
   let signIn: SignInPage;
 
   test.beforeEach(async ({ page }) => {
-    const presentation = new PresentationPage(page);
-    await presentation.open();
-    await presentation.signInButton.tap();
-    signIn = new SignInPage(page);
-    await expect(signIn.title).toBeVisible();
+    // The page's clock, installed before any script, runs on its own until a flow pauses it.
+    await page.clock.install({ time: START });
+    signIn = await openSignIn(page);
   });
 
   test('a demo account reaches the dashboard', async ({ page }) => {
@@ -58,12 +69,17 @@ test.describe('sign-in', () => {
     await signIn.matricule.fill(DEMO.active.matricule);
     await signIn.password.fill(DEMO.active.password);
     const offline = new NoInternetPage(page);
-    await context.setOffline(true);
-    await page.waitForTimeout(2000);
+    // From here the page's time moves only as the flow runs it: a loaded machine cannot stretch the delay.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + PAUSE_AHEAD_MS);
+    await switchNetwork(page, context, false);
+    await page.clock.runFor(SETTLE_MS - 1);
     await expect(offline.headline).toBeHidden();
-    await expect(offline.headline).toBeVisible({ timeout: 3000 });
-    await context.setOffline(false);
-    await expect(signIn.title).toBeVisible({ timeout: 5000 });
+    await expect(signIn.title).toBeVisible();
+    await page.clock.runFor(1);
+    await expect(offline.headline).toBeVisible();
+    await switchNetwork(page, context, true);
+    await page.clock.runFor(SETTLE_MS);
+    await expect(signIn.title).toBeVisible();
     await expect(signIn.matricule).toHaveValue(DEMO.active.matricule);
     await expect(signIn.password).toHaveValue(DEMO.active.password);
   });

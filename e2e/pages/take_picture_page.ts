@@ -13,10 +13,17 @@ export class TakePicturePage {
       const ask = media.getUserMedia.bind(media);
       const held: (() => void)[] = [];
       let asks = 0;
-      Object.assign(window, { releaseCameraStream: () => held.splice(0).forEach((release) => release()) });
+      // A stream asked for after the release, as on a loaded machine, is not held either.
+      let released = false;
+      Object.assign(window, {
+        releaseCameraStream: () => {
+          released = true;
+          held.splice(0).forEach((release) => release());
+        },
+      });
       media.getUserMedia = (constraints) => {
         asks += 1;
-        if (asks === 1) return ask(constraints);
+        if (asks === 1 || released) return ask(constraints);
         return new Promise((resolve) => held.push(() => resolve(ask(constraints))));
       };
     });

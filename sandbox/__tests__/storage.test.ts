@@ -109,18 +109,31 @@ describe('the database file at start', () => {
     await (await fileSandbox(file)).close();
     fs.chmodSync(file, 0o444);
     fs.chmodSync(dir, 0o555);
-    // Permissions do not bind root: the service is then started as another user.
-    const asOther = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};
-    const run = spawnSync(path.resolve('node_modules/.bin/tsx'), ['sandbox/main.ts'], {
-      ...asOther,
+    const run = spawnSync(...asUserBoundByPermissions(process.execPath, ['--import', 'tsx', MAIN]), {
+      cwd: ROOT,
       env: { ...process.env, SANDBOX_DB: file, SANDBOX_PORT: '0', SANDBOX_HOST: '127.0.0.1' },
       encoding: 'utf8',
       timeout: 30_000,
     });
+    expect(run.error).toBeUndefined();
     expect(run.stderr).toMatch(/n’a pas pu démarrer : La base de données .* est en lecture seule/);
     expect(run.status).toBe(1);
   }, 30_000);
 });
+
+const ROOT = path.resolve(__dirname, '../..');
+const MAIN = path.join(ROOT, 'sandbox/main.ts');
+
+/**
+ * The command to run so that file permissions bind it. Root passes them through its capability to
+ * override them: the service then runs as root without that capability, and without the one to act
+ * as any file's owner. It keeps the one to read and search anything, so the checkout may lie in a
+ * folder no other user can enter.
+ */
+function asUserBoundByPermissions(command: string, args: string[]): [string, string[]] {
+  if (process.getuid?.() !== 0) return [command, args];
+  return ['setpriv', ['--bounding-set=-dac_override,-fowner', command, ...args]];
+}
 
 /** Folds any write-ahead log back into the file, so the damage below cannot be masked by a log replay. */
 function asOneFile(file: string): void {

@@ -159,6 +159,7 @@ describe('time limit', () => {
   beforeEach(() => {
     callLimits.timeLimitMs = SHORT_LIMIT_MS;
   });
+  afterEach(() => jest.restoreAllMocks());
 
   it('fails a call the server never answers', async () => {
     server.answer(NO_ANSWER);
@@ -179,11 +180,17 @@ describe('time limit', () => {
     await expect(getMatriculeInfos('1000001')).rejects.toEqual(transport('time limit'));
   });
 
-  it('leaves an answer that arrives in time alone', async () => {
+  it('leaves an answer that arrives in time alone, and cancels its time limit', async () => {
+    const started = jest.spyOn(globalThis, 'setTimeout');
+    const cancelled = jest.spyOn(globalThis, 'clearTimeout');
     server.answer({ status: 200, body: '{"nomPers":"NGUÉMA"}' });
     await expect(getMatriculeInfos('1000001')).resolves.toEqual({ nomPers: 'NGUÉMA' });
-    // No timer of a finished call fires later.
-    await sleep(SHORT_LIMIT_MS * 1.5);
+    // A limit left running would stop the finished call later, and hold the process until then.
+    const limits = started.mock.calls.flatMap(([, ms], i) =>
+      ms === SHORT_LIMIT_MS ? [started.mock.results[i]?.value] : [],
+    );
+    expect(limits).toHaveLength(1);
+    expect(cancelled).toHaveBeenCalledWith(limits[0]);
   });
 });
 

@@ -201,7 +201,7 @@ describe('Varlumo requests', () => {
     expect(log.mock.calls.flat().join(' ')).not.toMatch(/1000001|2020/);
   });
 
-  it('a second tap while the first waits sends its own request', async () => {
+  it('a second tap while the first waits sends its own request, and each answer opens its page', async () => {
     const first = deferred<string>();
     ask.mockReturnValueOnce(first.promise);
     await openRequest();
@@ -209,7 +209,16 @@ describe('Varlumo requests', () => {
     await submit();
     await submit();
     expect(ask).toHaveBeenCalledTimes(2);
-    await act(async () => first.resolve('{}'));
+    expect(await screen.findByText(CHECK_EMISSION_TEXTS.instruction)).toBeOnTheScreen();
+    await act(async () => first.resolve('{"matriPers":"1000001","dateDebut":"202003","dateFin":"202003"}'));
     await settle();
+    // The late answer opened a second result page above the first: back twice to the request.
+    for (const shown of [CHECK_EMISSION_TEXTS.instruction, T.heading]) {
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText(CHECK_EMISSION_TEXTS.back));
+      });
+      await settle();
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+    }
   });
 });

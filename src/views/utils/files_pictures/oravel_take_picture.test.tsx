@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { cameraFake } from '../../../../test/camera_fake';
 import { deferred } from '../../../../test/deferred';
@@ -97,9 +97,9 @@ describe('TakePicturePage', () => {
     await openCamera();
     await act(async () => cameraFake.open());
     await press(TAKE_PICTURE_MESSAGES.capture);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    // The second try comes after a short pause: waited for, however long a loaded machine takes.
+    await waitFor(() => expect(cameraFake.takePictureAsync).toHaveBeenCalledTimes(2), { timeout: 10_000 });
     expect(await previewedPath()).toMatch(/\.png$/);
-    expect(cameraFake.takePictureAsync).toHaveBeenCalledTimes(2);
   });
 
   it.each([
