@@ -1,6 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
 import type { NetInfoState } from '@react-native-community/netinfo';
-import { useEffect, useState } from 'react';
 
 export type ConnectivityState = 'connected' | 'none';
 
@@ -13,7 +12,7 @@ function configureMonitor() {
   NetInfo.configure({ reachabilityShouldRun: () => false });
 }
 
-export function toConnectivityState(state: NetInfoState): ConnectivityState {
+function toConnectivityState(state: NetInfoState): ConnectivityState {
   return state.isConnected === false ? 'none' : 'connected';
 }
 
@@ -21,11 +20,4 @@ export function toConnectivityState(state: NetInfoState): ConnectivityState {
 export function followLinkState(listener: (state: ConnectivityState) => void): () => void {
   configureMonitor();
   return NetInfo.addEventListener((state) => listener(toConnectivityState(state)));
-}
-
-/** The link state as the monitor reports it, each change at once; undefined before the first report. */
-export function useLinkState(): ConnectivityState | undefined {
-  const [state, setState] = useState<ConnectivityState>();
-  useEffect(() => followLinkState(setState), []);
-  return state;
 }
