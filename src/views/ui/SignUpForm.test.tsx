@@ -186,9 +186,9 @@ describe('SignUpForm', () => {
     await settleTransitions();
   });
 
-  it('drops the picture but keeps the mark when the camera page closes without one', async () => {
+  it('keeps the gallery picture and its mark when the camera page closes without a photo', async () => {
     cameraFake.refuse();
-    await openForm();
+    const model = await openForm();
     await press(SIGN_UP_FORM_TEXTS.attach);
     await press(SHEET_TEXTS.gallery);
     await press(SIGN_UP_FORM_TEXTS.attach);
@@ -197,8 +197,10 @@ describe('SignUpForm', () => {
     await press('RETOUR');
     await settleTransitions();
     expect(await screen.findByTestId('sign-up-form-attached')).toBeOnTheScreen();
-    await press(SIGN_UP_FORM_TEXTS.preview);
-    expect(screen.getByLabelText(SHEET_TEXTS.placeholder)).toBeOnTheScreen();
+    fill({ cni: 'CM042', address: 'Rue 12' });
+    await press('SUIVANT');
+    expect(model.cniPath).toBe('file:///cache/ImagePicker/1000003.jpg');
+    await settleTransitions();
   });
 
   it.each([

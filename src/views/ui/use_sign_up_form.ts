@@ -61,9 +61,11 @@ export function useSignUpForm(connected: boolean) {
     const { request, picture } = requestPicture();
     navigation.push('TakePicturePage', { camera, pictureRequest: request });
     const path = await picture;
-    if (!open.current) return;
+    // Leaving the camera without a photo keeps the picture attached before, if any: the check mark never
+    // stands for a picture that is gone, and the account never goes out without its card.
+    if (!open.current || path === undefined) return;
     setPicturePath(path);
-    if (path !== undefined) setAttached(true);
+    setAttached(true);
   };
 
   const attachPick = useCallback(
