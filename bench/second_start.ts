@@ -3,10 +3,11 @@
 // sign-in page is on screen; then opened once more with no network at all.
 import type { Browser } from 'playwright-core';
 
-import { openPage, openPhone, throttleCpu, throttleNetwork } from './browser';
+import { openPage, openPhone, throttleCpu } from './browser';
 import { RUNS } from './config';
-import { arm, armedResponse, instrument, takenOver } from './in_page';
+import { instrument, takenOver } from './in_page';
 import type { BenchPage } from './pages';
+import { tapUntilShown } from './usable';
 
 export type SecondStartRun = {
   /** Navigation start to the first frame in which the opened page is on screen. */
@@ -26,7 +27,6 @@ export async function secondStarts(browser: Browser, url: string, target: BenchP
 }
 
 async function secondStart(browser: Browser, url: string, target: BenchPage): Promise<SecondStartRun> {
-  if (!target.open) throw new Error(`${target.name} is not opened by a tap`);
   const first = await openPhone(browser, { serviceWorkers: 'allow' });
   const { context } = first;
   try {
@@ -36,14 +36,7 @@ async function secondStart(browser: Browser, url: string, target: BenchPage): Pr
     await first.page.close();
 
     const again = await openPage(context);
-    await instrument(again.page);
-    await throttleNetwork(again.cdp);
-    await throttleCpu(again.cdp);
-    await again.page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT_MS });
-    await arm(again.page, target.first);
-    await target.open(again.page);
-    const response = await armedResponse(again.page, TIMEOUT_MS);
-    const takenOverMs = await takenOver(again.page, TIMEOUT_MS);
+    const { usableMs, takenOverMs } = await tapUntilShown(again, url, target, 'first paint');
     await again.page.close();
 
     await context.setOffline(true);
@@ -57,7 +50,7 @@ async function secondStart(browser: Browser, url: string, target: BenchPage): Pr
     } catch {
       // Not served with no network: the row says so.
     }
-    return { usableMs: response.shownAt, takenOverMs, offlineTakenOverMs };
+    return { usableMs, takenOverMs, offlineTakenOverMs };
   } finally {
     await context.close();
   }

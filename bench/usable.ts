@@ -4,6 +4,7 @@
 import type { Browser } from 'playwright-core';
 
 import { openPhone, throttleCpu, throttleNetwork } from './browser';
+import type { PhonePage } from './browser';
 import { RUNS } from './config';
 import { arm, armedResponse, instrument, takenOver } from './in_page';
 import type { BenchPage } from './pages';
@@ -38,20 +39,30 @@ async function usableOnce(
   target: BenchPage,
   moment: TapMoment,
 ): Promise<UsableRun> {
-  if (!target.open) throw new Error(`${target.name} is not opened by a tap`);
-  const { context, page, cdp } = await openPhone(browser);
+  const phone = await openPhone(browser);
   try {
-    await instrument(page);
-    await throttleNetwork(cdp);
-    await throttleCpu(cdp);
-    await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT_MS });
-    if (moment === 'take-over') await takenOver(page, TIMEOUT_MS);
-    await arm(page, target.first);
-    await target.open(page);
-    const response = await armedResponse(page, TIMEOUT_MS);
-    const takenOverMs = await takenOver(page, TIMEOUT_MS);
-    return { usableMs: response.shownAt, takenOverMs, touchMs: response.touchAt };
+    return await tapUntilShown(phone, url, target, moment);
   } finally {
-    await context.close();
+    await phone.context.close();
   }
+}
+
+/** On a phone page, slow CPU and slow 4G: the app opened, the target's tap at the moment given, until shown. */
+export async function tapUntilShown(
+  { page, cdp }: PhonePage,
+  url: string,
+  target: BenchPage,
+  moment: TapMoment,
+): Promise<UsableRun> {
+  if (!target.open) throw new Error(`${target.name} is not opened by a tap`);
+  await instrument(page);
+  await throttleNetwork(cdp);
+  await throttleCpu(cdp);
+  await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT_MS });
+  if (moment === 'take-over') await takenOver(page, TIMEOUT_MS);
+  await arm(page, target.first);
+  await target.open(page);
+  const response = await armedResponse(page, TIMEOUT_MS);
+  const takenOverMs = await takenOver(page, TIMEOUT_MS);
+  return { usableMs: response.shownAt, takenOverMs, touchMs: response.touchAt };
 }
