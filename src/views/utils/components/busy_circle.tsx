@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 type Props = {
   color: string;
@@ -23,7 +23,8 @@ export function BusyCircle({ color, size = 100, stroke = 8, accessibilityLabel, 
         toValue: 1,
         duration: TURN_MS,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        // On the web the app start makes every animation ask for the JavaScript driver (native_driver.web.ts).
+        useNativeDriver: true,
       }),
     );
     loop.start();
