@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test as base } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
+import { DashboardPage } from './pages/dashboard_page';
 import { PresentationPage } from './pages/presentation_page';
 import { SignInPage } from './pages/sign_in_page';
 import { watchSecrets } from './secrets';
@@ -58,4 +59,15 @@ export async function openSignIn(page: Page): Promise<SignInPage> {
   const signIn = new SignInPage(page);
   await expect(signIn.title).toBeVisible();
   return signIn;
+}
+
+/** Signed in from the presentation as a user does, up to the dashboard with its net pay shown. */
+export async function signInToDashboard(
+  page: Page,
+  agent: { matricule: string; password: string } = DEMO.active,
+): Promise<DashboardPage> {
+  await (await openSignIn(page)).signIn(agent.matricule, agent.password);
+  const dashboard = new DashboardPage(page);
+  await expect(dashboard.netCard).toBeVisible();
+  return dashboard;
 }

@@ -1,28 +1,17 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { VARLUMO_MESSAGES } from '../../src/views/ui/varlumo/varlumo_messages';
 import { TRANSPORT_FAILURE } from '../../src/views/utils/failure_messages';
 import { CheckEmissionPage } from '../pages/check_emission_page';
-import { DashboardPage } from '../pages/dashboard_page';
 import { NoInternetPage } from '../pages/no_internet_page';
 import { PresentationPage } from '../pages/presentation_page';
-import { SignInPage } from '../pages/sign_in_page';
 import { SignUpPage } from '../pages/sign_up_page';
 import { VarlumoPage } from '../pages/varlumo_page';
 import { E2E_SANDBOX_URL } from '../ports';
-import { DEMO, expect, test } from '../fixtures';
+import { DEMO, expect, openSignIn, signInToDashboard, test } from '../fixtures';
 
 // A message belongs to the page that raised it: it never covers that page's button, and it goes once
 // a later try succeeds or the page is left.
-
-async function openSignIn(page: Page) {
-  const presentation = new PresentationPage(page);
-  await presentation.open();
-  await presentation.signInButton.tap();
-  const signIn = new SignInPage(page);
-  await expect(signIn.title).toBeVisible();
-  return signIn;
-}
 
 async function expectApart(message: Locator, button: Locator) {
   const [bar, action] = [await message.boundingBox(), await button.boundingBox()];
@@ -32,9 +21,7 @@ async function expectApart(message: Locator, button: Locator) {
 }
 
 test('a refused payslip request leaves with the request that succeeds after it', async ({ page }) => {
-  await (await openSignIn(page)).signIn(DEMO.active.matricule, DEMO.active.password);
-  const dashboard = new DashboardPage(page);
-  await expect(dashboard.netCard).toBeVisible();
+  const dashboard = await signInToDashboard(page);
   await dashboard.requestCard.tap();
   const varlumo = new VarlumoPage(page);
   await expect(varlumo.heading).toBeVisible();

@@ -1,4 +1,4 @@
-import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext } from '@playwright/test';
 
 import { CheckEmissionPage } from '../pages/check_emission_page';
 import { DashboardPage } from '../pages/dashboard_page';
@@ -7,20 +7,10 @@ import { PresentationPage } from '../pages/presentation_page';
 import { SignInPage } from '../pages/sign_in_page';
 import { VarlumoPage } from '../pages/varlumo_page';
 import { E2E_SANDBOX_URL } from '../ports';
-import { DEMO, expect, test } from '../fixtures';
+import { DEMO, expect, signInToDashboard, test } from '../fixtures';
 
 // A second active demo agent, so that payslip codes asked for by parallel flows never mix in the outbox.
 const SECOND_AGENT = { matricule: '1000004', password: 'Solde2026' };
-
-async function signIn(page: Page, agent: { matricule: string; password: string } = DEMO.active) {
-  const presentation = new PresentationPage(page);
-  await presentation.open();
-  await presentation.signInButton.tap();
-  await new SignInPage(page).signIn(agent.matricule, agent.password);
-  const dashboard = new DashboardPage(page);
-  await expect(dashboard.netCard).toBeVisible();
-  return dashboard;
-}
 
 /** The net pay as the sandbox holds it, written as the dashboard ends its count. */
 async function expectedAmount(request: APIRequestContext, matricule: string): Promise<string> {
@@ -54,7 +44,7 @@ test('the dashboard counts up to the net pay and opens the latest payslip in a n
   request,
 }) => {
   await page.clock.install();
-  const dashboard = await signIn(page);
+  const dashboard = await signInToDashboard(page);
   await expect(dashboard.root.getByText(DEMO.active.matricule, { exact: true })).toBeVisible();
   await page.clock.fastForward(3000);
   await expect(dashboard.amount).toHaveText(await expectedAmount(request, DEMO.active.matricule));
@@ -71,7 +61,7 @@ test('a period asked for with the code received by SMS opens its payslip, then t
   context,
   request,
 }) => {
-  const dashboard = await signIn(page, SECOND_AGENT);
+  const dashboard = await signInToDashboard(page, SECOND_AGENT);
   await dashboard.requestCard.tap();
   const varlumo = new VarlumoPage(page);
   await expect(varlumo.heading).toBeVisible();
@@ -110,7 +100,7 @@ test('a period asked for with the code received by SMS opens its payslip, then t
 test('the drawer opens by a swipe from the left edge or the menu control, and "Accueil" adds a dashboard', async ({
   page,
 }) => {
-  const dashboard = await signIn(page);
+  const dashboard = await signInToDashboard(page);
   const drawer = new MainDrawerPage(page);
   await drawer.swipeFromLeftEdge();
   await expect(drawer.nameLine).toHaveText('NGUÉMA  JOSÉPHINE AÏSSATOU');

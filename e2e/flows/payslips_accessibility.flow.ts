@@ -1,18 +1,10 @@
 import { CheckEmissionPage } from '../pages/check_emission_page';
-import { DashboardPage } from '../pages/dashboard_page';
 import { MainDrawerPage } from '../pages/main_drawer_page';
-import { PresentationPage } from '../pages/presentation_page';
-import { SignInPage } from '../pages/sign_in_page';
 import { VarlumoPage } from '../pages/varlumo_page';
-import { DEMO, expect, seriousViolations, test } from '../fixtures';
+import { expect, seriousViolations, signInToDashboard, test } from '../fixtures';
 
 test('the signed-in pages have no critical or serious accessibility violation', async ({ page }) => {
-  const presentation = new PresentationPage(page);
-  await presentation.open();
-  await presentation.signInButton.tap();
-  await new SignInPage(page).signIn(DEMO.active.matricule, DEMO.active.password);
-  const dashboard = new DashboardPage(page);
-  await expect(dashboard.netCard).toBeVisible();
+  const dashboard = await signInToDashboard(page);
 
   await dashboard.menu.tap();
   const drawer = new MainDrawerPage(page);

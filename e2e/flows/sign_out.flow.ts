@@ -1,25 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { DashboardPage } from '../pages/dashboard_page';
+import type { DashboardPage } from '../pages/dashboard_page';
 import { EditProfilePage } from '../pages/edit_profile_page';
 import { MainDrawerPage } from '../pages/main_drawer_page';
 import { PresentationPage } from '../pages/presentation_page';
 import { SignInPage } from '../pages/sign_in_page';
-import { DEMO, expect, test } from '../fixtures';
+import { DEMO, expect, signInToDashboard, test } from '../fixtures';
 
 // What the demo agent's pages show: none of it may be left in the document once signed out.
 const AGENT_DATA = [DEMO.active.matricule, 'NGUÉMA', '+999690112233', 'Cité des Palmiers'];
 const SIGNED_IN_PAGES = ['main-screen', 'varlumo', 'update-pwd', 'edit-profile', 'main-drawer'];
-
-async function signIn(page: Page) {
-  const presentation = new PresentationPage(page);
-  await presentation.open();
-  await presentation.signInButton.tap();
-  await new SignInPage(page).signIn(DEMO.active.matricule, DEMO.active.password);
-  const dashboard = new DashboardPage(page);
-  await expect(dashboard.netCard).toBeVisible();
-  return dashboard;
-}
 
 /** The presentation alone: no signed-in page in the document, no field holding anything, no agent data. */
 async function expectSignedOut(page: Page) {
@@ -53,7 +43,7 @@ const exits: [string, (page: Page, dashboard: DashboardPage) => Promise<void>][]
 
 for (const [from, exit] of exits) {
   test(`signing out from ${from} leaves no way back into the agent's pages`, async ({ page }) => {
-    const dashboard = await signIn(page);
+    const dashboard = await signInToDashboard(page);
     await exit(page, dashboard);
     await expectSignedOut(page);
     // The presentation is all the history holds of the app: back leaves it, as the back key closes
@@ -76,7 +66,7 @@ for (const [from, exit] of exits) {
 }
 
 test("the exit icon's name shows as a tooltip under the pointer", async ({ page }) => {
-  const dashboard = await signIn(page);
+  const dashboard = await signInToDashboard(page);
   await dashboard.exit.hover();
   await expect(page.getByText("Fermer l'application", { exact: true })).toBeVisible();
 });
