@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { renderConsolePage, type ConsoleAgent } from '../console_page';
 import type { SandboxContext } from '../context';
 import { stmt } from '../db';
+import type { Db } from '../db';
 import { isLoopbackAddress, sendHtml, sendJson, textFields } from '../http';
 import { centsToDecimalText } from '../money';
 import {
@@ -28,6 +29,12 @@ const fromForm = (request: FastifyRequest) =>
 
 /** Every route here is a tool of the sandbox: callers on this machine only (see access.ts). */
 const TOOL = { tool: true } as const;
+
+/** What the operator's decision on an account (activate, refuse) reads of it. */
+function decisionRow(db: Db, matriPers: string) {
+  return stmt(db, 'SELECT lock, tel1 FROM accounts WHERE matri_pers = ?').get(matriPers) as
+    { lock: 0 | 1; tel1: string } | undefined;
+}
 
 interface ConsoleAgentRecord {
   matri_pers: string;
@@ -144,8 +151,7 @@ export function registerConsoleRoutes(
     async (request, reply) => {
       const matriPers = request.body.matriPers.trim();
       const outcome = db.transaction(() => {
-        const account = stmt(db, 'SELECT lock, tel1 FROM accounts WHERE matri_pers = ?').get(matriPers) as
-          { lock: 0 | 1; tel1: string } | undefined;
+        const account = decisionRow(db, matriPers);
         if (!account) return undefined;
         if (account.lock === 0) return { activated: false };
         const now = ctx.now();
@@ -176,8 +182,7 @@ export function registerConsoleRoutes(
     async (request, reply) => {
       const matriPers = request.body.matriPers.trim();
       const outcome = db.transaction(() => {
-        const account = stmt(db, 'SELECT lock, tel1 FROM accounts WHERE matri_pers = ?').get(matriPers) as
-          { lock: 0 | 1; tel1: string } | undefined;
+        const account = decisionRow(db, matriPers);
         if (!account) return 'none';
         if (account.lock === 0) return 'active';
         stmt(db, 'DELETE FROM accounts WHERE matri_pers = ?').run(matriPers);
