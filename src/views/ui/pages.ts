@@ -6,33 +6,29 @@ import type { LazyPage } from './lazy_page';
 import { OvPresentation } from './presentationScreen';
 import type { ScreenName } from './routes';
 
-/** A page with an app-bar title is shown once the title's font is there, never in a fallback first. */
-function withTitleFont(page: Promise<ComponentType>): Promise<ComponentType> {
-  return Promise.all([page, loadLaterFonts()]).then(([loaded]) => loaded);
+/** A page with an app-bar title: shown once the title's font is there, never in a fallback first. */
+function titledPage(name: string, load: () => Promise<ComponentType<object>>): LazyPage {
+  return lazyPage(name, () => Promise.all([load(), loadLaterFonts()]).then(([page]) => page));
 }
 
 // Only the first page is part of the start-up code; every other page is registered by the import of its
 // file (lazyPage). The pages a page can open are fetched while it is shown (OPENS below), and every page
 // a few seconds after the start, so the app still has them when the network goes.
-const SignIn = lazyPage('SignIn', () => withTitleFont(import('./signIn').then((file) => file.SignIn)));
-const MainScreen = lazyPage('MainScreen', () =>
-  withTitleFont(import('./board/mainScreen').then((file) => file.MainScreen)),
+const SignIn = titledPage('SignIn', () => import('./signIn').then((file) => file.SignIn));
+const MainScreen = titledPage('MainScreen', () =>
+  import('./board/mainScreen').then((file) => file.MainScreen),
 );
-const SignUp = lazyPage('SignUp', () => withTitleFont(import('./signUp').then((file) => file.SignUp)));
-const Varlumo = lazyPage('Varlumo', () =>
-  withTitleFont(import('./varlumo/varlumo').then((file) => file.Varlumo)),
+const SignUp = titledPage('SignUp', () => import('./signUp').then((file) => file.SignUp));
+const Varlumo = titledPage('Varlumo', () => import('./varlumo/varlumo').then((file) => file.Varlumo));
+const CheckEmission = titledPage('CheckEmission', () =>
+  import('./validators/oravel_checkEmission').then((file) => file.CheckEmission),
 );
-const CheckEmission = lazyPage('CheckEmission', () =>
-  withTitleFont(import('./validators/oravel_checkEmission').then((file) => file.CheckEmission)),
-);
-const SignUpForm = lazyPage('SignUpForm', () =>
-  withTitleFont(import('./SignUpForm').then((file) => file.SignUpForm)),
-);
+const SignUpForm = titledPage('SignUpForm', () => import('./SignUpForm').then((file) => file.SignUpForm));
 const TakePicturePage = lazyPage('TakePicturePage', () =>
   import('../utils/files_pictures/oravel_take_picture').then((file) => file.TakePicturePage),
 );
-const PasswordSubmit = lazyPage('PasswordSubmit', () =>
-  withTitleFont(import('./passwordSubmit').then((file) => file.PasswordSubmit)),
+const PasswordSubmit = titledPage('PasswordSubmit', () =>
+  import('./passwordSubmit').then((file) => file.PasswordSubmit),
 );
 const Validator = lazyPage('Validator', () =>
   import('./validators/oravel_validate').then((file) => file.Validator),
@@ -40,24 +36,22 @@ const Validator = lazyPage('Validator', () =>
 const AccountFail = lazyPage('AccountFail', () =>
   import('./validators/oravel_validate_fail').then((file) => file.AccountFail),
 );
-const PasswordForgotten = lazyPage('PasswordForgotten', () =>
-  withTitleFont(import('./pwdForgotten').then((file) => file.PasswordForgotten)),
+const PasswordForgotten = titledPage('PasswordForgotten', () =>
+  import('./pwdForgotten').then((file) => file.PasswordForgotten),
 );
-const PasswordForgottenTwo = lazyPage('PasswordForgottenTwo', () =>
-  withTitleFont(import('./pwdForgotten2').then((file) => file.PasswordForgottenTwo)),
+const PasswordForgottenTwo = titledPage('PasswordForgottenTwo', () =>
+  import('./pwdForgotten2').then((file) => file.PasswordForgottenTwo),
 );
 const PwdChangedValidator = lazyPage('PwdChangedValidator', () =>
   import('./validators/oravel_pwd_validate').then((file) => file.PwdChangedValidator),
 );
-const EditProfile = lazyPage('EditProfile', () =>
-  withTitleFont(import('./board/editProfile').then((file) => file.EditProfile)),
+const EditProfile = titledPage('EditProfile', () =>
+  import('./board/editProfile').then((file) => file.EditProfile),
 );
 const ProfileChangedValidator = lazyPage('ProfileChangedValidator', () =>
   import('./validators/oravel_profile_update_validate').then((file) => file.ProfileChangedValidator),
 );
-const UpdatePwd = lazyPage('UpdatePwd', () =>
-  withTitleFont(import('./board/updatePwd').then((file) => file.UpdatePwd)),
-);
+const UpdatePwd = titledPage('UpdatePwd', () => import('./board/updatePwd').then((file) => file.UpdatePwd));
 
 // The page each screen name builds. "/SignUpStep3" and "/PasswordSubmit" build the same page.
 export const PAGES: Record<ScreenName, ComponentType> = {
