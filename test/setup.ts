@@ -3,7 +3,7 @@ import { act, configure } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
-import { preloadPages } from '../src/views/ui/lazy_page';
+import { preloadPages } from '../src/views/navigation/lazy_page';
 import { loadCarousel } from '../src/views/ui/presentationScreen';
 import { netInfoFake } from './netinfo_fake';
 import type * as NetInfoFakeModule from './netinfo_fake';

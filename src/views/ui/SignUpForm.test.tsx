@@ -19,7 +19,7 @@ import {
   saveCapture,
   temporaryDirectory,
 } from '../utils/files_pictures/picture_store';
-import { SIGN_UP_FORM_ERRORS } from './SignUpForm_validators';
+import { SIGN_UP_FORM_ERRORS } from './SignUpForm_rules';
 import { SHEET_TEXTS, SIGN_UP_FORM_TEXTS } from './SignUpForm_texts';
 
 jest.mock('../../business_logic/services/reachability_probe');

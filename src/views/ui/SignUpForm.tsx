@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, TouchableRipple } from 'react-native-paper';
 
+import { agentName } from '../utils/agent_names';
 import { useMainModel } from '../../business_logic/blocs/mainModelContext';
 import { FREE_TEXT_MAX_LENGTH } from '../../business_logic/models/free_text';
 import { Colors } from '../utils/colors';
@@ -13,7 +14,7 @@ import { NoInternetConnection } from '../utils/components/oravel_noInternet_w';
 import { useReachability } from '../utils/components/use_reachability';
 import { WaitingPage } from '../utils/components/waiting_page';
 import { pictureSource } from '../utils/files_pictures/picture_store';
-import type { AppNavigation } from './routes';
+import type { AppNavigation } from '../navigation/routes';
 import { PictureChoiceSheet, PicturePreviewSheet } from './SignUpForm_sheets';
 import { SIGN_UP_FORM_TEXTS } from './SignUpForm_texts';
 import { useSignUpForm } from './use_sign_up_form';
@@ -37,7 +38,7 @@ export function SignUpForm() {
   const title = (
     <View>
       <Text style={styles.titleMatricule}>{model.matriPers.toUpperCase()}</Text>
-      <Text style={styles.titleName}>{`${model.nomPers} ${model.PrenomPers} `.toUpperCase()}</Text>
+      <Text style={styles.titleName}>{`${agentName(model)} `.toUpperCase()}</Text>
     </View>
   );
 

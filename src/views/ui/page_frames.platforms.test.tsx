@@ -12,7 +12,7 @@ import {
   getMatriculeInfos,
 } from '../../business_logic/services/api_services/ov_matricule_num_api';
 import { probeReachability } from '../../business_logic/services/reachability_probe';
-import type { ScreenName } from './routes';
+import type { ScreenName } from '../navigation/routes';
 
 jest.mock('../../business_logic/services/reachability_probe');
 jest.mock('../../business_logic/services/api_services/ov_matricule_num_api');

@@ -10,7 +10,7 @@ import { probeReachability } from '../../business_logic/services/reachability_pr
 import { ServiceFailure } from '../../business_logic/services/service_failure';
 import { uploadCniToRemote } from '../utils/components/oravel_upload_cni';
 import { SERVICE_FAILURE, TRANSPORT_FAILURE } from '../utils/failure_messages';
-import { PASSWORD_SUBMIT_ERRORS } from './passwordSubmit_validators';
+import { PASSWORD_SUBMIT_ERRORS } from './passwordSubmit_rules';
 import { PASSWORD_SUBMIT_TEXTS as T } from './passwordSubmit_texts';
 
 jest.mock('../../business_logic/services/api_services/ov_user_account_api');

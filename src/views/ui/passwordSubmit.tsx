@@ -11,7 +11,7 @@ import { PasswordForm } from '../utils/components/password_form';
 import { useReachability } from '../utils/components/use_reachability';
 import { WaitingPage } from '../utils/components/waiting_page';
 import { PASSWORD_SUBMIT_TEXTS } from './passwordSubmit_texts';
-import type { AppNavigation } from './routes';
+import type { AppNavigation } from '../navigation/routes';
 import { usePasswordSubmit } from './use_password_submit';
 
 /** The last registration step: the password, then the account creation. */

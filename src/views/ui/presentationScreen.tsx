@@ -8,8 +8,8 @@ import { ButtonCustomTap } from '../utils/components/oravel_custom_button';
 import { useScreenEdges } from '../utils/use_screen_edges';
 import type * as CarouselFile from './presentation_carousel';
 import { SCREEN_SHARE_SIZES, Slide, SLIDES, slideSizes } from './presentation_slide';
-import type { AppNavigation } from './routes';
-import { usePreparedPage } from './use_prepared_page';
+import type { AppNavigation } from '../navigation/routes';
+import { usePreparedPage } from '../navigation/use_prepared_page';
 
 const TITLE = 'ACceder à votre bulletin en ligne'.toUpperCase();
 

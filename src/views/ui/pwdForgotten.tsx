@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { AccountForm, AccountPage, ActionBar } from '../utils/components/account_page';
 import { BoxedTextField } from '../utils/components/boxed_text_field';
 import { PWD_FORGOTTEN_TEXTS as TEXTS } from './pwdForgotten_texts';
-import type { AppNavigation } from './routes';
+import type { AppNavigation } from '../navigation/routes';
 import { usePasswordForgotten } from './use_pwd_forgotten';
 
 /** First step of the password recovery: the matricule, for which the service sends a reset token. */

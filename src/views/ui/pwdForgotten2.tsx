@@ -6,7 +6,7 @@ import { AccountForm, AccountPage, ActionBar } from '../utils/components/account
 import { BoxedTextField } from '../utils/components/boxed_text_field';
 import { PasswordForm } from '../utils/components/password_form';
 import { PWD_FORGOTTEN2_TEXTS as TEXTS } from './pwdForgotten2_texts';
-import type { AppNavigation } from './routes';
+import type { AppNavigation } from '../navigation/routes';
 import { usePasswordForgottenTwo } from './use_pwd_forgotten2';
 
 /** Second step of the password recovery: the token received by SMS and the new password, twice. */

@@ -1,6 +1,6 @@
 import { MainModel } from '../../business_logic/blocs/ov_scoppedModel';
-import { PASSWORD_SUBMIT_ERRORS as P, validatePasswords } from './passwordSubmit_validators';
-import { SIGN_UP_FORM_ERRORS, validateSignUpForm } from './SignUpForm_validators';
+import { PASSWORD_SUBMIT_ERRORS as P, validatePasswords } from './passwordSubmit_rules';
+import { SIGN_UP_FORM_ERRORS, validateSignUpForm } from './SignUpForm_rules';
 import { renameCniPath } from './use_sign_up_form';
 import { telephoneExplanation } from './validators/oravel_validate_texts';
 

@@ -19,8 +19,9 @@ import { PasswordForm } from '../utils/components/password_form';
 import { useFailureReport } from '../utils/components/snackbar_host';
 import { StateHeaderPage, stateMessageStyle } from '../utils/components/state_header_page';
 import { usePageSignal } from '../utils/use_page_signal';
-import type { AppNavigation } from './routes';
-import { validateMatricule, validatePassword } from './signIn_validators';
+import type { AppNavigation } from '../navigation/routes';
+import { validateMatricule } from './field_rules';
+import { validatePassword } from './signIn_rules';
 
 export const SIGN_IN_MESSAGES = {
   serverProblem: 'Problème au niveau du serveur Oravel, veuillez réessayer plus tard',

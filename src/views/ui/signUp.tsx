@@ -9,7 +9,7 @@ import { NoInternetConnection } from '../utils/components/oravel_noInternet_w';
 import { StateHeaderPage, stateMessageStyle } from '../utils/components/state_header_page';
 import { useReachability } from '../utils/components/use_reachability';
 import { WaitingPage } from '../utils/components/waiting_page';
-import type { AppNavigation } from './routes';
+import type { AppNavigation } from '../navigation/routes';
 import { useSignUp } from './use_sign_up';
 
 /** The first registration step: the matricule, looked up in the payroll records. */

@@ -11,9 +11,9 @@ import { uploadCniToRemote } from '../utils/components/oravel_upload_cni';
 import { useFailureReport } from '../utils/components/snackbar_host';
 import { UnexpectedAnswer } from '../utils/failure_messages';
 import { usePageSignal } from '../utils/use_page_signal';
-import type { PasswordErrors } from './passwordSubmit_validators';
-import { validatePasswords } from './passwordSubmit_validators';
-import type { AppNavigation } from './routes';
+import type { PasswordErrors } from './passwordSubmit_rules';
+import { validatePasswords } from './passwordSubmit_rules';
+import type { AppNavigation } from '../navigation/routes';
 
 /** The account record from what the registration steps left in the model; the rest is left blank. */
 export function fillAccount(account: UserAccount, model: MainModel): void {

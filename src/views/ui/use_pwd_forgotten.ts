@@ -6,8 +6,8 @@ import { getTokenForPwdFgotten } from '../../business_logic/services/api_service
 import { useFailureReport } from '../utils/components/snackbar_host';
 import { UnexpectedAnswer } from '../utils/failure_messages';
 import { usePageSignal } from '../utils/use_page_signal';
-import { validateForgottenMatricule } from './pwdForgotten_validators';
-import type { AppNavigation } from './routes';
+import { validateForgottenMatricule } from './pwdForgotten_rules';
+import type { AppNavigation } from '../navigation/routes';
 
 /** Asks the service to send a reset token by SMS, then opens the step where it is typed. */
 export function usePasswordForgotten() {

@@ -7,9 +7,9 @@ import { sendNewPwdToChange } from '../../business_logic/services/api_services/o
 import { useFailureReport, usePageMessages } from '../utils/components/snackbar_host';
 import { usePageSignal } from '../utils/use_page_signal';
 import { PWD_FORGOTTEN2_TEXTS } from './pwdForgotten2_texts';
-import { isAccepted, validateReset } from './pwdForgotten2_validators';
-import type { ResetErrors, ResetFields } from './pwdForgotten2_validators';
-import type { AppNavigation } from './routes';
+import { isAccepted, validateReset } from './pwdForgotten2_rules';
+import type { ResetErrors, ResetFields } from './pwdForgotten2_rules';
+import type { AppNavigation } from '../navigation/routes';
 
 const EMPTY: ResetFields = { token: '', password: '', confirmation: '' };
 

@@ -9,9 +9,9 @@ import { asText, isJsonObject } from '../utils/answer_reading';
 import { useFailureReport } from '../utils/components/snackbar_host';
 import { logFailure, UnexpectedAnswer } from '../utils/failure_messages';
 import { usePageSignal } from '../utils/use_page_signal';
-import type { AppNavigation } from './routes';
+import type { AppNavigation } from '../navigation/routes';
 import { SIGN_UP_MESSAGES } from './signUp_messages';
-import { validateMatricule } from './signIn_validators';
+import { validateMatricule } from './field_rules';
 
 type Agent = { nomPers?: string; dateNaisPers?: string; PrenomPers?: string };
 

@@ -14,9 +14,9 @@ import type { CameraFacing } from '../utils/files_pictures/oravel_take_picture_b
 import { requestPicture } from '../utils/files_pictures/oravel_take_picture_requests';
 import { adoptPick, copyPicture } from '../utils/files_pictures/picture_store';
 import { useOpenRef } from '../utils/use_open_ref';
-import type { AppNavigation } from './routes';
-import type { SignUpFormErrors, SignUpFormFields } from './SignUpForm_validators';
-import { validateSignUpForm } from './SignUpForm_validators';
+import type { AppNavigation } from '../navigation/routes';
+import type { SignUpFormErrors, SignUpFormFields } from './SignUpForm_rules';
+import { validateSignUpForm } from './SignUpForm_rules';
 
 /**
  * The path of the picture the account is sent with: the matricule and ".jpg", in the directory of the

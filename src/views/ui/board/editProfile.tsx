@@ -5,13 +5,13 @@ import { Button } from 'react-native-paper';
 import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
 import { FREE_TEXT_MAX_LENGTH } from '../../../business_logic/models/free_text';
 import { Colors } from '../../utils/colors';
+import { agentTitle } from '../../utils/agent_names';
 import { AccountForm, AccountPage, ActionBar } from '../../utils/components/account_page';
 import { BusyCircle } from '../../utils/components/busy_circle';
 import { BoxedTextField } from '../../utils/components/boxed_text_field';
-import type { AppNavigation } from '../routes';
-import { signOut } from '../sign_out';
+import type { AppNavigation } from '../../navigation/routes';
+import { signOut } from '../../navigation/sign_out';
 import { EDIT_PROFILE_TEXTS as TEXTS } from './editProfile_texts';
-import { agentTitle } from './updatePwd_texts';
 import { useEditProfile } from './use_edit_profile';
 
 /** The signed-in agent edits the two telephone numbers and the address of the profile. */

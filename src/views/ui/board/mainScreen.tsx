@@ -13,8 +13,8 @@ import { useSnackbar } from '../../utils/components/snackbar_host';
 import { MainDrawerLayout } from '../../utils/drawer/mainDrawer';
 import { SignedInAppBar } from '../../utils/drawer/signed_in_app_bar';
 import { askLightTransparentBars } from '../../utils/system_bars';
-import type { AppNavigation, AppRoute } from '../routes';
-import { signOut } from '../sign_out';
+import type { AppNavigation, AppRoute } from '../../navigation/routes';
+import { signOut } from '../../navigation/sign_out';
 import { useMainScreen } from './use_main_screen';
 
 export const MAIN_SCREEN_TEXTS = {

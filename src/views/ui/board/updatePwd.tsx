@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 
+import { agentTitle } from '../../utils/agent_names';
 import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
 import { AccountForm, AccountPage, ActionBar } from '../../utils/components/account_page';
 import { BoxedTextField } from '../../utils/components/boxed_text_field';
 import { PasswordForm } from '../../utils/components/password_form';
-import type { AppNavigation } from '../routes';
-import { signOut } from '../sign_out';
-import { agentTitle, UPDATE_PWD_TEXTS as TEXTS } from './updatePwd_texts';
+import type { AppNavigation } from '../../navigation/routes';
+import { signOut } from '../../navigation/sign_out';
+import { UPDATE_PWD_TEXTS as TEXTS } from './updatePwd_texts';
 import { useUpdatePwd } from './use_update_pwd';
 
 /** The signed-in agent changes the password: the current one, then the new one twice. */

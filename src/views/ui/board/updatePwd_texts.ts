@@ -1,5 +1,3 @@
-import type { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
-
 // Every French text of the password change, as the page writes it (the page puts the button label in
 // capitals).
 export const UPDATE_PWD_TEXTS = {
@@ -16,8 +14,3 @@ export const UPDATE_PWD_TEXTS = {
   confirmationEmpty: 'Veuillez créer un mot de passe ',
   confirmationDiffers: "Votre mot de passe n'est pas le même ",
 } as const;
-
-/** The title of the signed-in agent's pages: matricule, two spaces, surname, one space, first names. */
-export function agentTitle(model: MainModel): string {
-  return `${model.matriPers}  ${model.nomPers} ${model.PrenomPers}`;
-}

@@ -12,10 +12,10 @@ import { useFailureReport, usePageMessages } from '../../utils/components/snackb
 import { UnexpectedAnswer } from '../../utils/failure_messages';
 import { usePageLookup } from '../../utils/use_page_lookup';
 import { usePageSignal } from '../../utils/use_page_signal';
-import type { AppNavigation } from '../routes';
+import type { AppNavigation } from '../../navigation/routes';
 import { EDIT_PROFILE_TEXTS } from './editProfile_texts';
-import { validateProfile } from './editProfile_validators';
-import type { ProfileErrors, ProfileFields } from './editProfile_validators';
+import { validateProfile } from './editProfile_rules';
+import type { ProfileErrors, ProfileFields } from './editProfile_rules';
 
 const EMPTY: ProfileFields = { tel1: '', tel2: '', address: '' };
 

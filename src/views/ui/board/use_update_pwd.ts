@@ -6,10 +6,10 @@ import { PasswordModel } from '../../../business_logic/models/ov_pwd_model';
 import { updateUserPwd } from '../../../business_logic/services/api_services/ov_pwdUpdates_api';
 import { useFailureReport, usePageMessages } from '../../utils/components/snackbar_host';
 import { usePageSignal } from '../../utils/use_page_signal';
-import type { AppNavigation } from '../routes';
+import type { AppNavigation } from '../../navigation/routes';
 import { UPDATE_PWD_TEXTS } from './updatePwd_texts';
-import { validatePwdChange } from './updatePwd_validators';
-import type { PwdChangeErrors, PwdChangeFields } from './updatePwd_validators';
+import { validatePwdChange } from './updatePwd_rules';
+import type { PwdChangeErrors, PwdChangeFields } from './updatePwd_rules';
 
 const EMPTY: PwdChangeFields = { current: '', next: '', confirmation: '' };
 

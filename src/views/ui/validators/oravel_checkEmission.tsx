@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { agentName } from '../../utils/agent_names';
 import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
 import { Colors } from '../../utils/colors';
 import { BoxedTextField } from '../../utils/components/boxed_text_field';
@@ -9,7 +10,7 @@ import { ButtonCustomTap } from '../../utils/components/oravel_custom_button';
 import { useSnackbar } from '../../utils/components/snackbar_host';
 import { MainDrawerLayout } from '../../utils/drawer/mainDrawer';
 import { SignedInAppBar } from '../../utils/drawer/signed_in_app_bar';
-import type { AppNavigation } from '../routes';
+import type { AppNavigation } from '../../navigation/routes';
 import { useCheckEmission } from './use_check_emission';
 
 export const CHECK_EMISSION_TEXTS = {
@@ -37,7 +38,7 @@ export function CheckEmission() {
           title={
             <View>
               <Text style={styles.title}>{model.matriPers.toUpperCase()}</Text>
-              <Text style={styles.subtitle}>{`${model.nomPers} ${model.PrenomPers}`.toUpperCase()}</Text>
+              <Text style={styles.subtitle}>{agentName(model).toUpperCase()}</Text>
             </View>
           }
           exitLabel={T.back}

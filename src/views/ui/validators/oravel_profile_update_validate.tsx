@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 
 import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
-import type { AppNavigation } from '../routes';
+import type { AppNavigation } from '../../navigation/routes';
 import { ConfirmationContent } from './confirmation_content';
 import { PROFILE_CHANGED_TEXTS } from './confirmation_texts';
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 
-import type { AppNavigation } from '../routes';
+import type { AppNavigation } from '../../navigation/routes';
 import { ConfirmationContent } from './confirmation_content';
 import { PWD_CHANGED_TEXTS } from './confirmation_texts';
 

@@ -5,7 +5,7 @@ import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
 import { Colors } from '../../utils/colors';
 import { ButtonCustomTap } from '../../utils/components/oravel_custom_button';
 import { useScreenEdges } from '../../utils/use_screen_edges';
-import type { AppNavigation } from '../routes';
+import type { AppNavigation } from '../../navigation/routes';
 import { answerLine, RESULT_BUTTONS, telephoneExplanation } from './oravel_validate_texts';
 
 /** The account was refused: the service's message and which telephone is the problem. */

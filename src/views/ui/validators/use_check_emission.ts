@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
 import { openPayslip } from '../../utils/open_payslip';
 import { useOpenRef } from '../../utils/use_open_ref';
-import type { AppNavigation } from '../routes';
+import type { AppNavigation } from '../../navigation/routes';
 
 export const CHECK_EMISSION_MESSAGES = {
   emptyNumber: "veuillez insérer le numero d'émission",

@@ -7,7 +7,7 @@ import { NumEmission } from '../../../business_logic/models/ov_numEmission_model
 import { askNumEmission } from '../../../business_logic/services/api_services/ov_binary_scheme_api';
 import { decodeObject, textOf } from '../../utils/answer_reading';
 import { usePageSignal } from '../../utils/use_page_signal';
-import type { AppNavigation } from '../routes';
+import type { AppNavigation } from '../../navigation/routes';
 import { VARLUMO_MESSAGES } from './varlumo_messages';
 import { planSubmission } from './varlumo_periods';
 import type { PeriodFields } from './varlumo_periods';

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { agentTitle } from '../../utils/agent_names';
 import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
 import { Colors } from '../../utils/colors';
 import AppIcon from '../../utils/components/app_icons';
@@ -10,8 +11,8 @@ import { ButtonCustomTap } from '../../utils/components/oravel_custom_button';
 import { useFailureReport, usePageMessages } from '../../utils/components/snackbar_host';
 import { MainDrawerLayout } from '../../utils/drawer/mainDrawer';
 import { SignedInAppBar } from '../../utils/drawer/signed_in_app_bar';
-import type { AppNavigation } from '../routes';
-import { signOut } from '../sign_out';
+import type { AppNavigation } from '../../navigation/routes';
+import { signOut } from '../../navigation/sign_out';
 import { useVarlumo } from './use_varlumo';
 import { listYears, MONTHS } from './varlumo_periods';
 
@@ -42,7 +43,7 @@ export function Varlumo() {
     clear,
     report,
   });
-  const title = `${model.matriPers}  ${model.nomPers} ${model.PrenomPers}`.toUpperCase();
+  const title = agentTitle(model).toUpperCase();
 
   return (
     <MainDrawerLayout>

@@ -7,7 +7,8 @@ import {
   getLastNumEmission,
   getMatriculeInfos,
 } from '../../../business_logic/services/api_services/ov_matricule_num_api';
-import { DRAWER_TEXTS, drawerNameLine } from './mainDrawer';
+import { drawerNameLine } from '../agent_names';
+import { DRAWER_TEXTS } from './mainDrawer';
 
 jest.mock('../../../business_logic/services/api_services/ov_matricule_num_api');
 jest.mock('../../../business_logic/services/api_services/ov_edit_profile_api');

@@ -7,8 +7,9 @@ import { Appbar, TouchableRipple } from 'react-native-paper';
 
 import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
 import type { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
-import type { AppNavigation, ScreenName } from '../../ui/routes';
-import { signOut } from '../../ui/sign_out';
+import type { AppNavigation, ScreenName } from '../../navigation/routes';
+import { signOut } from '../../navigation/sign_out';
+import { drawerNameLine } from '../agent_names';
 import { Colors } from '../colors';
 import AppIcon from '../components/app_icons';
 import type { AppIconName } from '../components/app_icons';
@@ -28,11 +29,6 @@ const EDGE_SWIPE_WIDTH = 20;
 const EDGE_SWIPE_DISTANCE = 40;
 /** Below the app bar, so the strip that catches an edge swipe never covers the menu control. */
 const EDGE_SWIPE_TOP = 64;
-
-/** The header's name line: name, two spaces, first names, in capitals. */
-export function drawerNameLine(nomPers: string, prenomPers: string): string {
-  return `${nomPers}  ${prenomPers}`.toUpperCase();
-}
 
 type Entry = { text: string; icon: AppIconName; go: (navigation: AppNavigation, model: MainModel) => void };
 

@@ -3,7 +3,7 @@ import { useCameraPermissions } from 'expo-camera';
 import type { CameraView } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 
-import type { AppNavigation, AppRoute } from '../../ui/routes';
+import type { AppNavigation, AppRoute } from '../../navigation/routes';
 import { logFailure } from '../failure_messages';
 import { useOpenRef } from '../use_open_ref';
 import { picturePath } from './oravel_take_picture_file';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import type { Transition } from './animations/fade_route_animations';
+import type { Transition } from '../ui/animations/fade_route_animations';
 import { whenIdle } from './lazy_page';
 import type { AppNavigation, ScreenName } from './routes';
 

@@ -13,7 +13,7 @@ const lazyPages: LazyPage[] = [];
 
 /**
  * Registers a page by the import of its file, so its code is not part of the start-up code:
- * `lazyPage('SignIn', () => import('./signIn').then((file) => file.SignIn))`.
+ * `lazyPage('SignIn', () => import('../ui/signIn').then((file) => file.SignIn))`.
  */
 export function lazyPage(name: string, load: () => Promise<ComponentType<object>>): LazyPage {
   let loaded: ComponentType<object> | undefined;

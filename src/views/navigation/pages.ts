@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { loadLaterFonts } from '../utils/later_fonts';
 import { lazyPage } from './lazy_page';
 import type { LazyPage } from './lazy_page';
-import { OvPresentation } from './presentationScreen';
+import { OvPresentation } from '../ui/presentationScreen';
 import type { ScreenName } from './routes';
 
 /** A page with an app-bar title: shown once the title's font is there, never in a fallback first. */
@@ -14,44 +14,46 @@ function titledPage(name: string, load: () => Promise<ComponentType<object>>): L
 // Only the first page is part of the start-up code; every other page is registered by the import of its
 // file (lazyPage). The pages a page can open are fetched while it is shown (OPENS below), and every page
 // a few seconds after the start, so the app still has them when the network goes.
-const SignIn = titledPage('SignIn', () => import('./signIn').then((file) => file.SignIn));
+const SignIn = titledPage('SignIn', () => import('../ui/signIn').then((file) => file.SignIn));
 const MainScreen = titledPage('MainScreen', () =>
-  import('./board/mainScreen').then((file) => file.MainScreen),
+  import('../ui/board/mainScreen').then((file) => file.MainScreen),
 );
-const SignUp = titledPage('SignUp', () => import('./signUp').then((file) => file.SignUp));
-const Varlumo = titledPage('Varlumo', () => import('./varlumo/varlumo').then((file) => file.Varlumo));
+const SignUp = titledPage('SignUp', () => import('../ui/signUp').then((file) => file.SignUp));
+const Varlumo = titledPage('Varlumo', () => import('../ui/varlumo/varlumo').then((file) => file.Varlumo));
 const CheckEmission = titledPage('CheckEmission', () =>
-  import('./validators/oravel_checkEmission').then((file) => file.CheckEmission),
+  import('../ui/validators/oravel_checkEmission').then((file) => file.CheckEmission),
 );
-const SignUpForm = titledPage('SignUpForm', () => import('./SignUpForm').then((file) => file.SignUpForm));
+const SignUpForm = titledPage('SignUpForm', () => import('../ui/SignUpForm').then((file) => file.SignUpForm));
 const TakePicturePage = lazyPage('TakePicturePage', () =>
   import('../utils/files_pictures/oravel_take_picture').then((file) => file.TakePicturePage),
 );
 const PasswordSubmit = titledPage('PasswordSubmit', () =>
-  import('./passwordSubmit').then((file) => file.PasswordSubmit),
+  import('../ui/passwordSubmit').then((file) => file.PasswordSubmit),
 );
 const Validator = lazyPage('Validator', () =>
-  import('./validators/oravel_validate').then((file) => file.Validator),
+  import('../ui/validators/oravel_validate').then((file) => file.Validator),
 );
 const AccountFail = lazyPage('AccountFail', () =>
-  import('./validators/oravel_validate_fail').then((file) => file.AccountFail),
+  import('../ui/validators/oravel_validate_fail').then((file) => file.AccountFail),
 );
 const PasswordForgotten = titledPage('PasswordForgotten', () =>
-  import('./pwdForgotten').then((file) => file.PasswordForgotten),
+  import('../ui/pwdForgotten').then((file) => file.PasswordForgotten),
 );
 const PasswordForgottenTwo = titledPage('PasswordForgottenTwo', () =>
-  import('./pwdForgotten2').then((file) => file.PasswordForgottenTwo),
+  import('../ui/pwdForgotten2').then((file) => file.PasswordForgottenTwo),
 );
 const PwdChangedValidator = lazyPage('PwdChangedValidator', () =>
-  import('./validators/oravel_pwd_validate').then((file) => file.PwdChangedValidator),
+  import('../ui/validators/oravel_pwd_validate').then((file) => file.PwdChangedValidator),
 );
 const EditProfile = titledPage('EditProfile', () =>
-  import('./board/editProfile').then((file) => file.EditProfile),
+  import('../ui/board/editProfile').then((file) => file.EditProfile),
 );
 const ProfileChangedValidator = lazyPage('ProfileChangedValidator', () =>
-  import('./validators/oravel_profile_update_validate').then((file) => file.ProfileChangedValidator),
+  import('../ui/validators/oravel_profile_update_validate').then((file) => file.ProfileChangedValidator),
 );
-const UpdatePwd = titledPage('UpdatePwd', () => import('./board/updatePwd').then((file) => file.UpdatePwd));
+const UpdatePwd = titledPage('UpdatePwd', () =>
+  import('../ui/board/updatePwd').then((file) => file.UpdatePwd),
+);
 
 // The page each screen name builds. "/SignUpStep3" and "/PasswordSubmit" build the same page.
 export const PAGES: Record<ScreenName, ComponentType> = {

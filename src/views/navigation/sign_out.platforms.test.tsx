@@ -12,7 +12,7 @@ import {
   getMatriculeInfos,
 } from '../../business_logic/services/api_services/ov_matricule_num_api';
 import { DRAWER_TEXTS } from '../utils/drawer/mainDrawer';
-import { MAIN_SCREEN_TEXTS } from './board/mainScreen';
+import { MAIN_SCREEN_TEXTS } from '../ui/board/mainScreen';
 
 jest.mock('../../business_logic/services/api_services/ov_matricule_num_api');
 jest.mock('../../business_logic/services/api_services/ov_connexion_user_api');

@@ -1,4 +1,4 @@
-import { characterCount } from '../signIn_validators';
+import { isShortNewPassword } from '../field_rules';
 import { UPDATE_PWD_TEXTS as TEXTS } from './updatePwd_texts';
 
 export type PwdChangeFields = { current: string; next: string; confirmation: string };
@@ -9,7 +9,7 @@ export function validatePwdChange({ current, next, confirmation }: PwdChangeFiel
   const errors: PwdChangeErrors = {};
   if (current === '') errors.current = TEXTS.currentEmpty;
   if (next === '') errors.next = TEXTS.newEmpty;
-  else if (characterCount(next) < 8) errors.next = TEXTS.newShort;
+  else if (isShortNewPassword(next)) errors.next = TEXTS.newShort;
   if (confirmation === '') errors.confirmation = TEXTS.confirmationEmpty;
   else if (confirmation !== next) errors.confirmation = TEXTS.confirmationDiffers;
   return errors;

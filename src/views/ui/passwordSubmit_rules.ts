@@ -1,6 +1,6 @@
 // Checks of the two password fields, run only on a tap of the button, on the texts as typed. Both
 // fields are checked on every tap, so both messages may show at once.
-import { characterCount } from './signIn_validators';
+import { isShortNewPassword } from './field_rules';
 
 export const PASSWORD_SUBMIT_ERRORS = {
   empty: 'Veuillez créer un mot de passe ',
@@ -15,7 +15,7 @@ export function validatePasswords(password: string, confirmation: string): Passw
     password:
       password === ''
         ? PASSWORD_SUBMIT_ERRORS.empty
-        : characterCount(password) < 8
+        : isShortNewPassword(password)
           ? PASSWORD_SUBMIT_ERRORS.short
           : undefined,
     confirmation:

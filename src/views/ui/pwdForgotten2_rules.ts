@@ -1,5 +1,5 @@
 import { PWD_FORGOTTEN2_TEXTS as TEXTS } from './pwdForgotten2_texts';
-import { characterCount } from './signIn_validators';
+import { isShortNewPassword } from './field_rules';
 
 export type ResetFields = { token: string; password: string; confirmation: string };
 export type ResetErrors = Partial<Record<keyof ResetFields, string>>;
@@ -9,7 +9,7 @@ export function validateReset({ token, password, confirmation }: ResetFields): R
   const errors: ResetErrors = {};
   if (token === '') errors.token = TEXTS.tokenEmpty;
   if (password === '') errors.password = TEXTS.passwordEmpty;
-  else if (characterCount(password) < 8) errors.password = TEXTS.passwordShort;
+  else if (isShortNewPassword(password)) errors.password = TEXTS.passwordShort;
   if (confirmation === '') errors.confirmation = TEXTS.confirmationEmpty;
   else if (confirmation !== password) errors.confirmation = TEXTS.confirmationDiffers;
   return errors;

@@ -1,7 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import type { Transition } from './animations/fade_route_animations';
+import type { Transition } from '../ui/animations/fade_route_animations';
 
 // Screen names: the named routes of the application, then one per page class that has no route name.
 export const ROUTE_NAMES = [

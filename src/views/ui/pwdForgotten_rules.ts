@@ -1,9 +1,9 @@
 import { PWD_FORGOTTEN_TEXTS } from './pwdForgotten_texts';
-import { characterCount } from './signIn_validators';
+import { isWrongMatriculeLength } from './field_rules';
 
 /** The matricule as typed: 7 characters of any kind, spaces included. */
 export function validateForgottenMatricule(text: string): string | undefined {
   if (text === '') return PWD_FORGOTTEN_TEXTS.matriculeEmpty;
-  if (characterCount(text) !== 7) return PWD_FORGOTTEN_TEXTS.matriculeLength;
+  if (isWrongMatriculeLength(text)) return PWD_FORGOTTEN_TEXTS.matriculeLength;
   return undefined;
 }
