@@ -1,12 +1,12 @@
 // What every service function shares: how a request is formed, the limits every exchange keeps, and the
-// four status rules that turn an answer into a result or a failure. Transport and decoding failures
-// pass through uncaught; an exchange that breaks a limit fails with a TransportFailure.
+// four status rules that turn an answer into a result or a failure. Decoding failures pass through
+// uncaught; an exchange that gets no answer or breaks a limit fails with a TransportFailure.
 import { settings } from '../../settings';
 import { readBounded } from './bounded_body';
 import { decodeBody } from './charset';
 import { platformFetch } from './platform_fetch';
 import { ServiceCall } from './service_call';
-import { ServiceFailure, TransportFailure } from './service_failure';
+import { CallAbandoned, ServiceFailure, TransportFailure } from './service_failure';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
@@ -26,6 +26,16 @@ export function lookupAddress(pathAndQueryKey: string, matricule: string): strin
   return `${settings.serviceBaseUrl}${pathAndQueryKey}${encodeURIComponent(matricule)}`;
 }
 
+/**
+ * What a failed exchange rejects with: its own stop reason (the time limit, a limit broken, the caller
+ * gone) as it is, and any rejection of the platform's fetch or of its body stream as the service being
+ * unreachable. So a caller tells an unreachable service by its type, never by a message text.
+ */
+function exchangeFailure(error: unknown): unknown {
+  if (error instanceof TransportFailure || error instanceof CallAbandoned) return error;
+  return new TransportFailure('unreachable', { cause: error });
+}
+
 /** An answer whose body is still to be read; reading it (or discarding it) ends the exchange. */
 export class Answer {
   constructor(
@@ -39,7 +49,12 @@ export class Answer {
 
   async text(): Promise<string> {
     try {
-      const bytes = await readBounded(this.response, this.call, callLimits.answerBytes, 'keep');
+      let bytes: Uint8Array;
+      try {
+        bytes = await readBounded(this.response, this.call, callLimits.answerBytes, 'keep');
+      } catch (error) {
+        throw exchangeFailure(error);
+      }
       return decodeBody(bytes, this.response.headers.get('content-type'));
     } finally {
       this.call.end();
@@ -90,7 +105,7 @@ async function send(address: string, init: RequestInit, options: CallOptions | u
     return new Answer(response, call);
   } catch (error) {
     call.end();
-    throw error;
+    throw exchangeFailure(error);
   }
 }
 

@@ -6,17 +6,29 @@ export class ServiceFailure extends Error {
   }
 }
 
-export type TransportFault = 'time limit' | 'answer too large' | 'redirected';
+export type TransportFault = 'unreachable' | 'time limit' | 'answer too large' | 'redirected';
 
 /**
- * An exchange that could not be carried out as the payroll service carries one: no complete answer in
+ * An exchange that could not be carried out as the payroll service carries one: no answer at all (the
+ * platform's fetch rejected: no network, a refused connection, a dropped one), no complete answer in
  * time, an answer far larger than any the service sends, or a redirect (the service never redirects).
- * The user reads it as an unreachable server, like a refused connection.
+ * The user reads every one as an unreachable server.
  */
 export class TransportFailure extends Error {
-  constructor(readonly fault: TransportFault) {
-    super(`Service exchange failed: ${fault}`);
+  constructor(
+    readonly fault: TransportFault,
+    options?: { cause?: unknown },
+  ) {
+    super(`Service exchange failed: ${fault}`, options);
     this.name = 'TransportFailure';
+  }
+}
+
+/** An answer that decoded but is not the shape its reader expects. */
+export class UnexpectedAnswer extends Error {
+  constructor(what: string) {
+    super(`Unexpected answer: ${what}`);
+    this.name = 'UnexpectedAnswer';
   }
 }
 

@@ -7,7 +7,7 @@ import type { UserAccount } from '../../business_logic/models/ov_userAccount_mod
 import { ACCOUNT_KEYS } from '../../business_logic/models/ov_userAccount_model';
 import { createUserAccount } from '../../business_logic/services/api_services/ov_user_account_api';
 import { probeReachability } from '../../business_logic/services/reachability_probe';
-import { ServiceFailure } from '../../business_logic/services/service_failure';
+import { ServiceFailure, TransportFailure } from '../../business_logic/services/service_failure';
 import { uploadCniToRemote } from '../utils/components/oravel_upload_cni';
 import { SERVICE_FAILURE, TRANSPORT_FAILURE } from '../utils/failure_messages';
 import { PASSWORD_SUBMIT_ERRORS } from './passwordSubmit_rules';
@@ -127,7 +127,7 @@ describe('PasswordSubmit', () => {
   it.each([
     [
       'a refused connection',
-      () => create.mockRejectedValue(new TypeError('Network request failed')),
+      () => create.mockRejectedValue(new TransportFailure('unreachable')),
       TRANSPORT_FAILURE,
     ],
     [

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderPage } from '../../../test/render_page';
 import { getTokenForPwdFgotten } from '../../business_logic/services/api_services/ov_user_forget_api';
-import { ServiceFailure } from '../../business_logic/services/service_failure';
+import { ServiceFailure, TransportFailure } from '../../business_logic/services/service_failure';
 import { SERVICE_FAILURE, TRANSPORT_FAILURE } from '../utils/failure_messages';
 import { PWD_FORGOTTEN2_TEXTS } from './pwdForgotten2_texts';
 
@@ -72,7 +72,11 @@ describe('PasswordForgotten answers', () => {
       () => askToken.mockRejectedValue(new ServiceFailure("Echec de d'envoi de token pwdForgotten")),
       SERVICE_FAILURE,
     ],
-    ['no connection', () => askToken.mockRejectedValue(new TypeError('Failed to fetch')), TRANSPORT_FAILURE],
+    [
+      'no connection',
+      () => askToken.mockRejectedValue(new TransportFailure('unreachable')),
+      TRANSPORT_FAILURE,
+    ],
   ])('%s stays on the page with the failure report, matricule kept', async (_case, arrange, message) => {
     arrange();
     const { model } = await openPage();

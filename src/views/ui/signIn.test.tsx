@@ -8,7 +8,7 @@ import {
   getLastNumEmission,
   getMatriculeInfos,
 } from '../../business_logic/services/api_services/ov_matricule_num_api';
-import { ServiceFailure } from '../../business_logic/services/service_failure';
+import { ServiceFailure, TransportFailure } from '../../business_logic/services/service_failure';
 import { SERVICE_FAILURE, TRANSPORT_FAILURE } from '../utils/failure_messages';
 import { SIGN_IN_MESSAGES } from './signIn';
 
@@ -158,7 +158,7 @@ describe('SignIn failures', () => {
   it.each([
     [
       'a refused connection',
-      () => signInCall.mockRejectedValue(new TypeError('Failed to fetch')),
+      () => signInCall.mockRejectedValue(new TransportFailure('unreachable')),
       TRANSPORT_FAILURE,
     ],
     [
@@ -190,7 +190,7 @@ describe('SignIn failures', () => {
     expect(signal.aborted).toBe(false);
     unmount();
     expect(signal.aborted).toBe(true);
-    await act(async () => pending.reject(new TypeError('Failed to fetch')));
+    await act(async () => pending.reject(new TransportFailure('unreachable')));
     expect(log).not.toHaveBeenCalled();
   });
 
@@ -200,7 +200,7 @@ describe('SignIn failures', () => {
     await openSignIn();
     type('1000001', 'Solde2026');
     await submit();
-    await act(async () => first.reject(new TypeError('Failed to fetch')));
+    await act(async () => first.reject(new TransportFailure('unreachable')));
     expect(screen.getByText(TRANSPORT_FAILURE)).toBeOnTheScreen();
     await submit();
     expect(await screen.findByTestId('main-screen')).toBeOnTheScreen();

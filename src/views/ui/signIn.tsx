@@ -10,7 +10,13 @@ import {
   getLastNumEmission,
   getMatriculeInfos,
 } from '../../business_logic/services/api_services/ov_matricule_num_api';
-import { asText, decimalOf, decodeObject, requireObject, textOf } from '../utils/answer_reading';
+import {
+  asText,
+  decimalOf,
+  decodeObject,
+  requireObject,
+  textOf,
+} from '../../business_logic/services/answer_reading';
 import { Colors } from '../utils/colors';
 import { BoxedTextField } from '../utils/components/boxed_text_field';
 import { ConnectivityGuard } from '../utils/components/connectivity_guard';

@@ -10,6 +10,7 @@ import { probeReachability } from '../../business_logic/services/reachability_pr
 import type { JsonValue } from '../../business_logic/services/service_client';
 import { SERVICE_FAILURE } from '../utils/failure_messages';
 import { SIGN_UP_MESSAGES } from './signUp_messages';
+import { TransportFailure } from '../../business_logic/services/service_failure';
 
 jest.mock('../../business_logic/services/api_services/ov_matricule_num_api');
 jest.mock('../../business_logic/services/reachability_probe');
@@ -101,7 +102,7 @@ describe('SignUp lookup', () => {
   );
 
   it('keeps the matricule and says the server is unreachable when the lookup fails', async () => {
-    lookup.mockRejectedValue(new TypeError('Failed to fetch'));
+    lookup.mockRejectedValue(new TransportFailure('unreachable'));
     await openSignUp();
     await check('1000003');
     expect(screen.getByText(SIGN_UP_MESSAGES.unreachable)).toBeOnTheScreen();

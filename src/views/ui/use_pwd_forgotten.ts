@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useMainModel } from '../../business_logic/blocs/mainModelContext';
 import { getTokenForPwdFgotten } from '../../business_logic/services/api_services/ov_user_forget_api';
 import { useFailureReport } from '../utils/components/snackbar_host';
-import { UnexpectedAnswer } from '../utils/failure_messages';
+import { UnexpectedAnswer } from '../../business_logic/services/service_failure';
 import { usePageSignal } from '../utils/use_page_signal';
 import { validateForgottenMatricule } from './pwdForgotten_rules';
 import type { AppNavigation } from '../navigation/routes';

@@ -1,6 +1,7 @@
 import type { JsonValue } from '../../business_logic/services/service_client';
 import { SIGN_UP_MESSAGES } from './signUp_messages';
 import { lookupOutcome } from './use_sign_up';
+import { TransportFailure } from '../../business_logic/services/service_failure';
 
 const AGENT = { nomPers: 'ESSOMBA', dateNaisPers: '1990-06-25', PrenomPers: 'Hélène' };
 const decoded = (body: string) => JSON.parse(body) as JsonValue;
@@ -43,7 +44,7 @@ describe('the end of a matricule lookup', () => {
   });
 
   it('keeps the matricule when the call fails, and says the server cannot be reached', () => {
-    expect(lookupOutcome({ failure: new TypeError('Failed to fetch') })).toEqual({
+    expect(lookupOutcome({ failure: new TransportFailure('unreachable') })).toEqual({
       emptyField: false,
       errorLook: true,
       message: SIGN_UP_MESSAGES.unreachable,

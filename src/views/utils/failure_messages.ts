@@ -7,40 +7,21 @@ import { CallAbandoned, TransportFailure } from '../../business_logic/services/s
 export const TRANSPORT_FAILURE = 'Serveur inaccessible, vérifiez votre connexion internet';
 export const SERVICE_FAILURE = "Le service n'a pas pu traiter votre demande, veuillez réessayer";
 
-/** An answer that decoded but is not the shape the page reads. */
-export class UnexpectedAnswer extends Error {
-  constructor(what: string) {
-    super(`Unexpected answer: ${what}`);
-    this.name = 'UnexpectedAnswer';
-  }
-}
-
-export function isTransportFailure(error: unknown): boolean {
-  // An exchange out of time, an oversized answer or a redirect reads as an unreachable server too.
-  if (error instanceof TransportFailure) return true;
-  // fetch rejects with a TypeError when no answer arrives: "Failed to fetch" (Chromium), "Load failed"
-  // (Safari), "NetworkError…" (Firefox), "Network request failed" (React Native), "fetch failed" (Node).
-  return (
-    error instanceof Error && error.name === 'TypeError' && /fetch|network|load failed/i.test(error.message)
-  );
-}
-
+/** No answer, an answer out of time, an oversized answer or a redirect: all read as an unreachable server. */
 export function failureMessage(error: unknown): string {
-  return isTransportFailure(error) ? TRANSPORT_FAILURE : SERVICE_FAILURE;
+  return error instanceof TransportFailure ? TRANSPORT_FAILURE : SERVICE_FAILURE;
 }
 
 export function logFailure(where: string, error: unknown): void {
   const kind =
     error instanceof TransportFailure
       ? `transport, ${error.fault}`
-      : isTransportFailure(error)
-        ? 'transport'
-        : error instanceof CallAbandoned
-          ? 'abandoned'
-          : error instanceof BodyDecodingError
-            ? 'decoding'
-            : error instanceof Error
-              ? error.name
-              : typeof error;
+      : error instanceof CallAbandoned
+        ? 'abandoned'
+        : error instanceof BodyDecodingError
+          ? 'decoding'
+          : error instanceof Error
+            ? error.name
+            : typeof error;
   console.log(`${where}: call failed (${kind})`);
 }

@@ -10,7 +10,7 @@ import { UserAccount } from '../../models/ov_userAccount_model';
 import { UserConnection } from '../../models/ov_userConnection_model';
 import { UserUpdateAccount } from '../../models/ov_userUpdate_model';
 import { BodyDecodingError } from '../charset';
-import { ServiceFailure } from '../service_failure';
+import { ServiceFailure, TransportFailure } from '../service_failure';
 import { askNumEmission } from './ov_binary_scheme_api';
 import { login } from './ov_connexion_user_api';
 import { getUserProfileInfos, updateUserProfile } from './ov_edit_profile_api';
@@ -102,7 +102,7 @@ describe.each(FUNCTIONS)('%s under arbitrary answers', (_name, rule, call) => {
           }
           if ('error' in outcome) {
             // Fetch itself turns a 407 that comes from no proxy into a network error.
-            if (next.status === 407) return (outcome.error as { name?: string } | null)?.name === 'TypeError';
+            if (next.status === 407) return outcome.error instanceof TransportFailure;
             if (!isAllowedFailure(outcome.error)) return false;
             // A French failure comes only for the statuses the rule refuses.
             if (outcome.error instanceof ServiceFailure) {

@@ -8,7 +8,7 @@ import { UserAccount } from '../../models/ov_userAccount_model';
 import { UserConnection } from '../../models/ov_userConnection_model';
 import { UserUpdateAccount } from '../../models/ov_userUpdate_model';
 import { BodyDecodingError } from '../charset';
-import { ServiceFailure } from '../service_failure';
+import { ServiceFailure, TransportFailure } from '../service_failure';
 import { askNumEmission, buildPayslipAddress } from './ov_binary_scheme_api';
 import { login } from './ov_connexion_user_api';
 import { getUserProfileInfos, updateUserProfile } from './ov_edit_profile_api';
@@ -189,14 +189,15 @@ describe.each(CASES)('$name', ({ call, method, path, rule, message, logsStatus, 
     }
   });
 
-  it('lets a refused connection through unchanged', async () => {
+  it('fails a refused connection as an unreachable service, keeping the platform error as its cause', async () => {
     settings.serviceBaseUrl = `http://127.0.0.1:${await closedPort()}`;
     try {
+      const failure: unknown = await call().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(TransportFailure);
       // Node's fetch error comes from another realm than the test's, so it is matched by shape.
-      await expect(call()).rejects.toMatchObject({
-        name: 'TypeError',
-        message: 'fetch failed',
-        cause: { code: 'ECONNREFUSED' },
+      expect(failure).toMatchObject({
+        fault: 'unreachable',
+        cause: { name: 'TypeError', message: 'fetch failed', cause: { code: 'ECONNREFUSED' } },
       });
     } finally {
       settings.serviceBaseUrl = server.url;

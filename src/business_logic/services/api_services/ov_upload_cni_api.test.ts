@@ -54,6 +54,6 @@ describe('uploadCni', () => {
     const upload = { matriPers: '1000003', picture: new Blob([PICTURE]), fileName: 'a.jpg' };
     await expect(uploadCni(upload)).rejects.toEqual(new ServiceFailure(CNI_UPLOAD_FAILURE));
     settings.serviceBaseUrl = `http://127.0.0.1:${await closedPort()}`;
-    await expect(uploadCni(upload)).rejects.toMatchObject({ name: 'TypeError' });
+    await expect(uploadCni(upload)).rejects.toMatchObject({ name: 'TransportFailure', fault: 'unreachable' });
   });
 });

@@ -10,7 +10,7 @@ import {
   updateUserProfile,
 } from '../../../business_logic/services/api_services/ov_edit_profile_api';
 import type { JsonValue } from '../../../business_logic/services/service_client';
-import { ServiceFailure } from '../../../business_logic/services/service_failure';
+import { ServiceFailure, TransportFailure } from '../../../business_logic/services/service_failure';
 import { SERVICE_FAILURE, TRANSPORT_FAILURE } from '../../utils/failure_messages';
 import { PROFILE_CHANGED_TEXTS } from '../validators/confirmation_texts';
 
@@ -98,7 +98,7 @@ describe('EditProfile reading', () => {
   it.each([
     [
       'no connection',
-      () => readProfile.mockRejectedValueOnce(new TypeError('Failed to fetch')),
+      () => readProfile.mockRejectedValueOnce(new TransportFailure('unreachable')),
       TRANSPORT_FAILURE,
     ],
     [
@@ -184,7 +184,7 @@ describe('EditProfile answers', () => {
       () => update.mockRejectedValue(new ServiceFailure('Echec de modification de compte')),
       SERVICE_FAILURE,
     ],
-    ['no connection', () => update.mockRejectedValue(new TypeError('Failed to fetch')), TRANSPORT_FAILURE],
+    ['no connection', () => update.mockRejectedValue(new TransportFailure('unreachable')), TRANSPORT_FAILURE],
   ])('%s stays on the page with its message and the fields as typed', async (_case, arrange, message) => {
     arrange();
     await openForm();

@@ -14,6 +14,7 @@ import { settings } from '../../../settings';
 import { SERVICE_FAILURE, TRANSPORT_FAILURE } from '../../utils/failure_messages';
 import { PAYSLIP_NOT_OPENED } from '../../utils/open_payslip';
 import { MAIN_SCREEN_TEXTS as T } from './mainScreen';
+import { TransportFailure } from '../../../business_logic/services/service_failure';
 
 jest.mock('../../../business_logic/services/api_services/ov_matricule_num_api');
 
@@ -124,7 +125,7 @@ describe('MainScreen', () => {
   it.each([
     [
       'a refused connection',
-      () => lookup.mockRejectedValue(new TypeError('Failed to fetch')),
+      () => lookup.mockRejectedValue(new TransportFailure('unreachable')),
       TRANSPORT_FAILURE,
     ],
     ['a last issue answered 404', () => lastIssue.mockResolvedValue(404), SERVICE_FAILURE],

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { findPresentation, renderPage } from '../../../../test/render_page';
 import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
 import { updateUserPwd } from '../../../business_logic/services/api_services/ov_pwdUpdates_api';
-import { ServiceFailure } from '../../../business_logic/services/service_failure';
+import { ServiceFailure, TransportFailure } from '../../../business_logic/services/service_failure';
 import { SERVICE_FAILURE, TRANSPORT_FAILURE } from '../../utils/failure_messages';
 import { PWD_CHANGED_TEXTS } from '../validators/confirmation_texts';
 
@@ -95,7 +95,7 @@ describe('UpdatePwd answers', () => {
       () => change.mockRejectedValue(new ServiceFailure('Echec de modification de mot de passe')),
       SERVICE_FAILURE,
     ],
-    ['no connection', () => change.mockRejectedValue(new TypeError('Failed to fetch')), TRANSPORT_FAILURE],
+    ['no connection', () => change.mockRejectedValue(new TransportFailure('unreachable')), TRANSPORT_FAILURE],
   ])('%s stays on the page with its message and the fields as typed', async (_case, arrange, message) => {
     arrange();
     await openPage();

@@ -7,9 +7,9 @@ import {
   getUserProfileInfos,
   updateUserProfile,
 } from '../../../business_logic/services/api_services/ov_edit_profile_api';
-import { isJsonObject, textOf } from '../../utils/answer_reading';
+import { isJsonObject, textOf } from '../../../business_logic/services/answer_reading';
 import { useFailureReport, usePageMessages } from '../../utils/components/snackbar_host';
-import { UnexpectedAnswer } from '../../utils/failure_messages';
+import { UnexpectedAnswer } from '../../../business_logic/services/service_failure';
 import { usePageLookup } from '../../utils/use_page_lookup';
 import { usePageSignal } from '../../utils/use_page_signal';
 import type { AppNavigation } from '../../navigation/routes';

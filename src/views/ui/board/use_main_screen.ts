@@ -6,7 +6,7 @@ import {
   getLastNumEmission,
   getMatriculeInfos,
 } from '../../../business_logic/services/api_services/ov_matricule_num_api';
-import { decimalOf, requireObject, textOf } from '../../utils/answer_reading';
+import { decimalOf, requireObject, textOf } from '../../../business_logic/services/answer_reading';
 import { openPayslip } from '../../utils/open_payslip';
 import { usePageLookup } from '../../utils/use_page_lookup';
 import type { LookupState } from '../../utils/use_page_lookup';

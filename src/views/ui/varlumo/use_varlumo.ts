@@ -5,7 +5,7 @@ import type { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
 import { Bulletin } from '../../../business_logic/models/ov_binary_model';
 import { NumEmission } from '../../../business_logic/models/ov_numEmission_model';
 import { askNumEmission } from '../../../business_logic/services/api_services/ov_binary_scheme_api';
-import { decodeObject, textOf } from '../../utils/answer_reading';
+import { decodeObject, textOf } from '../../../business_logic/services/answer_reading';
 import { usePageSignal } from '../../utils/use_page_signal';
 import type { AppNavigation } from '../../navigation/routes';
 import { VARLUMO_MESSAGES } from './varlumo_messages';

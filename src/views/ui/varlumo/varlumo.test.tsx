@@ -5,7 +5,7 @@ import { deferred } from '../../../../test/deferred';
 import { renderPage } from '../../../../test/render_page';
 import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
 import { askNumEmission } from '../../../business_logic/services/api_services/ov_binary_scheme_api';
-import { ServiceFailure } from '../../../business_logic/services/service_failure';
+import { ServiceFailure, TransportFailure } from '../../../business_logic/services/service_failure';
 import { DROPDOWN_MESSAGES } from '../../utils/components/dropdown_suggestion_field';
 import { SERVICE_FAILURE, TRANSPORT_FAILURE } from '../../utils/failure_messages';
 import { CHECK_EMISSION_TEXTS } from '../validators/oravel_checkEmission';
@@ -179,7 +179,7 @@ describe('Varlumo requests', () => {
   it.each([
     [
       'a refused connection',
-      () => ask.mockRejectedValue(new TypeError('Failed to fetch')),
+      () => ask.mockRejectedValue(new TransportFailure('unreachable')),
       TRANSPORT_FAILURE,
     ],
     [

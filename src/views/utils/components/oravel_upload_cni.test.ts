@@ -1,6 +1,7 @@
 import { uploadCni } from '../../../business_logic/services/api_services/ov_upload_cni_api';
 import { picturePart } from '../files_pictures/picture_store';
 import { uploadCniToRemote } from './oravel_upload_cni';
+import { TransportFailure } from '../../../business_logic/services/service_failure';
 
 jest.mock('../../../business_logic/services/api_services/ov_upload_cni_api');
 jest.mock('../files_pictures/picture_store');
@@ -40,7 +41,7 @@ describe('uploadCniToRemote', () => {
 
   it.each([
     ['no picture at an empty path', () => part.mockRejectedValue(new Error('no picture at this path'))],
-    ['a refused connection', () => send.mockRejectedValue(new TypeError('Failed to fetch'))],
+    ['a refused connection', () => send.mockRejectedValue(new TransportFailure('unreachable'))],
   ])('turns %s into one console line without personal data', async (_case, arrange) => {
     part.mockResolvedValue(new Blob(['x']));
     arrange();

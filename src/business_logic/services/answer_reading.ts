@@ -1,5 +1,5 @@
-import type { JsonValue } from '../../business_logic/services/service_client';
-import { UnexpectedAnswer } from './failure_messages';
+import type { JsonValue } from './service_client';
+import { UnexpectedAnswer } from './service_failure';
 
 type JsonObject = { [key: string]: JsonValue };
 
