@@ -56,11 +56,12 @@ const SCREEN_NAMES = Object.keys(PAGES) as ScreenName[];
 
 type MyAppProps = {
   model: MainModel;
-  /** The first page is always the presentation; tests may open the app on another page. */
+  /** The first page is always the presentation; tests may open the app on another page, with its inputs. */
   initialRouteName?: ScreenName;
+  initialParams?: RootStackParamList[ScreenName];
 };
 
-export function MyApp({ model, initialRouteName = '/Presentations' }: MyAppProps) {
+export function MyApp({ model, initialRouteName = '/Presentations', initialParams }: MyAppProps) {
   const fontsReady = useFirstPageFonts();
   useEffect(() => {
     // Only once the first page has had its pictures: the font would otherwise share the bandwidth.
@@ -122,7 +123,12 @@ export function MyApp({ model, initialRouteName = '/Presentations' }: MyAppProps
                     })}
                   >
                     {SCREEN_NAMES.map((name) => (
-                      <Stack.Screen key={name} name={name} component={PAGES[name]} />
+                      <Stack.Screen
+                        key={name}
+                        name={name}
+                        component={PAGES[name]}
+                        initialParams={name === run.firstRoute ? initialParams : undefined}
+                      />
                     ))}
                   </Stack.Navigator>
                 </NavigationContainer>

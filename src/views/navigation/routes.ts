@@ -30,14 +30,23 @@ export const UNNAMED_PAGES = [
 
 export type ScreenName = (typeof ROUTE_NAMES)[number] | (typeof UNNAMED_PAGES)[number];
 
-/**
- * Every page takes the transition its opener chose; the dashboard takes the matricule it serves, the
- * camera page the camera to use and the number of the request its picture answers.
- */
-export type PageParams =
-  { transition?: Transition; camera?: string; matricule?: string; pictureRequest?: number } | undefined;
+/** Every page takes the transition its opener chose. */
+type Opened = { transition?: Transition };
 
-export type RootStackParamList = { [Name in ScreenName]: PageParams };
+/** What a page is opened with besides its transition, for the pages that need something. */
+type PageInputs = {
+  /** The matricule the dashboard serves. */
+  MainScreen: { matricule: string };
+  /** The camera to use, and the number of the request the picture answers. */
+  TakePicturePage: { camera: string; pictureRequest: number };
+};
+
+/** The pages opened with nothing but a transition. */
+export type PlainScreenName = Exclude<ScreenName, keyof PageInputs>;
+
+export type RootStackParamList = {
+  [Name in ScreenName]: Name extends keyof PageInputs ? Opened & PageInputs[Name] : Opened | undefined;
+};
 
 export type AppNavigation = StackNavigationProp<RootStackParamList>;
 export type AppRoute<Name extends ScreenName> = RouteProp<RootStackParamList, Name>;

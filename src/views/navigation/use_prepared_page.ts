@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import type { Transition } from '../ui/animations/fade_route_animations';
 import { whenIdle } from './lazy_page';
-import type { AppNavigation, ScreenName } from './routes';
+import type { AppNavigation, PlainScreenName } from './routes';
 
 /**
  * On the web, draws the page this page's main button opens before the tap, off screen and inert, once
@@ -15,7 +15,7 @@ import type { AppNavigation, ScreenName } from './routes';
  * drops it with the rest of the stack, fields as typed included; the new first page draws a blank one.
  * Focus is followed by listener, not by state, so this page is not drawn again when it loses it.
  */
-export function usePreparedPage(name: ScreenName, transition: Transition): void {
+export function usePreparedPage(name: PlainScreenName, transition: Transition): void {
   const navigation = useNavigation<AppNavigation>();
   useEffect(() => {
     if (Platform.OS !== 'web') return;

@@ -40,8 +40,7 @@ export function MainScreen() {
   const model = useMainModel();
   const route = useRoute<AppRoute<'MainScreen'>>();
   const show = useSnackbar();
-  // Opened with the matricule it serves; a page opened without one (a reload on the web) serves the model's.
-  const matricule = route.params?.matricule ?? model.matriPers;
+  const { matricule } = route.params;
   const { state, retry, openLatestPayslip } = useMainScreen(matricule, model, (text) => show({ text }));
 
   // Light status-bar icons over the green bar, asked again each time the page comes to the front.

@@ -7,7 +7,7 @@ import { Appbar, TouchableRipple } from 'react-native-paper';
 
 import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
 import type { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
-import type { AppNavigation, ScreenName } from '../../navigation/routes';
+import type { AppNavigation, PlainScreenName } from '../../navigation/routes';
 import { signOut } from '../../navigation/sign_out';
 import { drawerNameLine } from '../agent_names';
 import { Colors } from '../colors';
@@ -32,7 +32,7 @@ const EDGE_SWIPE_TOP = 64;
 
 type Entry = { text: string; icon: AppIconName; go: (navigation: AppNavigation, model: MainModel) => void };
 
-const pushed = (name: ScreenName) => (navigation: AppNavigation) => navigation.push(name);
+const pushed = (name: PlainScreenName) => (navigation: AppNavigation) => navigation.push(name);
 
 const ENTRIES: Entry[] = [
   {

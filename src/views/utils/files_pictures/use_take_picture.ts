@@ -54,8 +54,8 @@ async function captureWhenFramesArrive(camera: CameraView) {
 export function useTakePicture() {
   const navigation = useNavigation<AppNavigation>();
   const { params } = useRoute<AppRoute<'TakePicturePage'>>();
-  const facing: CameraFacing = params?.camera === 'front' ? 'front' : 'back';
-  const request = params?.pictureRequest;
+  const facing: CameraFacing = params.camera === 'front' ? 'front' : 'back';
+  const request = params.pictureRequest;
   const open = useOpenRef();
   const [permission] = useCameraPermissions({ request: true });
   const [cameraState, setCameraState] = useState<CameraState>('opening');
