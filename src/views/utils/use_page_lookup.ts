@@ -32,16 +32,23 @@ export function usePageLookup<Loaded, Shown>(
     const attemptCalls = new AbortController();
     const { signal } = attemptCalls;
     const stop = () => attemptCalls.abort();
+    const fail = (failure: unknown) => {
+      logFailure(where, failure);
+      setLookup({ kind: 'failed', message: failureMessage(failure) });
+    };
     pageSignal.addEventListener('abort', stop);
     latest.current.load(signal).then(
       (loaded) => {
         if (signal.aborted) return;
-        setLookup({ kind: 'shown', shown: latest.current.onLoaded(loaded) });
+        // What the lookup brought is read here too: an answer it cannot store fails the lookup.
+        try {
+          setLookup({ kind: 'shown', shown: latest.current.onLoaded(loaded) });
+        } catch (failure) {
+          fail(failure);
+        }
       },
       (failure: unknown) => {
-        if (signal.aborted) return;
-        logFailure(where, failure);
-        setLookup({ kind: 'failed', message: failureMessage(failure) });
+        if (!signal.aborted) fail(failure);
       },
     );
     return () => {
