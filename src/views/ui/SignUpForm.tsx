@@ -21,9 +21,6 @@ import { useSignUpForm } from './use_sign_up_form';
 
 export { renameCniPath } from './use_sign_up_form';
 
-const DARK_GREEN = '#088C42';
-const GREY = '#9E9E9E';
-
 /** The second registration step: identity card, address, telephones and the identity-card picture. */
 export function SignUpForm() {
   const navigation = useNavigation<AppNavigation>();
@@ -99,7 +96,7 @@ export function SignUpForm() {
               <Text style={styles.attachText}>{SIGN_UP_FORM_TEXTS.attach}</Text>
               {page.attached && (
                 <View testID="sign-up-form-attached">
-                  <AppIcon name="check" size={50} color={DARK_GREEN} />
+                  <AppIcon name="check" size={50} color={Colors.darkGreen} />
                 </View>
               )}
             </View>
@@ -112,7 +109,7 @@ export function SignUpForm() {
             testID="sign-up-form-preview-row"
           >
             <View style={styles.rowContent}>
-              <AppIcon name="eye" size={35} color={page.attached ? DARK_GREEN : GREY} />
+              <AppIcon name="eye" size={35} color={page.attached ? Colors.darkGreen : Colors.grey} />
               <Text style={styles.previewText}>{SIGN_UP_FORM_TEXTS.preview}</Text>
             </View>
           </TouchableRipple>
@@ -162,7 +159,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 12,
     marginTop: 8,
-    shadowColor: '#000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -172,13 +169,13 @@ const styles = StyleSheet.create({
   attachIcon: { width: 35, height: 35 },
   attachText: { fontWeight: 'bold', flex: 1, fontFamily: 'Arial', fontSize: 15 },
   previewRow: {
-    backgroundColor: '#F2F2F2',
-    borderColor: GREY,
+    backgroundColor: Colors.paleGrey,
+    borderColor: Colors.grey,
     borderWidth: 1,
     borderRadius: 8,
     padding: 12,
     marginTop: 16,
   },
-  previewText: { color: '#757575', flex: 1, fontFamily: 'Arial', fontSize: 15 },
+  previewText: { color: Colors.mutedText, flex: 1, fontFamily: 'Arial', fontSize: 15 },
   action: { marginTop: 24, marginHorizontal: -20 },
 });

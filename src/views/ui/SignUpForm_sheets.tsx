@@ -123,5 +123,5 @@ const styles = StyleSheet.create({
   choice: { height: 150, justifyContent: 'center' },
   row: { paddingHorizontal: 20, paddingVertical: 16 },
   rowContent: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  rowText: { fontSize: 16, color: '#212121', fontFamily: 'Arial', flexShrink: 1 },
+  rowText: { fontSize: 16, color: Colors.listText, fontFamily: 'Arial', flexShrink: 1 },
 });

@@ -186,6 +186,6 @@ const styles = StyleSheet.create({
     fontFamily: 'Sofia',
     fontSize: 15,
   },
-  register: { textAlign: 'center', marginTop: 16, fontFamily: 'Sofia', fontSize: 15, color: '#333333' },
+  register: { textAlign: 'center', marginTop: 16, fontFamily: 'Sofia', fontSize: 15, color: Colors.darkText },
   link: { color: Colors.link },
 });

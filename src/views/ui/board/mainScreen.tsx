@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   failure: {
     fontSize: 16,
     textAlign: 'center',
-    color: '#333333',
+    color: Colors.darkText,
     fontFamily: 'Sofia',
     paddingHorizontal: 16,
   },
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
     height: 165,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: Colors.lightBorder,
     overflow: 'hidden',
     backgroundColor: Colors.white,
   },
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
   amount: { color: Colors.gold, fontSize: 30, fontWeight: 'bold' },
   currency: { fontSize: 24 },
   netMonth: { color: Colors.white, fontSize: 15, fontFamily: 'Sofia' },
-  cardTitle: { fontSize: 17, color: '#333333', fontFamily: 'Sofia' },
+  cardTitle: { fontSize: 17, color: Colors.darkText, fontFamily: 'Sofia' },
   cardAction: { fontSize: 20, color: Colors.gold, fontWeight: 'bold' },
-  cardLine: { fontSize: 15, color: '#555555', fontFamily: 'Sofia' },
+  cardLine: { fontSize: 15, color: Colors.greyText, fontFamily: 'Sofia' },
 });

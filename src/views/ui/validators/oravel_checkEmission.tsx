@@ -54,7 +54,7 @@ export function CheckEmission() {
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
-              textColor="#000000"
+              textColor={Colors.black}
               error={error}
               testID="check-emission-number"
             />
@@ -86,7 +86,13 @@ const styles = StyleSheet.create({
   title: { color: Colors.white, fontFamily: 'Poppins', fontSize: 18 },
   subtitle: { color: Colors.white, fontFamily: 'Poppins', fontSize: 13 },
   body: { flexGrow: 1, padding: 20, backgroundColor: Colors.white },
-  instruction: { textAlign: 'center', fontSize: 16, fontFamily: 'Sofia', color: '#333333', marginBottom: 20 },
+  instruction: {
+    textAlign: 'center',
+    fontSize: 16,
+    fontFamily: 'Sofia',
+    color: Colors.darkText,
+    marginBottom: 20,
+  },
   card: { backgroundColor: Colors.white, borderRadius: 6, marginBottom: 12 },
   action: { height: 52, borderRadius: 80, justifyContent: 'center', marginTop: 12 },
 });

@@ -80,5 +80,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 12,
   },
-  text: { fontFamily: 'Sofia', fontSize: 16, textAlign: 'center', color: '#333333' },
+  text: { fontFamily: 'Sofia', fontSize: 16, textAlign: 'center', color: Colors.darkText },
 });

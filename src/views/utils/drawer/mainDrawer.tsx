@@ -24,7 +24,6 @@ export const DRAWER_TEXTS = {
   signOut: 'Déconnexion',
 } as const;
 
-const NEAR_WHITE = '#FCFDFD';
 const EDGE_SWIPE_WIDTH = 20;
 const EDGE_SWIPE_DISTANCE = 40;
 /** Below the app bar, so the strip that catches an edge swipe never covers the menu control. */
@@ -85,7 +84,7 @@ export function MainDrawer() {
             style={styles.entry}
           >
             <View style={styles.entryRow}>
-              <AppIcon name={entry.icon} size={24} color="#000000" />
+              <AppIcon name={entry.icon} size={24} color={Colors.black} />
               <Text style={styles.entryText}>{entry.text}</Text>
             </View>
           </TouchableRipple>
@@ -170,8 +169,8 @@ export function DrawerMenuAction() {
 }
 
 const styles = StyleSheet.create({
-  drawerSurface: { backgroundColor: NEAR_WHITE, elevation: 16 },
-  drawer: { flex: 1, backgroundColor: NEAR_WHITE },
+  drawerSurface: { backgroundColor: Colors.canvas, elevation: 16 },
+  drawer: { flex: 1, backgroundColor: Colors.canvas },
   drawerScroll: { flexGrow: 1 },
   header: { alignItems: 'center', paddingTop: 32, paddingHorizontal: 12 },
   avatar: { width: 100, height: 100, borderRadius: 50 },
@@ -183,14 +182,14 @@ const styles = StyleSheet.create({
     fontFamily: 'Poppins',
   },
   addressArea: { height: 50, justifyContent: 'center' },
-  address: { fontSize: 12, color: '#000000', textAlign: 'center' },
+  address: { fontSize: 12, color: Colors.black, textAlign: 'center' },
   entry: { paddingHorizontal: 16, paddingVertical: 14 },
   entryRow: { flexDirection: 'row', alignItems: 'center', gap: 24 },
-  entryText: { fontSize: 15, color: '#000000', fontFamily: 'Sofia' },
+  entryText: { fontSize: 15, color: Colors.black, fontFamily: 'Sofia' },
   flagSpace: { flexGrow: 1, justifyContent: 'flex-end' },
   flagArea: {
     height: 200,
-    backgroundColor: NEAR_WHITE,
+    backgroundColor: Colors.canvas,
     alignItems: 'center',
     justifyContent: 'center',
   },
