@@ -6,6 +6,7 @@ import { agentName } from '../utils/agent_names';
 import { useMainModel } from '../../business_logic/blocs/mainModelContext';
 import { FREE_TEXT_MAX_LENGTH } from '../../business_logic/models/free_text';
 import { Colors } from '../utils/colors';
+import { Fonts, TextStyles } from '../utils/theme';
 import AppIcon from '../utils/components/app_icons';
 import { BoxedTextField } from '../utils/components/boxed_text_field';
 import { ExitAction } from '../utils/components/exit_action';
@@ -144,16 +145,10 @@ export function SignUpForm() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   appBar: { backgroundColor: Colors.green, elevation: 0 },
-  titleMatricule: { color: Colors.white, fontSize: 15, fontFamily: 'Poppins' },
-  titleName: { color: Colors.white, fontSize: 12, fontFamily: 'Poppins' },
+  titleMatricule: { ...TextStyles.appBarLine, fontSize: 15 },
+  titleName: { ...TextStyles.appBarLine, fontSize: 12 },
   body: { padding: 20, paddingBottom: 32, gap: 4 },
-  heading: {
-    fontFamily: 'Sofia',
-    fontSize: 20,
-    color: Colors.green,
-    textAlign: 'center',
-    marginBottom: 16,
-  },
+  heading: { ...TextStyles.heading, marginBottom: 16 },
   attachRow: {
     backgroundColor: Colors.white,
     borderRadius: 8,
@@ -167,7 +162,7 @@ const styles = StyleSheet.create({
   },
   rowContent: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 50 },
   attachIcon: { width: 35, height: 35 },
-  attachText: { fontWeight: 'bold', flex: 1, fontFamily: 'Arial', fontSize: 15 },
+  attachText: { fontWeight: 'bold', flex: 1, fontFamily: Fonts.arial, fontSize: 15 },
   previewRow: {
     backgroundColor: Colors.paleGrey,
     borderColor: Colors.grey,
@@ -176,6 +171,6 @@ const styles = StyleSheet.create({
     padding: 12,
     marginTop: 16,
   },
-  previewText: { color: Colors.mutedText, flex: 1, fontFamily: 'Arial', fontSize: 15 },
+  previewText: { color: Colors.mutedText, flex: 1, fontFamily: Fonts.arial, fontSize: 15 },
   action: { marginTop: 24, marginHorizontal: -20 },
 });

@@ -11,6 +11,7 @@ import type { AppNavigation, ScreenName } from '../../navigation/routes';
 import { signOut } from '../../navigation/sign_out';
 import { drawerNameLine } from '../agent_names';
 import { Colors } from '../colors';
+import { Fonts } from '../theme';
 import AppIcon from '../components/app_icons';
 import type { AppIconName } from '../components/app_icons';
 
@@ -179,13 +180,13 @@ const styles = StyleSheet.create({
     fontSize: 20,
     color: Colors.green,
     textAlign: 'center',
-    fontFamily: 'Poppins',
+    fontFamily: Fonts.poppins,
   },
   addressArea: { height: 50, justifyContent: 'center' },
   address: { fontSize: 12, color: Colors.black, textAlign: 'center' },
   entry: { paddingHorizontal: 16, paddingVertical: 14 },
   entryRow: { flexDirection: 'row', alignItems: 'center', gap: 24 },
-  entryText: { fontSize: 15, color: Colors.black, fontFamily: 'Sofia' },
+  entryText: { fontSize: 15, color: Colors.black, fontFamily: Fonts.sofia },
   flagSpace: { flexGrow: 1, justifyContent: 'flex-end' },
   flagArea: {
     height: 200,

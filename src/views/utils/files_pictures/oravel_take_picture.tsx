@@ -4,6 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../colors';
+import { Fonts } from '../theme';
 import AppIcon from '../components/app_icons';
 import { BusyCircle } from '../components/busy_circle';
 import { ButtonCustomTap } from '../components/oravel_custom_button';
@@ -117,6 +118,6 @@ const styles = StyleSheet.create({
     padding: 24,
     gap: 24,
   },
-  noticeText: { color: Colors.white, fontSize: 18, textAlign: 'center', fontFamily: 'Arial' },
+  noticeText: { color: Colors.white, fontSize: 18, textAlign: 'center', fontFamily: Fonts.arial },
   noticeAction: { alignSelf: 'stretch' },
 });
