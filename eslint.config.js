@@ -3,6 +3,29 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// Colours come from src/views/utils/colors.ts and font families from src/views/utils/theme.ts (fonts*.ts
+// register them): a literal anywhere else in the app is a colour or a family the theme does not know.
+const COLOUR_LITERALS = [
+  {
+    selector: 'Literal[value=/^#[0-9a-f]{3,8}$/i]',
+    message: 'Colours come from Colors (src/views/utils/colors.ts).',
+  },
+  {
+    selector: 'Literal[value=/^rgba?\\(/i]',
+    message: 'Colours come from Colors (src/views/utils/colors.ts).',
+  },
+];
+const FONT_LITERALS = [
+  {
+    selector: ':matches(Property[key.name="fontFamily"], Property[key.value="fontFamily"]) > Literal.value',
+    message: 'Font families come from Fonts (src/views/utils/theme.ts).',
+  },
+];
+const APP_SOURCES = ['src/**/*.ts', 'src/**/*.tsx'];
+const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
+const COLOURS = 'src/views/utils/colors.ts';
+const FONTS = ['src/views/utils/theme.ts', 'src/views/utils/fonts.ts', 'src/views/utils/fonts.web.ts'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -20,4 +43,11 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/consistent-type-imports': 'error' },
   },
+  {
+    files: APP_SOURCES,
+    ignores: [...TESTS, COLOURS, ...FONTS],
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS, ...FONT_LITERALS] },
+  },
+  { files: [COLOURS], rules: { 'no-restricted-syntax': ['error', ...FONT_LITERALS] } },
+  { files: FONTS, rules: { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS] } },
 ]);

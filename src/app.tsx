@@ -19,6 +19,7 @@ import { InertWhenUnfocused } from './views/navigation/inert_when_unfocused';
 import { preloadPages } from './views/navigation/lazy_page';
 import { PAGES, preloadPagesOpenedFrom } from './views/navigation/pages';
 import type { RootStackParamList, ScreenName } from './views/navigation/routes';
+import { Colors } from './views/utils/colors';
 import { AppErrorBoundary } from './views/utils/components/app_error_boundary';
 import { SnackbarHost } from './views/utils/components/snackbar_host';
 import { prefetchOfflinePicture } from './views/utils/components/oravel_noInternet_w';
@@ -26,19 +27,16 @@ import { GestureRoot } from './views/utils/gesture_root';
 import { useFirstPageFonts } from './views/utils/fonts';
 import { loadLaterFonts } from './views/utils/later_fonts';
 
-/** The canvas colour, also the background of the pages that set none of their own. */
-export const CANVAS_COLOUR = '#FCFDFD';
-
 const LATER_FONTS_DELAY_MS = 1500;
 
 const paperTheme: MD3Theme = {
   ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, background: CANVAS_COLOUR },
+  colors: { ...MD3LightTheme.colors, background: Colors.canvas },
 };
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: CANVAS_COLOUR },
+  colors: { ...DefaultTheme.colors, background: Colors.canvas },
 };
 
 /**

@@ -6,6 +6,7 @@ import { agentName } from '../utils/agent_names';
 import { useMainModel } from '../../business_logic/blocs/mainModelContext';
 import { FREE_TEXT_MAX_LENGTH } from '../../business_logic/models/free_text';
 import { Colors } from '../utils/colors';
+import { Fonts, TextStyles } from '../utils/theme';
 import AppIcon from '../utils/components/app_icons';
 import { BoxedTextField } from '../utils/components/boxed_text_field';
 import { ExitAction } from '../utils/components/exit_action';
@@ -20,9 +21,6 @@ import { SIGN_UP_FORM_TEXTS } from './SignUpForm_texts';
 import { useSignUpForm } from './use_sign_up_form';
 
 export { renameCniPath } from './use_sign_up_form';
-
-const DARK_GREEN = '#088C42';
-const GREY = '#9E9E9E';
 
 /** The second registration step: identity card, address, telephones and the identity-card picture. */
 export function SignUpForm() {
@@ -99,7 +97,7 @@ export function SignUpForm() {
               <Text style={styles.attachText}>{SIGN_UP_FORM_TEXTS.attach}</Text>
               {page.attached && (
                 <View testID="sign-up-form-attached">
-                  <AppIcon name="check" size={50} color={DARK_GREEN} />
+                  <AppIcon name="check" size={50} color={Colors.darkGreen} />
                 </View>
               )}
             </View>
@@ -112,7 +110,7 @@ export function SignUpForm() {
             testID="sign-up-form-preview-row"
           >
             <View style={styles.rowContent}>
-              <AppIcon name="eye" size={35} color={page.attached ? DARK_GREEN : GREY} />
+              <AppIcon name="eye" size={35} color={page.attached ? Colors.darkGreen : Colors.grey} />
               <Text style={styles.previewText}>{SIGN_UP_FORM_TEXTS.preview}</Text>
             </View>
           </TouchableRipple>
@@ -147,22 +145,16 @@ export function SignUpForm() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   appBar: { backgroundColor: Colors.green, elevation: 0 },
-  titleMatricule: { color: Colors.white, fontSize: 15, fontFamily: 'Poppins' },
-  titleName: { color: Colors.white, fontSize: 12, fontFamily: 'Poppins' },
+  titleMatricule: { ...TextStyles.appBarLine, fontSize: 15 },
+  titleName: { ...TextStyles.appBarLine, fontSize: 12 },
   body: { padding: 20, paddingBottom: 32, gap: 4 },
-  heading: {
-    fontFamily: 'Sofia',
-    fontSize: 20,
-    color: Colors.green,
-    textAlign: 'center',
-    marginBottom: 16,
-  },
+  heading: { ...TextStyles.heading, marginBottom: 16 },
   attachRow: {
     backgroundColor: Colors.white,
     borderRadius: 8,
     padding: 12,
     marginTop: 8,
-    shadowColor: '#000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -170,15 +162,15 @@ const styles = StyleSheet.create({
   },
   rowContent: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 50 },
   attachIcon: { width: 35, height: 35 },
-  attachText: { fontWeight: 'bold', flex: 1, fontFamily: 'Arial', fontSize: 15 },
+  attachText: { fontWeight: 'bold', flex: 1, fontFamily: Fonts.arial, fontSize: 15 },
   previewRow: {
-    backgroundColor: '#F2F2F2',
-    borderColor: GREY,
+    backgroundColor: Colors.paleGrey,
+    borderColor: Colors.grey,
     borderWidth: 1,
     borderRadius: 8,
     padding: 12,
     marginTop: 16,
   },
-  previewText: { color: '#757575', flex: 1, fontFamily: 'Arial', fontSize: 15 },
+  previewText: { color: Colors.mutedText, flex: 1, fontFamily: Fonts.arial, fontSize: 15 },
   action: { marginTop: 24, marginHorizontal: -20 },
 });

@@ -5,6 +5,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { Modal, Portal, TouchableRipple } from 'react-native-paper';
 
 import { Colors } from '../utils/colors';
+import { Fonts } from '../utils/theme';
 import AppIcon from '../utils/components/app_icons';
 import type { AppIconName } from '../utils/components/app_icons';
 import { SHEET_TEXTS } from './SignUpForm_texts';
@@ -123,5 +124,5 @@ const styles = StyleSheet.create({
   choice: { height: 150, justifyContent: 'center' },
   row: { paddingHorizontal: 20, paddingVertical: 16 },
   rowContent: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  rowText: { fontSize: 16, color: '#212121', fontFamily: 'Arial', flexShrink: 1 },
+  rowText: { fontSize: 16, color: Colors.listText, fontFamily: Fonts.arial, flexShrink: 1 },
 });

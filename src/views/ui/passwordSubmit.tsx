@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 import { Appbar } from 'react-native-paper';
 
 import { Colors } from '../utils/colors';
+import { TextStyles } from '../utils/theme';
 import { AppBarTitle } from '../utils/components/app_bar_title';
 import { BoxedTextField } from '../utils/components/boxed_text_field';
 import { ButtonCustomTap } from '../utils/components/oravel_custom_button';
@@ -83,12 +84,6 @@ const styles = StyleSheet.create({
   appBarContent: { alignItems: 'stretch' },
   appBarBalance: { width: 48 },
   body: { padding: 20, paddingBottom: 32 },
-  heading: {
-    fontFamily: 'Sofia',
-    fontSize: 20,
-    color: Colors.green,
-    textAlign: 'center',
-    marginBottom: 20,
-  },
+  heading: { ...TextStyles.heading, marginBottom: 20 },
   action: { marginTop: 16, marginHorizontal: -20 },
 });

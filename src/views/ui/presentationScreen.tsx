@@ -4,6 +4,7 @@ import { Image, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, Vie
 
 import { takeEarlyTap } from '../../early_tap';
 import { Colors } from '../utils/colors';
+import { Fonts } from '../utils/theme';
 import { ButtonCustomTap } from '../utils/components/oravel_custom_button';
 import { useScreenEdges } from '../utils/use_screen_edges';
 import type * as CarouselFile from './presentation_carousel';
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: 16,
     letterSpacing: 1.3,
-    fontFamily: 'Sofia',
+    fontFamily: Fonts.sofia,
     textAlign: 'center',
     marginVertical: 12,
     // On the web the page is shown before its font has arrived: the line keeps the font's height.

@@ -2,6 +2,7 @@ import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import type { DimensionValue, ImageStyle, TextStyle, ViewStyle } from 'react-native';
 
 import { Colors } from '../utils/colors';
+import { Fonts } from '../utils/theme';
 import { Images } from '../utils/Images';
 import { Messages } from '../utils/Messages';
 
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
     color: Colors.green,
     fontSize: 18,
     letterSpacing: 1.3,
-    fontFamily: 'Sofia',
+    fontFamily: Fonts.sofia,
     textAlign: 'center',
     marginTop: 8,
     // On the web the page is shown before its font has arrived: the line keeps the font's height.

@@ -18,6 +18,7 @@ import {
   textOf,
 } from '../../business_logic/services/answer_reading';
 import { Colors } from '../utils/colors';
+import { Fonts } from '../utils/theme';
 import { BoxedTextField } from '../utils/components/boxed_text_field';
 import { ConnectivityGuard } from '../utils/components/connectivity_guard';
 import { ButtonCustomTap } from '../utils/components/oravel_custom_button';
@@ -189,9 +190,15 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
     textAlign: 'center',
     marginTop: 20,
-    fontFamily: 'Sofia',
+    fontFamily: Fonts.sofia,
     fontSize: 15,
   },
-  register: { textAlign: 'center', marginTop: 16, fontFamily: 'Sofia', fontSize: 15, color: '#333333' },
+  register: {
+    textAlign: 'center',
+    marginTop: 16,
+    fontFamily: Fonts.sofia,
+    fontSize: 15,
+    color: Colors.darkText,
+  },
   link: { color: Colors.link },
 });

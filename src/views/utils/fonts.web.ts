@@ -1,6 +1,8 @@
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 
-export const LATER_FONTS = { Poppins: Poppins_400Regular };
+import { Fonts } from './theme';
+
+export const LATER_FONTS = { [Fonts.poppins]: Poppins_400Regular };
 
 /**
  * On the web, Sofia is declared by index.html itself (an @font-face on public/fonts, preloaded), so the

@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
 import { FREE_TEXT_MAX_LENGTH } from '../../../business_logic/models/free_text';
 import { Colors } from '../../utils/colors';
+import { Fonts, TextStyles } from '../../utils/theme';
 import { agentTitle } from '../../utils/agent_names';
 import { AccountForm, AccountPage, ActionBar } from '../../utils/components/account_page';
 import { BusyCircle } from '../../utils/components/busy_circle';
@@ -98,6 +99,6 @@ export function EditProfile() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  failureTitle: { fontFamily: 'Sofia', fontSize: 20, color: Colors.green, textAlign: 'center' },
-  failureText: { fontFamily: 'Sofia', fontSize: 16, textAlign: 'center' },
+  failureTitle: TextStyles.heading,
+  failureText: { fontFamily: Fonts.sofia, fontSize: 16, textAlign: 'center' },
 });

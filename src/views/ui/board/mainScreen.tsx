@@ -7,6 +7,7 @@ import { Button, TouchableRipple } from 'react-native-paper';
 
 import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
 import { Colors } from '../../utils/colors';
+import { Fonts, TextStyles } from '../../utils/theme';
 import { BusyCircle } from '../../utils/components/busy_circle';
 import { CountUp, groupedAmount } from '../../utils/components/count_up';
 import { useSnackbar } from '../../utils/components/snackbar_host';
@@ -156,19 +157,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   body: { flexGrow: 1, padding: 8, gap: 12, backgroundColor: Colors.white },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, paddingVertical: 40 },
-  failure: {
-    fontSize: 16,
-    textAlign: 'center',
-    color: '#333333',
-    fontFamily: 'Sofia',
-    paddingHorizontal: 16,
-  },
+  failure: { ...TextStyles.body, textAlign: 'center', paddingHorizontal: 16 },
   retry: { borderRadius: 24 },
   card: {
     height: 165,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: Colors.lightBorder,
     overflow: 'hidden',
     backgroundColor: Colors.white,
   },
@@ -178,12 +173,12 @@ const styles = StyleSheet.create({
   picture: { position: 'absolute', top: 12, right: 12, width: PICTURE_SIZE, height: PICTURE_SIZE },
   // The lines keep clear of the picture: a long one takes two lines rather than running under it.
   besidePicture: { paddingRight: 12 + PICTURE_SIZE + 8 },
-  netTitle: { color: Colors.white, fontSize: 17, fontFamily: 'Sofia' },
+  netTitle: { color: Colors.white, fontSize: 17, fontFamily: Fonts.sofia },
   amountRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'baseline', gap: 8 },
   amount: { color: Colors.gold, fontSize: 30, fontWeight: 'bold' },
   currency: { fontSize: 24 },
-  netMonth: { color: Colors.white, fontSize: 15, fontFamily: 'Sofia' },
-  cardTitle: { fontSize: 17, color: '#333333', fontFamily: 'Sofia' },
+  netMonth: { color: Colors.white, fontSize: 15, fontFamily: Fonts.sofia },
+  cardTitle: { fontSize: 17, color: Colors.darkText, fontFamily: Fonts.sofia },
   cardAction: { fontSize: 20, color: Colors.gold, fontWeight: 'bold' },
-  cardLine: { fontSize: 15, color: '#555555', fontFamily: 'Sofia' },
+  cardLine: { fontSize: 15, color: Colors.greyText, fontFamily: Fonts.sofia },
 });

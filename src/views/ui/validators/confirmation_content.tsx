@@ -1,6 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../utils/colors';
+import { TextStyles } from '../../utils/theme';
 import { ButtonCustomTap } from '../../utils/components/oravel_custom_button';
 import { useScreenEdges } from '../../utils/use_screen_edges';
 
@@ -40,13 +41,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
   picture: { width: 300, height: 300 },
-  text: {
-    color: Colors.green,
-    textAlign: 'center',
-    fontFamily: 'Sofia',
-    fontSize: 20,
-    marginVertical: 24,
-    paddingHorizontal: 20,
-  },
+  text: { ...TextStyles.heading, marginVertical: 24, paddingHorizontal: 20 },
   action: { alignSelf: 'stretch' },
 });

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { agentName } from '../../utils/agent_names';
 import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
 import { Colors } from '../../utils/colors';
+import { TextStyles } from '../../utils/theme';
 import { BoxedTextField } from '../../utils/components/boxed_text_field';
 import { ButtonCustomTap } from '../../utils/components/oravel_custom_button';
 import { useSnackbar } from '../../utils/components/snackbar_host';
@@ -54,7 +55,7 @@ export function CheckEmission() {
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
-              textColor="#000000"
+              textColor={Colors.black}
               error={error}
               testID="check-emission-number"
             />
@@ -83,10 +84,10 @@ export function CheckEmission() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  title: { color: Colors.white, fontFamily: 'Poppins', fontSize: 18 },
-  subtitle: { color: Colors.white, fontFamily: 'Poppins', fontSize: 13 },
+  title: { ...TextStyles.appBarLine, fontSize: 18 },
+  subtitle: { ...TextStyles.appBarLine, fontSize: 13 },
   body: { flexGrow: 1, padding: 20, backgroundColor: Colors.white },
-  instruction: { textAlign: 'center', fontSize: 16, fontFamily: 'Sofia', color: '#333333', marginBottom: 20 },
+  instruction: { ...TextStyles.body, textAlign: 'center', marginBottom: 20 },
   card: { backgroundColor: Colors.white, borderRadius: 6, marginBottom: 12 },
   action: { height: 52, borderRadius: 80, justifyContent: 'center', marginTop: 12 },
 });

@@ -5,6 +5,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { agentTitle } from '../../utils/agent_names';
 import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
 import { Colors } from '../../utils/colors';
+import { TextStyles } from '../../utils/theme';
 import AppIcon from '../../utils/components/app_icons';
 import { DropdownGroup, DropdownSuggestionField } from '../../utils/components/dropdown_suggestion_field';
 import { ButtonCustomTap } from '../../utils/components/oravel_custom_button';
@@ -27,7 +28,6 @@ export const VARLUMO_TEXTS = {
 } as const;
 
 const T = VARLUMO_TEXTS;
-const END_BLUE = '#1976D2';
 
 /** The payslip request: a start month and year, optionally an end month and year. */
 export function Varlumo() {
@@ -87,7 +87,7 @@ export function Varlumo() {
                 <AppIcon
                   name={endShown ? 'checkbox-marked' : 'checkbox-blank-outline'}
                   size={24}
-                  color={endShown ? Colors.green : '#555555'}
+                  color={endShown ? Colors.green : Colors.greyText}
                 />
                 <Text style={styles.checkLabel}>{T.endWanted}</Text>
               </View>
@@ -97,7 +97,7 @@ export function Varlumo() {
                 <DropdownSuggestionField
                   hint={T.monthHint}
                   icon="calendar"
-                  iconColor={END_BLUE}
+                  iconColor={Colors.link}
                   entries={MONTHS}
                   value={fields.endMonth}
                   onChangeText={setField('endMonth')}
@@ -106,7 +106,7 @@ export function Varlumo() {
                 <DropdownSuggestionField
                   hint={T.yearHint}
                   icon="calendar"
-                  iconColor={END_BLUE}
+                  iconColor={Colors.link}
                   entries={years}
                   value={fields.endYear}
                   onChangeText={setField('endYear')}
@@ -134,11 +134,11 @@ export function Varlumo() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   body: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 20, backgroundColor: Colors.white },
-  heading: { fontSize: 20, color: Colors.green, fontFamily: 'Sofia', textAlign: 'center', marginBottom: 16 },
-  label: { fontSize: 16, color: '#333333', fontFamily: 'Sofia', marginBottom: 8 },
+  heading: { ...TextStyles.heading, marginBottom: 16 },
+  label: { ...TextStyles.body, marginBottom: 8 },
   check: { paddingVertical: 10, marginVertical: 4 },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  checkLabel: { fontFamily: 'Sofia', fontSize: 16, color: '#333333' },
+  checkLabel: TextStyles.body,
   // The tap area: as wide as the page less 12 on each side (the body's padding is 16), 56 high.
   action: { height: 56, marginHorizontal: -4, marginVertical: 24, justifyContent: 'center' },
 });

@@ -4,6 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { Colors } from '../colors';
+import { TextStyles } from '../theme';
 import { AppBarTitle } from './app_bar_title';
 import type { AppIconName } from './app_icons';
 import { ExitAction } from './exit_action';
@@ -100,12 +101,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   appBar: { backgroundColor: Colors.green },
   scroll: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 24, paddingBottom: 32 },
-  heading: {
-    fontFamily: 'Sofia',
-    fontSize: 20,
-    color: Colors.green,
-    textAlign: 'center',
-  },
+  heading: TextStyles.heading,
   illustrationArea: { alignItems: 'center', justifyContent: 'center' },
   illustration: { height: 150, width: '100%' },
   actionBar: { height: 52, borderRadius: 80, backgroundColor: Colors.green, marginTop: 16 },

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { Colors } from '../colors';
+import { TextStyles } from '../theme';
 
 /** Beyond this many characters a title takes the smaller size, and may still take two lines. */
 const LONG_TITLE = 24;
@@ -29,8 +29,7 @@ export function AppBarTitle({ title, centred = false, testID }: Props) {
 
 const styles = StyleSheet.create({
   title: {
-    color: Colors.white,
-    fontFamily: 'Poppins',
+    ...TextStyles.appBarLine,
     fontSize: 19,
     lineHeight: 24,
     // Browsers fold runs of spaces unless told otherwise.

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '../colors';
+import { Fonts, TextStyles } from '../theme';
 import { ButtonCustomTap } from './oravel_custom_button';
 
 export const ERROR_BOUNDARY_TEXTS = {
@@ -74,11 +75,11 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', paddingHorizontal: 24, marginBottom: 32 },
   headline: {
     color: Colors.errorRed,
-    fontFamily: 'Sofia',
+    fontFamily: Fonts.sofia,
     fontWeight: 'bold',
     fontSize: 20,
     textAlign: 'center',
     marginBottom: 12,
   },
-  text: { fontFamily: 'Sofia', fontSize: 16, textAlign: 'center', color: '#333333' },
+  text: { ...TextStyles.body, textAlign: 'center' },
 });

@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: Colors.white,
     borderRadius: 8,
-    shadowColor: '#000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

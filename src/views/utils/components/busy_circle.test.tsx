@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { Colors } from '../colors';
 import { BusyCircle } from './busy_circle';
 
 describe('BusyCircle', () => {
@@ -9,7 +10,7 @@ describe('BusyCircle', () => {
     ['a waiting page', {}, 100, 8],
     ['the camera page', { size: 48, stroke: 4 }, 48, 4],
   ])('draws %s at the size and line width asked', (_, props, size, stroke) => {
-    render(<BusyCircle color="#F7C80F" testID="busy" {...props} />);
+    render(<BusyCircle color={Colors.yellow} testID="busy" {...props} />);
     const frame = screen.getByRole('progressbar');
     expect(StyleSheet.flatten(frame.props.style)).toMatchObject({ width: size, height: size });
     expect(StyleSheet.flatten(screen.getByTestId('busy-ring').props.style)).toMatchObject({
@@ -17,7 +18,7 @@ describe('BusyCircle', () => {
       height: size,
       borderRadius: size / 2,
       borderWidth: stroke,
-      borderColor: '#F7C80F',
+      borderColor: Colors.yellow,
     });
   });
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { Colors } from '../colors';
 import {
   DROPDOWN_MESSAGES,
   DropdownGroup,
@@ -44,7 +45,7 @@ function Field({ required = true }: { required?: boolean }) {
       <DropdownSuggestionField
         hint="Mois "
         icon="calendar"
-        iconColor="#079748"
+        iconColor={Colors.green}
         entries={MONTHS}
         required={required}
         value={text}
@@ -109,7 +110,7 @@ function TwoFields() {
     <DropdownSuggestionField
       hint={hint}
       icon="calendar"
-      iconColor="#079748"
+      iconColor={Colors.green}
       entries={entries}
       value={value}
       onChangeText={set}
@@ -145,7 +146,7 @@ describe('DropdownGroup', () => {
     await act(async () => undefined);
     const box = () => screen.getByLabelText('Mois ').parent!.parent!;
     fireEvent(input(), 'focus');
-    expect(box()).toHaveStyle({ borderColor: '#079748', borderWidth: 2 });
+    expect(box()).toHaveStyle({ borderColor: Colors.green, borderWidth: 2 });
     fireEvent(input(), 'blur');
     expect(box()).toHaveStyle({ borderWidth: 1 });
   });

@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { Colors } from '../colors';
+import { Fonts } from '../theme';
 import AppIcon from './app_icons';
 import type { AppIconName } from './app_icons';
 import { useUncoveredButton } from './snackbar_placement';
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
     fontSize: 17,
     fontWeight: '300',
     letterSpacing: 0.9,
-    fontFamily: 'Sofia',
+    fontFamily: Fonts.sofia,
   },
   iconCircle: {
     width: 40,

@@ -1,6 +1,7 @@
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../colors';
+import { Fonts } from '../theme';
 import { useScreenEdges } from '../use_screen_edges';
 
 const PICTURE = require('../../../../assets/images/noInternet.png') as number | { uri?: string };
@@ -44,9 +45,9 @@ const styles = StyleSheet.create({
   headline: {
     color: Colors.offlineHeadline,
     fontWeight: 'bold',
-    fontFamily: 'Sofia',
+    fontFamily: Fonts.sofia,
     fontSize: 20,
     marginTop: 16,
   },
-  text: { fontFamily: 'Sofia', textAlign: 'center', fontSize: 16, marginTop: 8, paddingHorizontal: 24 },
+  text: { fontFamily: Fonts.sofia, textAlign: 'center', fontSize: 16, marginTop: 8, paddingHorizontal: 24 },
 });

@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 import { Appbar } from 'react-native-paper';
 
 import { Colors, HEADER_GRADIENT_STOPS } from '../colors';
+import { Fonts, TextStyles } from '../theme';
 import AppIcon from './app_icons';
 import { AppBarTitle } from './app_bar_title';
 
@@ -86,7 +87,7 @@ export const stateMessageStyle = StyleSheet.create({
     color: Colors.white,
     fontStyle: 'italic',
     fontSize: 18,
-    fontFamily: 'Arial',
+    fontFamily: Fonts.arial,
     textAlign: 'center',
   },
 }).text;
@@ -107,11 +108,5 @@ const styles = StyleSheet.create({
     paddingTop: 24,
     paddingBottom: 32,
   },
-  cardTitle: {
-    fontFamily: 'Sofia',
-    fontSize: 20,
-    color: Colors.green,
-    textAlign: 'center',
-    marginBottom: 20,
-  },
+  cardTitle: { ...TextStyles.heading, marginBottom: 20 },
 });

@@ -11,6 +11,7 @@ import type { AppNavigation, PlainScreenName } from '../../navigation/routes';
 import { signOut } from '../../navigation/sign_out';
 import { drawerNameLine } from '../agent_names';
 import { Colors } from '../colors';
+import { Fonts } from '../theme';
 import AppIcon from '../components/app_icons';
 import type { AppIconName } from '../components/app_icons';
 
@@ -24,7 +25,6 @@ export const DRAWER_TEXTS = {
   signOut: 'Déconnexion',
 } as const;
 
-const NEAR_WHITE = '#FCFDFD';
 const EDGE_SWIPE_WIDTH = 20;
 const EDGE_SWIPE_DISTANCE = 40;
 /** Below the app bar, so the strip that catches an edge swipe never covers the menu control. */
@@ -85,7 +85,7 @@ export function MainDrawer() {
             style={styles.entry}
           >
             <View style={styles.entryRow}>
-              <AppIcon name={entry.icon} size={24} color="#000000" />
+              <AppIcon name={entry.icon} size={24} color={Colors.black} />
               <Text style={styles.entryText}>{entry.text}</Text>
             </View>
           </TouchableRipple>
@@ -170,8 +170,8 @@ export function DrawerMenuAction() {
 }
 
 const styles = StyleSheet.create({
-  drawerSurface: { backgroundColor: NEAR_WHITE, elevation: 16 },
-  drawer: { flex: 1, backgroundColor: NEAR_WHITE },
+  drawerSurface: { backgroundColor: Colors.canvas, elevation: 16 },
+  drawer: { flex: 1, backgroundColor: Colors.canvas },
   drawerScroll: { flexGrow: 1 },
   header: { alignItems: 'center', paddingTop: 32, paddingHorizontal: 12 },
   avatar: { width: 100, height: 100, borderRadius: 50 },
@@ -180,17 +180,17 @@ const styles = StyleSheet.create({
     fontSize: 20,
     color: Colors.green,
     textAlign: 'center',
-    fontFamily: 'Poppins',
+    fontFamily: Fonts.poppins,
   },
   addressArea: { height: 50, justifyContent: 'center' },
-  address: { fontSize: 12, color: '#000000', textAlign: 'center' },
+  address: { fontSize: 12, color: Colors.black, textAlign: 'center' },
   entry: { paddingHorizontal: 16, paddingVertical: 14 },
   entryRow: { flexDirection: 'row', alignItems: 'center', gap: 24 },
-  entryText: { fontSize: 15, color: '#000000', fontFamily: 'Sofia' },
+  entryText: { fontSize: 15, color: Colors.black, fontFamily: Fonts.sofia },
   flagSpace: { flexGrow: 1, justifyContent: 'flex-end' },
   flagArea: {
     height: 200,
-    backgroundColor: NEAR_WHITE,
+    backgroundColor: Colors.canvas,
     alignItems: 'center',
     justifyContent: 'center',
   },

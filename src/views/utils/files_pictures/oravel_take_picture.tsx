@@ -4,6 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../colors';
+import { Fonts } from '../theme';
 import AppIcon from '../components/app_icons';
 import { BusyCircle } from '../components/busy_circle';
 import { ButtonCustomTap } from '../components/oravel_custom_button';
@@ -94,7 +95,7 @@ export function TakePicturePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: Colors.black, alignItems: 'center', justifyContent: 'center' },
   fill: { alignSelf: 'stretch', flex: 1 },
   unmirrored: { transform: [{ scaleX: -1 }] },
   preview: { flex: 1 },
@@ -104,19 +105,19 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: '#000000',
+    backgroundColor: Colors.black,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
   },
   notice: {
     flex: 1,
-    backgroundColor: '#000000',
+    backgroundColor: Colors.black,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
     gap: 24,
   },
-  noticeText: { color: Colors.white, fontSize: 18, textAlign: 'center', fontFamily: 'Arial' },
+  noticeText: { color: Colors.white, fontSize: 18, textAlign: 'center', fontFamily: Fonts.arial },
   noticeAction: { alignSelf: 'stretch' },
 });
