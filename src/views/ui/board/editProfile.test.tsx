@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { busyRing, WAITING_RING } from '../../../../test/busy_ring';
 import { deferred } from '../../../../test/deferred';
+import { CALL_FAILURES } from '../../../../test/failure_cases';
 import { renderPage } from '../../../../test/render_page';
 import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
 import { FREE_TEXT_MAX_LENGTH } from '../../../business_logic/models/free_text';
@@ -10,8 +11,7 @@ import {
   updateUserProfile,
 } from '../../../business_logic/services/api_services/ov_edit_profile_api';
 import type { JsonValue } from '../../../business_logic/services/service_client';
-import { ServiceFailure, TransportFailure } from '../../../business_logic/services/service_failure';
-import { SERVICE_FAILURE, TRANSPORT_FAILURE } from '../../utils/failure_messages';
+import { SERVICE_FAILURE } from '../../utils/failure_messages';
 import { PROFILE_CHANGED_TEXTS } from '../validators/confirmation_texts';
 
 jest.mock('../../../business_logic/services/api_services/ov_edit_profile_api');
@@ -29,6 +29,8 @@ const PROFILE = {
   telPers2: '+999',
   AdressePers: 'Résidence du Lac, immeuble B',
 };
+/** A way a call goes wrong: how the fakes are set, and the message the page shows. */
+type FailureRow = [name: string, arrange: () => unknown, message: string];
 const asWritten = { normalizer: (text: string) => text };
 const CONFIRMATION = () => screen.queryByText(PROFILE_CHANGED_TEXTS.text, asWritten);
 
@@ -95,17 +97,12 @@ describe('EditProfile reading', () => {
     expect(fieldValues()).toEqual([PROFILE.telPers, '', PROFILE.AdressePers]);
   });
 
-  it.each([
-    [
-      'no connection',
-      () => readProfile.mockRejectedValueOnce(new TransportFailure('unreachable')),
-      TRANSPORT_FAILURE,
-    ],
-    [
-      'a failure status',
-      () => readProfile.mockRejectedValueOnce(new ServiceFailure('Echec')),
-      SERVICE_FAILURE,
-    ],
+  it.each<FailureRow>([
+    ...CALL_FAILURES.map(([name, failure, message]): FailureRow => [
+      name,
+      () => readProfile.mockRejectedValueOnce(failure()),
+      message,
+    ]),
     ['an answer that is not an object', () => readProfile.mockResolvedValueOnce('[]'), SERVICE_FAILURE],
     [
       'an answer without the address',
@@ -173,18 +170,17 @@ describe('EditProfile answers', () => {
     expect(CONFIRMATION()).toBeOnTheScreen();
   });
 
-  it.each([
+  it.each<FailureRow>([
     [
       'refused values (400)',
       () => update.mockResolvedValue({ status: 400, body: '{}' }),
       "Vos informations n'ont pas été acceptées, veuillez les vérifier",
     ],
-    [
-      'a failure status',
-      () => update.mockRejectedValue(new ServiceFailure('Echec de modification de compte')),
-      SERVICE_FAILURE,
-    ],
-    ['no connection', () => update.mockRejectedValue(new TransportFailure('unreachable')), TRANSPORT_FAILURE],
+    ...CALL_FAILURES.map(([name, failure, message]): FailureRow => [
+      name,
+      () => update.mockRejectedValue(failure()),
+      message,
+    ]),
   ])('%s stays on the page with its message and the fields as typed', async (_case, arrange, message) => {
     arrange();
     await openForm();

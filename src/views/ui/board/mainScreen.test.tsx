@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { busyRing, WAITING_RING } from '../../../../test/busy_ring';
 import { deferred } from '../../../../test/deferred';
+import { CALL_FAILURES } from '../../../../test/failure_cases';
 import { findPresentation, renderPage } from '../../../../test/render_page';
 import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
 import {
@@ -11,10 +12,9 @@ import {
 } from '../../../business_logic/services/api_services/ov_matricule_num_api';
 import type { JsonValue } from '../../../business_logic/services/service_client';
 import { settings } from '../../../settings';
-import { SERVICE_FAILURE, TRANSPORT_FAILURE } from '../../utils/failure_messages';
+import { SERVICE_FAILURE } from '../../utils/failure_messages';
 import { PAYSLIP_NOT_OPENED } from '../../utils/open_payslip';
 import { MAIN_SCREEN_TEXTS as T } from './mainScreen';
-import { TransportFailure } from '../../../business_logic/services/service_failure';
 
 jest.mock('../../../business_logic/services/api_services/ov_matricule_num_api');
 
@@ -40,6 +40,9 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
+
+/** A way the lookup fails: how the fakes are set, and the message the page shows. */
+type FailureRow = [name: string, arrange: () => unknown, message: string];
 
 const STORED_IN_ORDER = [
   'updateNetApayer',
@@ -122,13 +125,14 @@ describe('MainScreen', () => {
     expect(log.mock.calls.flat().join(' ')).not.toMatch(/48213377|1000001/);
   });
 
-  it.each([
-    [
-      'a refused connection',
-      () => lookup.mockRejectedValue(new TransportFailure('unreachable')),
-      TRANSPORT_FAILURE,
-    ],
+  it.each<FailureRow>([
+    ...CALL_FAILURES.flatMap(([name, failure, message]): FailureRow[] => [
+      [`${name} of the agent lookup`, () => lookup.mockRejectedValue(failure()), message],
+      [`${name} of the latest issue`, () => lastIssue.mockRejectedValue(failure()), message],
+    ]),
     ['a last issue answered 404', () => lastIssue.mockResolvedValue(404), SERVICE_FAILURE],
+    ['an agent unknown (404)', () => lookup.mockResolvedValue(404), SERVICE_FAILURE],
+    ['an agent lookup answered 500', () => lookup.mockResolvedValue(500), SERVICE_FAILURE],
     ['an answer without net', () => lookup.mockResolvedValue({ status: 1 }), SERVICE_FAILURE],
     ['a net that is no number', () => lookup.mockResolvedValue({ net: 'beaucoup' }), SERVICE_FAILURE],
   ])(

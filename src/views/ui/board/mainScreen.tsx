@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import type { ReactNode } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -10,11 +10,10 @@ import { Colors } from '../../utils/colors';
 import { Fonts, TextStyles } from '../../utils/theme';
 import { BusyCircle } from '../../utils/components/busy_circle';
 import { CountUp, groupedAmount } from '../../utils/components/count_up';
-import { useSnackbar } from '../../utils/components/snackbar_host';
 import { MainDrawerLayout } from '../../utils/drawer/mainDrawer';
 import { SignedInAppBar } from '../../utils/drawer/signed_in_app_bar';
 import { askLightTransparentBars } from '../../utils/system_bars';
-import type { AppNavigation, AppRoute } from '../../navigation/routes';
+import type { AppNavigation } from '../../navigation/routes';
 import { signOut } from '../../navigation/sign_out';
 import { useMainScreen } from './use_main_screen';
 
@@ -39,10 +38,7 @@ const PICTURE_SIZE = 64;
 export function MainScreen() {
   const navigation = useNavigation<AppNavigation>();
   const model = useMainModel();
-  const route = useRoute<AppRoute<'MainScreen'>>();
-  const show = useSnackbar();
-  const { matricule } = route.params;
-  const { state, retry, openLatestPayslip } = useMainScreen(matricule, model, (text) => show({ text }));
+  const { matricule, state, retry, openLatestPayslip } = useMainScreen();
 
   // Light status-bar icons over the green bar, asked again each time the page comes to the front.
   useFocusEffect(useCallback(() => askLightTransparentBars(), []));

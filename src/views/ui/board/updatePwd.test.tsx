@@ -1,16 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { CALL_FAILURES } from '../../../../test/failure_cases';
 import { findPresentation, renderPage } from '../../../../test/render_page';
 import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
 import { updateUserPwd } from '../../../business_logic/services/api_services/ov_pwdUpdates_api';
-import { ServiceFailure, TransportFailure } from '../../../business_logic/services/service_failure';
-import { SERVICE_FAILURE, TRANSPORT_FAILURE } from '../../utils/failure_messages';
 import { PWD_CHANGED_TEXTS } from '../validators/confirmation_texts';
 
 jest.mock('../../../business_logic/services/api_services/ov_pwdUpdates_api');
 
 const change = jest.mocked(updateUserPwd);
 const LABELS = ['Ancien mot de passe', 'Nouveau mot de passe', 'Confirmer le nouveau mot de passe'] as const;
+/** A way the change goes wrong: how the fake is set, and the message the page shows. */
+type FailureRow = [name: string, arrange: () => unknown, message: string];
 const asWritten = { normalizer: (text: string) => text };
 const CONFIRMATION = () => screen.queryByText(PWD_CHANGED_TEXTS.text, asWritten);
 
@@ -84,18 +85,17 @@ describe('UpdatePwd answers', () => {
     expect(fieldValues()).toEqual(['', '', '']);
   });
 
-  it.each([
+  it.each<FailureRow>([
     [
       'a wrong current password (400)',
       () => change.mockResolvedValue({ status: 400, body: '{}' }),
       "L'ancien mot de passe est incorrect",
     ],
-    [
-      'a failure status',
-      () => change.mockRejectedValue(new ServiceFailure('Echec de modification de mot de passe')),
-      SERVICE_FAILURE,
-    ],
-    ['no connection', () => change.mockRejectedValue(new TransportFailure('unreachable')), TRANSPORT_FAILURE],
+    ...CALL_FAILURES.map(([name, failure, message]): FailureRow => [
+      name,
+      () => change.mockRejectedValue(failure()),
+      message,
+    ]),
   ])('%s stays on the page with its message and the fields as typed', async (_case, arrange, message) => {
     arrange();
     await openPage();

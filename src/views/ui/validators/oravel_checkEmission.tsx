@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,10 +7,8 @@ import { Colors } from '../../utils/colors';
 import { TextStyles } from '../../utils/theme';
 import { BoxedTextField } from '../../utils/components/boxed_text_field';
 import { ButtonCustomTap } from '../../utils/components/oravel_custom_button';
-import { useSnackbar } from '../../utils/components/snackbar_host';
 import { MainDrawerLayout } from '../../utils/drawer/mainDrawer';
 import { SignedInAppBar } from '../../utils/drawer/signed_in_app_bar';
-import type { AppNavigation } from '../../navigation/routes';
 import { useCheckEmission } from './use_check_emission';
 
 export const CHECK_EMISSION_TEXTS = {
@@ -25,12 +22,8 @@ const T = CHECK_EMISSION_TEXTS;
 
 /** The payslip result: the number received by SMS opens the payslip of the requested period. */
 export function CheckEmission() {
-  const navigation = useNavigation<AppNavigation>();
   const model = useMainModel();
-  const show = useSnackbar();
-  const { number, setNumber, error, download, leave } = useCheckEmission(model, navigation, (text) =>
-    show({ text }),
-  );
+  const { number, setNumber, error, download, leave } = useCheckEmission();
 
   return (
     <MainDrawerLayout>

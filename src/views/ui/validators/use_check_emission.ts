@@ -1,9 +1,11 @@
-import { useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
 
-import type { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
-import { openPayslip } from '../../utils/open_payslip';
-import { useOpenRef } from '../../utils/use_open_ref';
+import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
 import type { AppNavigation } from '../../navigation/routes';
+import { useSnackbar } from '../../utils/components/snackbar_host';
+import { openPayslip } from '../../utils/open_payslip';
+import { useFormFields } from '../../utils/use_form_fields';
+import { useOpenRef } from '../../utils/use_open_ref';
 
 export const CHECK_EMISSION_MESSAGES = {
   emptyNumber: "veuillez insérer le numero d'émission",
@@ -14,27 +16,32 @@ export function validateNumEmission(text: string): string | undefined {
   return text === '' ? CHECK_EMISSION_MESSAGES.emptyNumber : undefined;
 }
 
+type NumberField = { number: string };
+
+const EMPTY: NumberField = { number: '' };
+const rules = ({ number }: NumberField) => ({ number: validateNumEmission(number) });
+
 /**
  * The payslip result's flow: the number received by SMS is stored, the payslip of the requested period
  * handed to the browser, then the request page shows again.
  */
-export function useCheckEmission(model: MainModel, navigation: AppNavigation, tell: (text: string) => void) {
+export function useCheckEmission() {
+  const navigation = useNavigation<AppNavigation>();
+  const model = useMainModel();
+  const show = useSnackbar();
   const open = useOpenRef();
-  const [number, setNumber] = useState('');
-  const [error, setError] = useState<string | undefined>(undefined);
-
-  const clearMonster = () => setNumber('');
+  const { fields, setField, errors, check, clearFields: clearMonster } = useFormFields(EMPTY, rules);
 
   const _launchURL = async (matriPers: string, dateDebut: string, dateFin: string, numeroEm: string) => {
-    const opened = await openPayslip({ matriPers, dateDebut, dateFin, numeroEm }, 'payslip result', tell);
+    const opened = await openPayslip({ matriPers, dateDebut, dateFin, numeroEm }, 'payslip result', (text) =>
+      show({ text }),
+    );
     if (opened && open.current) navigation.popTo('/varlumo');
   };
 
   const download = () => {
-    const refusal = validateNumEmission(number);
-    setError(refusal);
-    if (refusal) return;
-    model.updateNumEmission(number);
+    if (!check()) return;
+    model.updateNumEmission(fields.number);
     void _launchURL(model.matriPers, model.periodeDeb, model.periodeFin, model.numEmission);
     // The address holds it now; another tap takes it from the field again, so the model drops it.
     model.updateNumEmission('');
@@ -45,5 +52,5 @@ export function useCheckEmission(model: MainModel, navigation: AppNavigation, te
     navigation.goBack();
   };
 
-  return { number, setNumber, error, download, leave };
+  return { number: fields.number, setNumber: setField('number'), error: errors.number, download, leave };
 }

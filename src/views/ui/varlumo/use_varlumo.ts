@@ -1,46 +1,40 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import type { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
+import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
 import { Bulletin } from '../../../business_logic/models/ov_binary_model';
 import { NumEmission } from '../../../business_logic/models/ov_numEmission_model';
+import { readPeriodAnswer } from '../../../business_logic/services/api_services/ov_binary_scheme_answers';
 import { askNumEmission } from '../../../business_logic/services/api_services/ov_binary_scheme_api';
-import { decodeObject, textOf } from '../../../business_logic/services/answer_reading';
-import { usePageSignal } from '../../utils/use_page_signal';
 import type { AppNavigation } from '../../navigation/routes';
+import { usePageMessages } from '../../utils/components/snackbar_host';
+import { useFormFields } from '../../utils/use_form_fields';
+import { usePageCall } from '../../utils/use_page_call';
 import { VARLUMO_MESSAGES } from './varlumo_messages';
 import { planSubmission } from './varlumo_periods';
 import type { PeriodFields } from './varlumo_periods';
 
 const SNACK_BAR_MS = 60_000;
 const EMPTY: PeriodFields = { startMonth: '', startYear: '', endMonth: '', endYear: '' };
+// Each drop-down shows its own message as the user types, and `planSubmission` decides on the tap.
+const NO_RULES = () => ({});
 
-type Outlets = {
-  model: MainModel;
-  navigation: AppNavigation;
-  /** Shows a message in the root snack bar. */
-  show: (message: { text: string; durationMs: number; swipeable: boolean }) => void;
-  /** Drops this page's messages: a later request was accepted. */
-  clear: () => void;
-  /** Reports a failed call: console line and the shared French message. */
-  report: (failure: unknown) => void;
-};
-
-/** The payslip request's flow: four texts, the end period wanted or not, and the submission. */
-export function useVarlumo(years: readonly string[], { model, navigation, show, clear, report }: Outlets) {
-  const signal = usePageSignal();
-  const [fields, setFields] = useState<PeriodFields>(EMPTY);
+/**
+ * The payslip request's flow: four texts, the end period wanted or not, and the submission. `years`
+ * are the ones the page offers.
+ */
+export function useVarlumo(years: readonly string[]) {
+  const navigation = useNavigation<AppNavigation>();
+  const model = useMainModel();
+  const { run } = usePageCall('payslip request');
+  const { show, clear } = usePageMessages();
+  const { fields, setField, clearFields: clearMonster } = useFormFields(EMPTY, NO_RULES);
   const [endShown, setEndShown] = useState(false);
   // One request record and one answer holder for the life of the page, refilled by each pass.
   const request = useRef(new NumEmission()).current;
   const bulletin = useRef(new Bulletin()).current;
   // Set when a one-month request opened the result page: the fields empty once this page shows again.
   const clearOnReturn = useRef(false);
-
-  const setField = (name: keyof PeriodFields) => (text: string) =>
-    setFields((current) => ({ ...current, [name]: text }));
-
-  const clearMonster = useCallback(() => setFields(EMPTY), []);
 
   useFocusEffect(
     useCallback(() => {
@@ -65,31 +59,31 @@ export function useVarlumo(years: readonly string[], { model, navigation, show, 
     request.dateDebut = plan.dateDebut;
     request.dateFin = plan.dateFin;
 
-    try {
-      const answer = decodeObject(await askNumEmission(request, { signal }));
-      if (signal.aborted) return;
-      if (Object.keys(answer).length === 0) {
-        if (oneMonth) return showInSnackBar(VARLUMO_MESSAGES.noNumberOneMonth);
-        clearMonster();
-        return showInSnackBar(VARLUMO_MESSAGES.noNumberPeriod);
-      }
-      clear();
-      bulletin.matriPers = textOf(answer, 'matriPers');
-      bulletin.dateDebut = textOf(answer, 'dateDebut');
-      bulletin.dateFin = textOf(answer, 'dateFin');
-      model.updateMatriPers(bulletin.matriPers);
-      model.updatePeriodeDeb(bulletin.dateDebut);
-      model.updatePeriodeFin(bulletin.dateFin);
-      if (oneMonth) {
-        setEndShown(false);
-        clearOnReturn.current = true;
-      } else {
-        clearMonster();
-      }
-      navigation.push('/CheckEmission');
-    } catch (failure) {
-      if (!signal.aborted) report(failure);
-    }
+    await run(
+      (signal) => askNumEmission(request, { signal }),
+      (body) => {
+        const answer = readPeriodAnswer(body);
+        if (answer.kind === 'no number') {
+          if (oneMonth) return showInSnackBar(VARLUMO_MESSAGES.noNumberOneMonth);
+          clearMonster();
+          return showInSnackBar(VARLUMO_MESSAGES.noNumberPeriod);
+        }
+        clear();
+        bulletin.matriPers = answer.matriPers;
+        bulletin.dateDebut = answer.dateDebut;
+        bulletin.dateFin = answer.dateFin;
+        model.updateMatriPers(bulletin.matriPers);
+        model.updatePeriodeDeb(bulletin.dateDebut);
+        model.updatePeriodeFin(bulletin.dateFin);
+        if (oneMonth) {
+          setEndShown(false);
+          clearOnReturn.current = true;
+        } else {
+          clearMonster();
+        }
+        navigation.push('/CheckEmission');
+      },
+    );
   };
 
   return { fields, setField, endShown, setEndShown, clearMonster, submit };

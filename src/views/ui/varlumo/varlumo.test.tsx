@@ -2,12 +2,12 @@ import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-l
 import { StyleSheet } from 'react-native';
 
 import { deferred } from '../../../../test/deferred';
+import { CALL_FAILURES } from '../../../../test/failure_cases';
 import { renderPage } from '../../../../test/render_page';
 import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
 import { askNumEmission } from '../../../business_logic/services/api_services/ov_binary_scheme_api';
-import { ServiceFailure, TransportFailure } from '../../../business_logic/services/service_failure';
 import { DROPDOWN_MESSAGES } from '../../utils/components/dropdown_suggestion_field';
-import { SERVICE_FAILURE, TRANSPORT_FAILURE } from '../../utils/failure_messages';
+import { SERVICE_FAILURE } from '../../utils/failure_messages';
 import { CHECK_EMISSION_TEXTS } from '../validators/oravel_checkEmission';
 import { VARLUMO_MESSAGES } from './varlumo_messages';
 import { VARLUMO_TEXTS as T } from './varlumo';
@@ -18,6 +18,9 @@ jest.mock('../../../business_logic/services/api_services/ov_binary_scheme_api', 
 }));
 
 const ask = jest.mocked(askNumEmission);
+
+/** A way the request goes wrong: how the fake is set, and the message the page shows. */
+type FailureRow = [name: string, arrange: () => unknown, message: string];
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -176,17 +179,12 @@ describe('Varlumo requests', () => {
     expect(screen.queryByText(CHECK_EMISSION_TEXTS.instruction)).toBeNull();
   });
 
-  it.each([
-    [
-      'a refused connection',
-      () => ask.mockRejectedValue(new TransportFailure('unreachable')),
-      TRANSPORT_FAILURE,
-    ],
-    [
-      'a failure status',
-      () => ask.mockRejectedValue(new ServiceFailure("Echec d'envoi du numero d'emission")),
-      SERVICE_FAILURE,
-    ],
+  it.each<FailureRow>([
+    ...CALL_FAILURES.map(([name, failure, message]): FailureRow => [
+      name,
+      () => ask.mockRejectedValue(failure()),
+      message,
+    ]),
     ['an answer that is not JSON', () => ask.mockResolvedValue('<html>'), SERVICE_FAILURE],
     ['a JSON list', () => ask.mockResolvedValue('["202003"]'), SERVICE_FAILURE],
     ['an answer without the period', () => ask.mockResolvedValue('{"matriPers":"1000001"}'), SERVICE_FAILURE],
@@ -199,6 +197,21 @@ describe('Varlumo requests', () => {
     expect(values()).toEqual(['Mars', '2020', 'Mai', '2020']);
     expect(model.periodeDeb).toBe('');
     expect(log.mock.calls.flat().join(' ')).not.toMatch(/1000001|2020/);
+  });
+
+  it('an answer without the period is no success: the message of the earlier try stays, the failure next', async () => {
+    await openRequest();
+    ask.mockResolvedValueOnce('{}').mockResolvedValueOnce('{"matriPers":"1000001"}');
+    await fill('Mars', '2020');
+    await submit();
+    await submit();
+    expect(screen.getByText(VARLUMO_MESSAGES.noNumberOneMonth, exactly)).toBeOnTheScreen();
+    expect(screen.queryByText(SERVICE_FAILURE)).toBeNull();
+    // The earlier message runs its time out; the failure shows after it.
+    await act(async () => jest.advanceTimersByTime(60_000));
+    await settle();
+    expect(screen.queryByText(VARLUMO_MESSAGES.noNumberOneMonth, exactly)).toBeNull();
+    expect(screen.getByText(SERVICE_FAILURE)).toBeOnTheScreen();
   });
 
   it('a second tap while the first waits sends its own request, and each answer opens its page', async () => {

@@ -9,7 +9,6 @@ import { TextStyles } from '../../utils/theme';
 import AppIcon from '../../utils/components/app_icons';
 import { DropdownGroup, DropdownSuggestionField } from '../../utils/components/dropdown_suggestion_field';
 import { ButtonCustomTap } from '../../utils/components/oravel_custom_button';
-import { useFailureReport, usePageMessages } from '../../utils/components/snackbar_host';
 import { MainDrawerLayout } from '../../utils/drawer/mainDrawer';
 import { SignedInAppBar } from '../../utils/drawer/signed_in_app_bar';
 import type { AppNavigation } from '../../navigation/routes';
@@ -33,16 +32,8 @@ const T = VARLUMO_TEXTS;
 export function Varlumo() {
   const navigation = useNavigation<AppNavigation>();
   const model = useMainModel();
-  const { show, clear } = usePageMessages();
-  const report = useFailureReport('payslip request');
   const years = listYears();
-  const { fields, setField, endShown, setEndShown, submit } = useVarlumo(years, {
-    model,
-    navigation,
-    show,
-    clear,
-    report,
-  });
+  const { fields, setField, endShown, setEndShown, submit } = useVarlumo(years);
   const title = agentTitle(model).toUpperCase();
 
   return (
