@@ -17,6 +17,8 @@ describe('readPeriodAnswer', () => {
       JSON.stringify({ ...period, dateFin: '202011' }),
       { kind: 'issued', ...period, dateFin: '202011' },
     ],
+    ['no period', '{"matriPers":"1000001"}', { kind: 'incomplete' }],
+    ['an end that is null', JSON.stringify({ ...period, dateFin: null }), { kind: 'incomplete' }],
   ])('reads %s', (_case, body, read) => {
     expect(readPeriodAnswer(body)).toEqual(read);
   });
@@ -27,8 +29,6 @@ describe('readPeriodAnswer', () => {
     ['a list', '["202003"]'],
     ['an empty list', '[]'],
     ['null', 'null'],
-    ['no period', '{"matriPers":"1000001"}'],
-    ['an end that is null', JSON.stringify({ ...period, dateFin: null })],
   ])('fails %s as unexpected', (_case, body) => {
     expect(() => readPeriodAnswer(body)).toThrow(UnexpectedAnswer);
   });

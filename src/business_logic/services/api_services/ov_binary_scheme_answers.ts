@@ -7,9 +7,12 @@ export type IssuedPeriod = { matriPers: string; dateDebut: string; dateFin: stri
 
 export type PeriodAnswer =
   /** An empty object: the service has no pay issue number for the period asked. */
-  { kind: 'no number' } | ({ kind: 'issued' } & IssuedPeriod);
+  | { kind: 'no number' }
+  /** An object without the period's three texts: not a refusal, and not a period the page can use. */
+  | { kind: 'incomplete' }
+  | ({ kind: 'issued' } & IssuedPeriod);
 
-/** The body `askNumEmission` yielded; one that is no JSON object, or lacks the period, fails as unexpected. */
+/** The body `askNumEmission` yielded; one that is no JSON object fails as unexpected. */
 export function readPeriodAnswer(body: string): PeriodAnswer {
   let answer: ReturnType<typeof decodeObject>;
   try {
@@ -19,10 +22,14 @@ export function readPeriodAnswer(body: string): PeriodAnswer {
     throw new UnexpectedAnswer('not JSON');
   }
   if (Object.keys(answer).length === 0) return { kind: 'no number' };
-  return {
-    kind: 'issued',
-    matriPers: textOf(answer, 'matriPers'),
-    dateDebut: textOf(answer, 'dateDebut'),
-    dateFin: textOf(answer, 'dateFin'),
-  };
+  try {
+    return {
+      kind: 'issued',
+      matriPers: textOf(answer, 'matriPers'),
+      dateDebut: textOf(answer, 'dateDebut'),
+      dateFin: textOf(answer, 'dateFin'),
+    };
+  } catch {
+    return { kind: 'incomplete' };
+  }
 }

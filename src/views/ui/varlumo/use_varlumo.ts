@@ -5,6 +5,7 @@ import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
 import { Bulletin } from '../../../business_logic/models/ov_binary_model';
 import { NumEmission } from '../../../business_logic/models/ov_numEmission_model';
 import { readPeriodAnswer } from '../../../business_logic/services/api_services/ov_binary_scheme_answers';
+import { UnexpectedAnswer } from '../../../business_logic/services/service_failure';
 import { askNumEmission } from '../../../business_logic/services/api_services/ov_binary_scheme_api';
 import type { AppNavigation } from '../../navigation/routes';
 import { usePageMessages } from '../../utils/components/snackbar_host';
@@ -68,7 +69,10 @@ export function useVarlumo(years: readonly string[]) {
           clearMonster();
           return showInSnackBar(VARLUMO_MESSAGES.noNumberPeriod);
         }
+        // Any answer but a refusal ends the messages of earlier tries.
         clear();
+        // Reported as an answer the page cannot read, once those messages are gone.
+        if (answer.kind === 'incomplete') throw new UnexpectedAnswer('no period');
         bulletin.matriPers = answer.matriPers;
         bulletin.dateDebut = answer.dateDebut;
         bulletin.dateFin = answer.dateFin;

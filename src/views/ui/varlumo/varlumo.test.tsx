@@ -199,19 +199,15 @@ describe('Varlumo requests', () => {
     expect(log.mock.calls.flat().join(' ')).not.toMatch(/1000001|2020/);
   });
 
-  it('an answer without the period is no success: the message of the earlier try stays, the failure next', async () => {
+  it('an answer without the period ends the message of the earlier try, and shows the failure at once', async () => {
     await openRequest();
     ask.mockResolvedValueOnce('{}').mockResolvedValueOnce('{"matriPers":"1000001"}');
     await fill('Mars', '2020');
     await submit();
-    await submit();
     expect(screen.getByText(VARLUMO_MESSAGES.noNumberOneMonth, exactly)).toBeOnTheScreen();
-    expect(screen.queryByText(SERVICE_FAILURE)).toBeNull();
-    // The earlier message runs its time out; the failure shows after it.
-    await act(async () => jest.advanceTimersByTime(60_000));
-    await settle();
+    await submit();
+    expect(await screen.findByText(SERVICE_FAILURE)).toBeOnTheScreen();
     expect(screen.queryByText(VARLUMO_MESSAGES.noNumberOneMonth, exactly)).toBeNull();
-    expect(screen.getByText(SERVICE_FAILURE)).toBeOnTheScreen();
   });
 
   it('a second tap while the first waits sends its own request, and each answer opens its page', async () => {
