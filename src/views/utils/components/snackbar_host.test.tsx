@@ -66,6 +66,15 @@ describe('a page message', () => {
     expect(shown()).toBeNull();
   });
 
+  it('goes on a tap of OK, and the next one waiting shows', async () => {
+    await openApp();
+    await tap('refus A');
+    act(() => late.get('A')!());
+    expect(screen.getByText('A refusé')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByText('OK')));
+    expect(await screen.findByText('A trop tard')).toBeOnTheScreen();
+  });
+
   it('goes when its page is left, does not come back with it, and a left page raises nothing', async () => {
     await openApp();
     await tap('refus A');

@@ -119,7 +119,8 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
             duration={current?.durationMs ?? DEFAULT_DURATION_MS}
             style={styles.snackbar}
             wrapperStyle={[styles.wrapper, { bottom: lift }]}
-            action={{ label: 'OK', textColor: Colors.white, onPress: dismiss }}
+            // The toolkit dismisses the bar itself on a tap of its action.
+            action={{ label: 'OK', textColor: Colors.white }}
             accessibilityLiveRegion="polite"
             testID="failure-snackbar"
             onLayout={(event: LayoutChangeEvent) => setBarHeight(event.nativeEvent.layout.height)}
