@@ -11,8 +11,8 @@ import {
   getLastNumEmission,
   getMatriculeInfos,
 } from '../../business_logic/services/api_services/ov_matricule_num_api';
-import { DRAWER_TEXTS } from '../utils/drawer/mainDrawer';
-import { MAIN_SCREEN_TEXTS } from '../ui/board/mainScreen';
+import { MAIN_SCREEN_TEXTS } from '../ui/board/mainScreen_texts';
+import { MAIN_DRAWER_TEXTS } from '../utils/drawer/mainDrawer_texts';
 
 jest.mock('../../business_logic/services/api_services/ov_matricule_num_api');
 jest.mock('../../business_logic/services/api_services/ov_connexion_user_api');
@@ -71,31 +71,31 @@ async function signIn() {
   return rendered.model;
 }
 
-const openMenu = () => press(DRAWER_TEXTS.openMenu);
+const openMenu = () => press(MAIN_DRAWER_TEXTS.openMenu);
 
 describe('Signing out', () => {
   it.each<[string, () => Promise<void>]>([
     ['the dashboard', async () => press(EXIT)],
-    ['the drawer', async () => openMenu().then(() => press(DRAWER_TEXTS.signOut))],
+    ['the drawer', async () => openMenu().then(() => press(MAIN_DRAWER_TEXTS.signOut))],
     [
       'the payslip request',
       async () =>
-        press(DRAWER_TEXTS.openMenu)
-          .then(() => press(DRAWER_TEXTS.payslips))
+        press(MAIN_DRAWER_TEXTS.openMenu)
+          .then(() => press(MAIN_DRAWER_TEXTS.payslips))
           .then(() => press(EXIT)),
     ],
     [
       'the password change',
       async () =>
         openMenu()
-          .then(() => press(DRAWER_TEXTS.changePassword))
+          .then(() => press(MAIN_DRAWER_TEXTS.changePassword))
           .then(() => press(EXIT)),
     ],
     [
       'the profile edit',
       async () =>
         openMenu()
-          .then(() => press(DRAWER_TEXTS.editProfile))
+          .then(() => press(MAIN_DRAWER_TEXTS.editProfile))
           .then(() => press(EXIT)),
     ],
   ])('from %s leaves the presentation alone, the model and the sign-in fields empty', async (_from, exit) => {
@@ -116,7 +116,7 @@ describe('Signing out', () => {
     const lookup = deferred<Awaited<ReturnType<typeof getMatriculeInfos>>>();
     jest.mocked(getMatriculeInfos).mockReturnValue(lookup.promise);
     await openMenu();
-    await press(DRAWER_TEXTS.home);
+    await press(MAIN_DRAWER_TEXTS.home);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: EXIT }));
       lookup.resolve({ net: '187450.50' });
@@ -131,7 +131,7 @@ describe('Signing out', () => {
     const change = deferred<Awaited<ReturnType<typeof updateUserPwd>>>();
     jest.mocked(updateUserPwd).mockReturnValue(change.promise);
     await openMenu();
-    await press(DRAWER_TEXTS.changePassword);
+    await press(MAIN_DRAWER_TEXTS.changePassword);
     const fields = ['Ancien mot de passe', 'Nouveau mot de passe', 'Confirmer le nouveau mot de passe'];
     fields.forEach((label, index) =>
       fireEvent.changeText(screen.getByLabelText(label), index ? 'Nouveau2027' : 'Solde2026'),
@@ -153,7 +153,7 @@ describe('Signing out', () => {
       const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
       await signIn();
       await openMenu();
-      await press(DRAWER_TEXTS.payslips);
+      await press(MAIN_DRAWER_TEXTS.payslips);
       // Before signing out the back key walks the stack.
       await act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
       await settle();

@@ -19,8 +19,7 @@ import {
   saveCapture,
   temporaryDirectory,
 } from '../utils/files_pictures/picture_store';
-import { SIGN_UP_FORM_ERRORS } from './SignUpForm_rules';
-import { SHEET_TEXTS, SIGN_UP_FORM_TEXTS } from './SignUpForm_texts';
+import { SIGN_UP_FORM_TEXTS } from './SignUpForm_texts';
 
 jest.mock('../../business_logic/services/reachability_probe');
 jest.mock('../utils/files_pictures/oravel_take_picture_cameras');
@@ -107,7 +106,7 @@ describe('SignUpForm', () => {
   it('refuses an empty identity-card number and address, and writes nothing', async () => {
     const model = await openForm();
     await press('SUIVANT');
-    expect(screen.getByText(SIGN_UP_FORM_ERRORS.cni)).toBeOnTheScreen();
+    expect(screen.getByText(SIGN_UP_FORM_TEXTS.cniEmpty)).toBeOnTheScreen();
     expect(screen.getByText('Veuillez inserer votre Adresse')).toBeOnTheScreen();
     expect(model.telPers).toBe('');
     expect(passwordPageShown()).toBe(false);
@@ -131,7 +130,7 @@ describe('SignUpForm', () => {
   it('names a gallery picture after the matricule, copying it, and writes again on a second pass', async () => {
     const model = await openForm();
     await press(SIGN_UP_FORM_TEXTS.attach);
-    await press(SHEET_TEXTS.gallery);
+    await press(SIGN_UP_FORM_TEXTS.sheet.gallery);
     expect(pick).toHaveBeenCalledWith({ mediaTypes: ['images'] });
     expect(screen.getByTestId('sign-up-form-attached')).toBeOnTheScreen();
     fill({ cni: 'CM042', address: 'Rue 12', tel1: '', tel2: '' });
@@ -152,12 +151,12 @@ describe('SignUpForm', () => {
   it('keeps the earlier picture when the gallery is cancelled', async () => {
     await openForm();
     await press(SIGN_UP_FORM_TEXTS.attach);
-    await press(SHEET_TEXTS.gallery);
+    await press(SIGN_UP_FORM_TEXTS.sheet.gallery);
     pick.mockResolvedValue({ canceled: true, assets: null });
     await press(SIGN_UP_FORM_TEXTS.attach);
-    await press(SHEET_TEXTS.gallery);
+    await press(SIGN_UP_FORM_TEXTS.sheet.gallery);
     await press(SIGN_UP_FORM_TEXTS.preview);
-    expect(screen.getByLabelText(SHEET_TEXTS.preview).props.source).toEqual({
+    expect(screen.getByLabelText(SIGN_UP_FORM_TEXTS.sheet.preview).props.source).toEqual({
       uri: 'file:///cache/ImagePicker/IMG 0042.jpeg',
     });
   });
@@ -165,7 +164,7 @@ describe('SignUpForm', () => {
   it('previews the placeholder before any picture', async () => {
     await openForm();
     await press(SIGN_UP_FORM_TEXTS.preview);
-    const placeholder = screen.getByLabelText(SHEET_TEXTS.placeholder);
+    const placeholder = screen.getByLabelText(SIGN_UP_FORM_TEXTS.sheet.placeholder);
     expect(placeholder).toBeOnTheScreen();
     // The empty card keeps its proportions in the sheet's 650-high band.
     expect(placeholder.props.resizeMode).toBe('contain');
@@ -174,7 +173,7 @@ describe('SignUpForm', () => {
   it('takes the camera picture as the identity card', async () => {
     const model = await openForm();
     await press(SIGN_UP_FORM_TEXTS.attach);
-    await press(SHEET_TEXTS.camera);
+    await press(SIGN_UP_FORM_TEXTS.sheet.camera);
     await settleTransitions();
     expect(cameraFake.props?.facing).toBe('back');
     act(() => cameraFake.open());
@@ -190,9 +189,9 @@ describe('SignUpForm', () => {
     cameraFake.refuse();
     const model = await openForm();
     await press(SIGN_UP_FORM_TEXTS.attach);
-    await press(SHEET_TEXTS.gallery);
+    await press(SIGN_UP_FORM_TEXTS.sheet.gallery);
     await press(SIGN_UP_FORM_TEXTS.attach);
-    await press(SHEET_TEXTS.camera);
+    await press(SIGN_UP_FORM_TEXTS.sheet.camera);
     await settleTransitions();
     await press('RETOUR');
     await settleTransitions();
@@ -210,10 +209,10 @@ describe('SignUpForm', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const model = await openForm();
     await press(SIGN_UP_FORM_TEXTS.attach);
-    await press(SHEET_TEXTS.gallery);
+    await press(SIGN_UP_FORM_TEXTS.sheet.gallery);
     arrange();
     await press(SIGN_UP_FORM_TEXTS.attach);
-    await press(SHEET_TEXTS.camera);
+    await press(SIGN_UP_FORM_TEXTS.sheet.camera);
     await settleTransitions();
     expect(screen.queryByTestId('take-picture-page')).toBeNull();
     expect(screen.queryByTestId('take-picture-notice')).toBeNull();

@@ -7,7 +7,9 @@ import { Modal, Portal, TouchableRipple } from 'react-native-paper';
 import { Colors } from '../utils/colors';
 import AppIcon from '../utils/components/app_icons';
 import type { AppIconName } from '../utils/components/app_icons';
-import { SHEET_TEXTS } from './SignUpForm_texts';
+import { SIGN_UP_FORM_TEXTS } from './SignUpForm_texts';
+
+const SHEET_TEXTS = SIGN_UP_FORM_TEXTS.sheet;
 
 const DRAG_CLOSE_DISTANCE = 60;
 

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderPage } from '../../../test/render_page';
 import { getTokenForPwdFgotten } from '../../business_logic/services/api_services/ov_user_forget_api';
 import { ServiceFailure } from '../../business_logic/services/service_failure';
-import { SERVICE_FAILURE, TRANSPORT_FAILURE } from '../utils/failure_messages';
 import { PWD_FORGOTTEN2_TEXTS } from './pwdForgotten2_texts';
+import { COMMON_TEXTS } from '../utils/common_texts';
 
 jest.mock('../../business_logic/services/api_services/ov_user_forget_api');
 
@@ -65,14 +65,18 @@ describe('PasswordForgotten answers', () => {
   });
 
   it.each([
-    ['an object', () => askToken.mockResolvedValue({}), SERVICE_FAILURE],
-    ['null', () => askToken.mockResolvedValue(null), SERVICE_FAILURE],
+    ['an object', () => askToken.mockResolvedValue({}), COMMON_TEXTS.serviceFailure],
+    ['null', () => askToken.mockResolvedValue(null), COMMON_TEXTS.serviceFailure],
     [
       'a failure status',
       () => askToken.mockRejectedValue(new ServiceFailure("Echec de d'envoi de token pwdForgotten")),
-      SERVICE_FAILURE,
+      COMMON_TEXTS.serviceFailure,
     ],
-    ['no connection', () => askToken.mockRejectedValue(new TypeError('Failed to fetch')), TRANSPORT_FAILURE],
+    [
+      'no connection',
+      () => askToken.mockRejectedValue(new TypeError('Failed to fetch')),
+      COMMON_TEXTS.transportFailure,
+    ],
   ])('%s stays on the page with the failure report, matricule kept', async (_case, arrange, message) => {
     arrange();
     const { model } = await openPage();

@@ -4,8 +4,8 @@ import { renderPage } from '../../../test/render_page';
 import { MainModel } from '../../business_logic/blocs/ov_scoppedModel';
 import { sendNewPwdToChange } from '../../business_logic/services/api_services/ov_user_forget_api';
 import { ServiceFailure } from '../../business_logic/services/service_failure';
-import { SERVICE_FAILURE, TRANSPORT_FAILURE } from '../utils/failure_messages';
-import { PWD_CHANGED_TEXTS } from './validators/confirmation_texts';
+import { COMMON_TEXTS } from '../utils/common_texts';
+import { PWD_VALIDATE_TEXTS } from './validators/oravel_pwd_validate_texts';
 
 jest.mock('../../business_logic/services/api_services/ov_user_forget_api');
 
@@ -72,7 +72,7 @@ describe('PasswordForgottenTwo answers', () => {
   it('opens the confirmation on 200', async () => {
     await openPage();
     await submit('654321', 'Nouveau2027', 'Nouveau2027');
-    expect(await screen.findByText(PWD_CHANGED_TEXTS.text, asWritten)).toBeOnTheScreen();
+    expect(await screen.findByText(PWD_VALIDATE_TEXTS.text, asWritten)).toBeOnTheScreen();
   });
 
   it.each([
@@ -84,15 +84,19 @@ describe('PasswordForgottenTwo answers', () => {
     [
       'a failure status',
       () => reset.mockRejectedValue(new ServiceFailure('Echec de modification de password ')),
-      SERVICE_FAILURE,
+      COMMON_TEXTS.serviceFailure,
     ],
-    ['no connection', () => reset.mockRejectedValue(new TypeError('Failed to fetch')), TRANSPORT_FAILURE],
+    [
+      'no connection',
+      () => reset.mockRejectedValue(new TypeError('Failed to fetch')),
+      COMMON_TEXTS.transportFailure,
+    ],
   ])('%s stays on the page with its message and the fields as typed', async (_case, arrange, message) => {
     arrange();
     await openPage();
     await submit('654321', 'Nouveau2027', 'Nouveau2027');
     expect(await screen.findByText(message)).toBeOnTheScreen();
-    expect(screen.queryByText(PWD_CHANGED_TEXTS.text, asWritten)).toBeNull();
+    expect(screen.queryByText(PWD_VALIDATE_TEXTS.text, asWritten)).toBeNull();
     expect(fieldValues()).toEqual(['654321', 'Nouveau2027', 'Nouveau2027']);
     expect(log.mock.calls.flat().join(' ')).not.toMatch(/654321|Nouveau2027/);
   });

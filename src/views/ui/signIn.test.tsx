@@ -9,8 +9,8 @@ import {
   getMatriculeInfos,
 } from '../../business_logic/services/api_services/ov_matricule_num_api';
 import { ServiceFailure } from '../../business_logic/services/service_failure';
-import { SERVICE_FAILURE, TRANSPORT_FAILURE } from '../utils/failure_messages';
-import { SIGN_IN_MESSAGES } from './signIn';
+import { COMMON_TEXTS } from '../utils/common_texts';
+import { SIGN_IN_TEXTS } from './signIn_texts';
 
 jest.mock('../../business_logic/services/api_services/ov_matricule_num_api');
 jest.mock('../../business_logic/services/api_services/ov_connexion_user_api');
@@ -96,7 +96,7 @@ describe('SignIn answers', () => {
     await openSignIn();
     type('9999999', 'Solde2026');
     await submit();
-    expect(screen.getByText(SIGN_IN_MESSAGES.serverProblem)).toBeOnTheScreen();
+    expect(screen.getByText(SIGN_IN_TEXTS.serverProblem)).toBeOnTheScreen();
     expect(screen.getByTestId('sign-in-warning')).toBeOnTheScreen();
     expect(screen.getByTestId('sign-in-appbar')).toHaveStyle({ backgroundColor: '#D92B3A' });
     expect(fieldValues()).toEqual(['', '']);
@@ -104,12 +104,12 @@ describe('SignIn answers', () => {
   });
 
   it.each([
-    ['{"lock":1}', SIGN_IN_MESSAGES.waitingActivation, ['', '']],
-    ['{"lock":"1"}', SIGN_IN_MESSAGES.waitingActivation, ['', '']],
-    ['{"lock":"2"}', SIGN_IN_MESSAGES.mismatch, ['', '']],
-    ['{}', SIGN_IN_MESSAGES.incorrect, ['1000001', 'Solde2026']],
-    ['{"lock":"3"}', SIGN_IN_MESSAGES.incorrect, ['1000001', 'Solde2026']],
-    ['{"lock":null}', SIGN_IN_MESSAGES.incorrect, ['1000001', 'Solde2026']],
+    ['{"lock":1}', SIGN_IN_TEXTS.waitingActivation, ['', '']],
+    ['{"lock":"1"}', SIGN_IN_TEXTS.waitingActivation, ['', '']],
+    ['{"lock":"2"}', SIGN_IN_TEXTS.mismatch, ['', '']],
+    ['{}', SIGN_IN_TEXTS.incorrect, ['1000001', 'Solde2026']],
+    ['{"lock":"3"}', SIGN_IN_TEXTS.incorrect, ['1000001', 'Solde2026']],
+    ['{"lock":null}', SIGN_IN_TEXTS.incorrect, ['1000001', 'Solde2026']],
   ])('answer %s shows %j in red', async (body, message, fieldsAfter) => {
     signInCall.mockResolvedValue(body);
     const { model } = await openSignIn();
@@ -159,15 +159,15 @@ describe('SignIn failures', () => {
     [
       'a refused connection',
       () => signInCall.mockRejectedValue(new TypeError('Failed to fetch')),
-      TRANSPORT_FAILURE,
+      COMMON_TEXTS.transportFailure,
     ],
     [
       'a failure status',
       () => signInCall.mockRejectedValue(new ServiceFailure('Echec de connexion à votre compte')),
-      SERVICE_FAILURE,
+      COMMON_TEXTS.serviceFailure,
     ],
-    ['a body that is not JSON', () => signInCall.mockResolvedValue('<html>'), SERVICE_FAILURE],
-    ['a JSON list', () => signInCall.mockResolvedValue('[1]'), SERVICE_FAILURE],
+    ['a body that is not JSON', () => signInCall.mockResolvedValue('<html>'), COMMON_TEXTS.serviceFailure],
+    ['a JSON list', () => signInCall.mockResolvedValue('[1]'), COMMON_TEXTS.serviceFailure],
   ])('%s shows the snack bar and keeps everything as typed', async (_case, arrange, message) => {
     arrange();
     await openSignIn();
@@ -201,7 +201,7 @@ describe('SignIn failures', () => {
     type('1000001', 'Solde2026');
     await submit();
     await act(async () => first.reject(new TypeError('Failed to fetch')));
-    expect(screen.getByText(TRANSPORT_FAILURE)).toBeOnTheScreen();
+    expect(screen.getByText(COMMON_TEXTS.transportFailure)).toBeOnTheScreen();
     await submit();
     expect(await screen.findByTestId('main-screen')).toBeOnTheScreen();
   });

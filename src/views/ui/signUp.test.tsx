@@ -8,8 +8,8 @@ import { settleTransitions } from '../../../test/settle';
 import { getMatrInfos } from '../../business_logic/services/api_services/ov_matricule_num_api';
 import { probeReachability } from '../../business_logic/services/reachability_probe';
 import type { JsonValue } from '../../business_logic/services/service_client';
-import { SERVICE_FAILURE } from '../utils/failure_messages';
-import { SIGN_UP_MESSAGES } from './signUp_messages';
+import { COMMON_TEXTS } from '../utils/common_texts';
+import { SIGN_UP_TEXTS } from './signUp_texts';
 
 jest.mock('../../business_logic/services/api_services/ov_matricule_num_api');
 jest.mock('../../business_logic/services/reachability_probe');
@@ -56,7 +56,7 @@ describe('SignUp validation', () => {
     await check('1000001');
     await check(matricule);
     expect(screen.getByText(message)).toBeOnTheScreen();
-    expect(screen.getByText(SIGN_UP_MESSAGES.taken)).toBeOnTheScreen();
+    expect(screen.getByText(SIGN_UP_TEXTS.taken)).toBeOnTheScreen();
     expect(lookup).toHaveBeenCalledTimes(1);
   });
 
@@ -83,9 +83,9 @@ describe('SignUp lookup', () => {
   });
 
   it.each([
-    ['status 1', { status: 1 }, SIGN_UP_MESSAGES.taken, '', true],
-    ['an empty object', {}, SIGN_UP_MESSAGES.retry, '', false],
-    ['404', 404, SIGN_UP_MESSAGES.unknown, '', true],
+    ['status 1', { status: 1 }, SIGN_UP_TEXTS.taken, '', true],
+    ['an empty object', {}, SIGN_UP_TEXTS.retry, '', false],
+    ['404', 404, SIGN_UP_TEXTS.unknown, '', true],
   ] as [string, JsonValue, string, string, boolean][])(
     '%s shows its message and stays',
     async (_case, answer, message, fieldAfter, red) => {
@@ -104,7 +104,7 @@ describe('SignUp lookup', () => {
     lookup.mockRejectedValue(new TypeError('Failed to fetch'));
     await openSignUp();
     await check('1000003');
-    expect(screen.getByText(SIGN_UP_MESSAGES.unreachable)).toBeOnTheScreen();
+    expect(screen.getByText(SIGN_UP_TEXTS.unreachable)).toBeOnTheScreen();
     expect(field()).toBe('1000003');
     expect(appBar()).toHaveStyle({ backgroundColor: '#D92B3A' });
     expect(log.mock.calls.flat().join(' ')).not.toContain('1000003');
@@ -114,7 +114,7 @@ describe('SignUp lookup', () => {
     lookup.mockResolvedValue(undefined);
     await openSignUp();
     await check('1000003');
-    expect(screen.getByText(SERVICE_FAILURE)).toBeOnTheScreen();
+    expect(screen.getByText(COMMON_TEXTS.serviceFailure)).toBeOnTheScreen();
     expect(field()).toBe('1000003');
     expect(appBar()).toHaveStyle({ backgroundColor: '#079748' });
     expect(log.mock.calls.flat().join(' ')).not.toContain('1000003');
@@ -139,9 +139,9 @@ describe('SignUp lookup', () => {
     expect(busyRing('sign-up-checking')).toMatchObject(WAITING_RING);
     await check('1000002');
     await act(async () => second.resolve({}));
-    expect(screen.getByText(SIGN_UP_MESSAGES.retry)).toBeOnTheScreen();
+    expect(screen.getByText(SIGN_UP_TEXTS.retry)).toBeOnTheScreen();
     await act(async () => first.resolve({ status: 1 }));
-    expect(screen.queryByText(SIGN_UP_MESSAGES.taken)).toBeNull();
+    expect(screen.queryByText(SIGN_UP_TEXTS.taken)).toBeNull();
     expect(appBar()).toHaveStyle({ backgroundColor: '#079748' });
   });
 

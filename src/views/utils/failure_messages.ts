@@ -1,11 +1,9 @@
 import { BodyDecodingError } from '../../business_logic/services/charset';
 import { CallAbandoned, TransportFailure } from '../../business_logic/services/service_failure';
+import { COMMON_TEXTS } from './common_texts';
 
 // The one place a failed service call becomes what the user reads. Console lines carry the kind of
 // failure only: an error's message can hold an address with a matricule or a code.
-
-export const TRANSPORT_FAILURE = 'Serveur inaccessible, vérifiez votre connexion internet';
-export const SERVICE_FAILURE = "Le service n'a pas pu traiter votre demande, veuillez réessayer";
 
 /** An answer that decoded but is not the shape the page reads. */
 export class UnexpectedAnswer extends Error {
@@ -26,7 +24,7 @@ export function isTransportFailure(error: unknown): boolean {
 }
 
 export function failureMessage(error: unknown): string {
-  return isTransportFailure(error) ? TRANSPORT_FAILURE : SERVICE_FAILURE;
+  return isTransportFailure(error) ? COMMON_TEXTS.transportFailure : COMMON_TEXTS.serviceFailure;
 }
 
 export function logFailure(where: string, error: unknown): void {

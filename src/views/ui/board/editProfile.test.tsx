@@ -11,8 +11,8 @@ import {
 } from '../../../business_logic/services/api_services/ov_edit_profile_api';
 import type { JsonValue } from '../../../business_logic/services/service_client';
 import { ServiceFailure } from '../../../business_logic/services/service_failure';
-import { SERVICE_FAILURE, TRANSPORT_FAILURE } from '../../utils/failure_messages';
-import { PROFILE_CHANGED_TEXTS } from '../validators/confirmation_texts';
+import { COMMON_TEXTS } from '../../utils/common_texts';
+import { PROFILE_UPDATE_VALIDATE_TEXTS } from '../validators/oravel_profile_update_validate_texts';
 
 jest.mock('../../../business_logic/services/api_services/ov_edit_profile_api');
 
@@ -30,7 +30,7 @@ const PROFILE = {
   AdressePers: 'Résidence du Lac, immeuble B',
 };
 const asWritten = { normalizer: (text: string) => text };
-const CONFIRMATION = () => screen.queryByText(PROFILE_CHANGED_TEXTS.text, asWritten);
+const CONFIRMATION = () => screen.queryByText(PROFILE_UPDATE_VALIDATE_TEXTS.text, asWritten);
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -99,18 +99,22 @@ describe('EditProfile reading', () => {
     [
       'no connection',
       () => readProfile.mockRejectedValueOnce(new TypeError('Failed to fetch')),
-      TRANSPORT_FAILURE,
+      COMMON_TEXTS.transportFailure,
     ],
     [
       'a failure status',
       () => readProfile.mockRejectedValueOnce(new ServiceFailure('Echec')),
-      SERVICE_FAILURE,
+      COMMON_TEXTS.serviceFailure,
     ],
-    ['an answer that is not an object', () => readProfile.mockResolvedValueOnce('[]'), SERVICE_FAILURE],
+    [
+      'an answer that is not an object',
+      () => readProfile.mockResolvedValueOnce('[]'),
+      COMMON_TEXTS.serviceFailure,
+    ],
     [
       'an answer without the address',
       () => readProfile.mockResolvedValueOnce({ telPers: '1', telPers2: '2' }),
-      SERVICE_FAILURE,
+      COMMON_TEXTS.serviceFailure,
     ],
   ])('%s shows a message and "Réessayer", which reads again', async (_case, arrange, message) => {
     arrange();
@@ -182,9 +186,13 @@ describe('EditProfile answers', () => {
     [
       'a failure status',
       () => update.mockRejectedValue(new ServiceFailure('Echec de modification de compte')),
-      SERVICE_FAILURE,
+      COMMON_TEXTS.serviceFailure,
     ],
-    ['no connection', () => update.mockRejectedValue(new TypeError('Failed to fetch')), TRANSPORT_FAILURE],
+    [
+      'no connection',
+      () => update.mockRejectedValue(new TypeError('Failed to fetch')),
+      COMMON_TEXTS.transportFailure,
+    ],
   ])('%s stays on the page with its message and the fields as typed', async (_case, arrange, message) => {
     arrange();
     await openForm();

@@ -11,9 +11,8 @@ import {
 } from '../../../business_logic/services/api_services/ov_matricule_num_api';
 import type { JsonValue } from '../../../business_logic/services/service_client';
 import { settings } from '../../../settings';
-import { SERVICE_FAILURE, TRANSPORT_FAILURE } from '../../utils/failure_messages';
-import { PAYSLIP_NOT_OPENED } from '../../utils/open_payslip';
-import { MAIN_SCREEN_TEXTS as T } from './mainScreen';
+import { COMMON_TEXTS } from '../../utils/common_texts';
+import { MAIN_SCREEN_TEXTS as T } from './mainScreen_texts';
 
 jest.mock('../../../business_logic/services/api_services/ov_matricule_num_api');
 
@@ -116,7 +115,7 @@ describe('MainScreen', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: /Votre Bulletin Récent/ }));
     });
-    expect(screen.getByText(PAYSLIP_NOT_OPENED)).toBeOnTheScreen();
+    expect(screen.getByText(COMMON_TEXTS.payslipNotOpened)).toBeOnTheScreen();
     expect(openUrl).not.toHaveBeenCalled();
     expect(log.mock.calls.flat().join(' ')).not.toMatch(/48213377|1000001/);
   });
@@ -125,11 +124,15 @@ describe('MainScreen', () => {
     [
       'a refused connection',
       () => lookup.mockRejectedValue(new TypeError('Failed to fetch')),
-      TRANSPORT_FAILURE,
+      COMMON_TEXTS.transportFailure,
     ],
-    ['a last issue answered 404', () => lastIssue.mockResolvedValue(404), SERVICE_FAILURE],
-    ['an answer without net', () => lookup.mockResolvedValue({ status: 1 }), SERVICE_FAILURE],
-    ['a net that is no number', () => lookup.mockResolvedValue({ net: 'beaucoup' }), SERVICE_FAILURE],
+    ['a last issue answered 404', () => lastIssue.mockResolvedValue(404), COMMON_TEXTS.serviceFailure],
+    ['an answer without net', () => lookup.mockResolvedValue({ status: 1 }), COMMON_TEXTS.serviceFailure],
+    [
+      'a net that is no number',
+      () => lookup.mockResolvedValue({ net: 'beaucoup' }),
+      COMMON_TEXTS.serviceFailure,
+    ],
   ])(
     '%s shows the message, keeps the model, and "Réessayer" brings the cards',
     async (_case, fail, message) => {

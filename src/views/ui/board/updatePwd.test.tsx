@@ -4,15 +4,15 @@ import { findPresentation, renderPage } from '../../../../test/render_page';
 import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
 import { updateUserPwd } from '../../../business_logic/services/api_services/ov_pwdUpdates_api';
 import { ServiceFailure } from '../../../business_logic/services/service_failure';
-import { SERVICE_FAILURE, TRANSPORT_FAILURE } from '../../utils/failure_messages';
-import { PWD_CHANGED_TEXTS } from '../validators/confirmation_texts';
+import { COMMON_TEXTS } from '../../utils/common_texts';
+import { PWD_VALIDATE_TEXTS } from '../validators/oravel_pwd_validate_texts';
 
 jest.mock('../../../business_logic/services/api_services/ov_pwdUpdates_api');
 
 const change = jest.mocked(updateUserPwd);
 const LABELS = ['Ancien mot de passe', 'Nouveau mot de passe', 'Confirmer le nouveau mot de passe'] as const;
 const asWritten = { normalizer: (text: string) => text };
-const CONFIRMATION = () => screen.queryByText(PWD_CHANGED_TEXTS.text, asWritten);
+const CONFIRMATION = () => screen.queryByText(PWD_VALIDATE_TEXTS.text, asWritten);
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -93,9 +93,13 @@ describe('UpdatePwd answers', () => {
     [
       'a failure status',
       () => change.mockRejectedValue(new ServiceFailure('Echec de modification de mot de passe')),
-      SERVICE_FAILURE,
+      COMMON_TEXTS.serviceFailure,
     ],
-    ['no connection', () => change.mockRejectedValue(new TypeError('Failed to fetch')), TRANSPORT_FAILURE],
+    [
+      'no connection',
+      () => change.mockRejectedValue(new TypeError('Failed to fetch')),
+      COMMON_TEXTS.transportFailure,
+    ],
   ])('%s stays on the page with its message and the fields as typed', async (_case, arrange, message) => {
     arrange();
     await openPage();

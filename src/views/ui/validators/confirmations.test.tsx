@@ -6,7 +6,8 @@ import {
   getLastNumEmission,
   getMatriculeInfos,
 } from '../../../business_logic/services/api_services/ov_matricule_num_api';
-import { PROFILE_CHANGED_TEXTS, PWD_CHANGED_TEXTS } from './confirmation_texts';
+import { PWD_VALIDATE_TEXTS } from './oravel_pwd_validate_texts';
+import { PROFILE_UPDATE_VALIDATE_TEXTS } from './oravel_profile_update_validate_texts';
 
 jest.mock('../../../business_logic/services/api_services/ov_matricule_num_api');
 
@@ -23,7 +24,7 @@ describe('PwdChangedValidator', () => {
     // Replaced, not covered: the confirmation leaves the document once its card has slid away.
     await waitFor(() =>
       expect(
-        screen.queryByText(PWD_CHANGED_TEXTS.text, { ...asWritten, includeHiddenElements: true }),
+        screen.queryByText(PWD_VALIDATE_TEXTS.text, { ...asWritten, includeHiddenElements: true }),
       ).toBeNull(),
     );
   });
@@ -49,7 +50,7 @@ describe('ProfileChangedValidator', () => {
     // Replaced, not covered: the confirmation leaves the document once its card has slid away.
     await waitFor(() =>
       expect(
-        screen.queryByText(PROFILE_CHANGED_TEXTS.text, { ...asWritten, includeHiddenElements: true }),
+        screen.queryByText(PROFILE_UPDATE_VALIDATE_TEXTS.text, { ...asWritten, includeHiddenElements: true }),
       ).toBeNull(),
     );
   });

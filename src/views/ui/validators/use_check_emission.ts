@@ -4,14 +4,11 @@ import type { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
 import { openPayslip } from '../../utils/open_payslip';
 import { useOpenRef } from '../../utils/use_open_ref';
 import type { AppNavigation } from '../../navigation/routes';
-
-export const CHECK_EMISSION_MESSAGES = {
-  emptyNumber: "veuillez insérer le numero d'émission",
-} as const;
+import { CHECK_EMISSION_TEXTS } from './oravel_checkEmission_texts';
 
 /** Only an empty number is refused: the code is taken as typed, spaces included. */
 export function validateNumEmission(text: string): string | undefined {
-  return text === '' ? CHECK_EMISSION_MESSAGES.emptyNumber : undefined;
+  return text === '' ? CHECK_EMISSION_TEXTS.emptyNumber : undefined;
 }
 
 /**

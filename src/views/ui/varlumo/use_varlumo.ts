@@ -8,7 +8,7 @@ import { askNumEmission } from '../../../business_logic/services/api_services/ov
 import { decodeObject, textOf } from '../../utils/answer_reading';
 import { usePageSignal } from '../../utils/use_page_signal';
 import type { AppNavigation } from '../../navigation/routes';
-import { VARLUMO_MESSAGES } from './varlumo_messages';
+import { VARLUMO_TEXTS } from './varlumo_texts';
 import { planSubmission } from './varlumo_periods';
 import type { PeriodFields } from './varlumo_periods';
 
@@ -57,7 +57,7 @@ export function useVarlumo(years: readonly string[], { model, navigation, show, 
     if (plan.kind === 'refused fields') return clearMonster();
     if (plan.kind === 'end not after start') {
       clearMonster();
-      return showInSnackBar(VARLUMO_MESSAGES.endNotAfterStart);
+      return showInSnackBar(VARLUMO_TEXTS.endNotAfterStart);
     }
     const oneMonth = plan.kind === 'one month';
     if (oneMonth) setEndShown(false);
@@ -69,9 +69,9 @@ export function useVarlumo(years: readonly string[], { model, navigation, show, 
       const answer = decodeObject(await askNumEmission(request, { signal }));
       if (signal.aborted) return;
       if (Object.keys(answer).length === 0) {
-        if (oneMonth) return showInSnackBar(VARLUMO_MESSAGES.noNumberOneMonth);
+        if (oneMonth) return showInSnackBar(VARLUMO_TEXTS.noNumberOneMonth);
         clearMonster();
-        return showInSnackBar(VARLUMO_MESSAGES.noNumberPeriod);
+        return showInSnackBar(VARLUMO_TEXTS.noNumberPeriod);
       }
       clear();
       bulletin.matriPers = textOf(answer, 'matriPers');
