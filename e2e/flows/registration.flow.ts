@@ -15,6 +15,8 @@ import { E2E_SANDBOX_URL } from '../ports';
 import { expectFitsWindow } from '../window_fit';
 import { COMMON_TEXTS } from '../../src/views/utils/common_texts';
 import { SIGN_UP_TEXTS } from '../../src/views/ui/signUp_texts';
+import { VALIDATE_TEXTS } from '../../src/views/ui/validators/oravel_validate_texts';
+import { VALIDATE_FAIL_TEXTS } from '../../src/views/ui/validators/oravel_validate_fail_texts';
 
 // Registration in the browser build against the sandbox. Chromium's fake camera stands in for the
 // phone's: it grants the permission by itself and films a test pattern. The sandbox is shared by the
@@ -89,7 +91,7 @@ test('a newcomer registers with a photo from the camera, is activated, then sign
   await password.create('Bienvenue2026');
   const success = new ValidatorPage(page);
   await expect(success.message).toContainText('Votre compte a été créé avec succès.');
-  await expect(success.sentence).toHaveText(' un sms de validation a été envoyé au numéro  +999690000301.');
+  await expect(success.sentence).toHaveText(VALIDATE_TEXTS.successSentence('+999690000301'));
   await expectFitsWindow(page, 'registration success');
 
   const received = await receivedPicture(page, '1000003');
@@ -181,10 +183,9 @@ test('a telephone already given to another account opens the failure page; no pa
   const failure = new AccountFailPage(page);
   await expect(failure.message).toContainText('déjà utilisé par un autre compte');
   expect(await seriousViolations(page), 'account refused').toEqual([]);
-  await expect(failure.explanation).toContainText(
-    "le premier numéro de téléphone  appartient déjà à un compte \n\nle second de telephone principal  n'a pas de souci  \n",
-    { useInnerText: false },
-  );
+  await expect(failure.explanation).toContainText(VALIDATE_FAIL_TEXTS.telephoneExplanation('oui', 'Non'), {
+    useInnerText: false,
+  });
 });
 
 test('in a browser without a camera, the camera choice opens nothing and the gallery picture stays', async ({

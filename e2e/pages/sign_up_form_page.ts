@@ -45,10 +45,10 @@ export class SignUpFormPage {
   }
 
   async fill(data: PersonalData) {
-    await this.page.getByLabel("Numéro Pièce d'Identité").fill(data.cni);
-    await this.page.getByLabel('Adresse').fill(data.address);
-    await this.page.getByLabel('Telephone(1)').fill(data.tel1);
-    await this.page.getByLabel('Telephone(2)').fill(data.tel2);
+    await this.page.getByLabel(SIGN_UP_FORM_TEXTS.cniLabel).fill(data.cni);
+    await this.page.getByLabel(SIGN_UP_FORM_TEXTS.addressLabel).fill(data.address);
+    await this.page.getByLabel(SIGN_UP_FORM_TEXTS.tel1Label).fill(data.tel1);
+    await this.page.getByLabel(SIGN_UP_FORM_TEXTS.tel2Label).fill(data.tel2);
   }
 
   /** The bytes of the picture the preview shows, read inside the page from its address. */

@@ -20,6 +20,8 @@ import {
   temporaryDirectory,
 } from '../utils/files_pictures/picture_store';
 import { SIGN_UP_FORM_TEXTS } from './SignUpForm_texts';
+import { PASSWORD_SUBMIT_TEXTS } from './passwordSubmit_texts';
+import { TAKE_PICTURE_TEXTS } from '../utils/files_pictures/oravel_take_picture_texts';
 
 jest.mock('../../business_logic/services/reachability_probe');
 jest.mock('../utils/files_pictures/oravel_take_picture_cameras');
@@ -65,10 +67,10 @@ async function openForm(model = registrant()) {
 
 function fill(values: { cni?: string; address?: string; tel1?: string; tel2?: string }) {
   const labels = {
-    cni: "Numéro Pièce d'Identité",
-    address: 'Adresse',
-    tel1: 'Telephone(1)',
-    tel2: 'Telephone(2)',
+    cni: SIGN_UP_FORM_TEXTS.cniLabel,
+    address: SIGN_UP_FORM_TEXTS.addressLabel,
+    tel1: SIGN_UP_FORM_TEXTS.tel1Label,
+    tel2: SIGN_UP_FORM_TEXTS.tel2Label,
   };
   for (const [key, text] of Object.entries(values)) {
     fireEvent.changeText(screen.getByLabelText(labels[key as keyof typeof labels]), text);
@@ -81,7 +83,7 @@ async function press(name: string) {
   });
 }
 
-const passwordPageShown = () => screen.queryByText('Créer votre mot de passe', { exact: true }) !== null;
+const passwordPageShown = () => screen.queryByText(PASSWORD_SUBMIT_TEXTS.title, { exact: true }) !== null;
 
 describe('SignUpForm', () => {
   it('shows the matricule and the name in capitals in its app bar, and a white exit icon', async () => {
@@ -100,14 +102,17 @@ describe('SignUpForm', () => {
 
   it('stops the address at the length the service keeps', async () => {
     await openForm();
-    expect(screen.getByLabelText('Adresse')).toHaveProp('maxLength', FREE_TEXT_MAX_LENGTH);
+    expect(screen.getByLabelText(SIGN_UP_FORM_TEXTS.addressLabel)).toHaveProp(
+      'maxLength',
+      FREE_TEXT_MAX_LENGTH,
+    );
   });
 
   it('refuses an empty identity-card number and address, and writes nothing', async () => {
     const model = await openForm();
-    await press('SUIVANT');
+    await press(SIGN_UP_FORM_TEXTS.submit);
     expect(screen.getByText(SIGN_UP_FORM_TEXTS.cniEmpty)).toBeOnTheScreen();
-    expect(screen.getByText('Veuillez inserer votre Adresse')).toBeOnTheScreen();
+    expect(screen.getByText(SIGN_UP_FORM_TEXTS.addressEmpty)).toBeOnTheScreen();
     expect(model.telPers).toBe('');
     expect(passwordPageShown()).toBe(false);
   });
@@ -115,14 +120,14 @@ describe('SignUpForm', () => {
   it('writes the prefixed telephones and the address, and opens the password page without a picture', async () => {
     const model = await openForm();
     fill({ cni: 'cm042', address: ' Rue 12 ', tel1: '690000301' });
-    await press('SUIVANT');
+    await press(SIGN_UP_FORM_TEXTS.submit);
     expect(model).toMatchObject({
       adressePers: ' Rue 12 ',
       telPers: `${PREFIX}690000301`,
       telPers2: PREFIX,
       cniPath: '',
     });
-    expect(await screen.findAllByText('Créer votre mot de passe')).not.toHaveLength(0);
+    expect(await screen.findAllByText(PASSWORD_SUBMIT_TEXTS.title)).not.toHaveLength(0);
     expect(copy).not.toHaveBeenCalled();
     await settleTransitions();
   });
@@ -134,7 +139,7 @@ describe('SignUpForm', () => {
     expect(pick).toHaveBeenCalledWith({ mediaTypes: ['images'] });
     expect(screen.getByTestId('sign-up-form-attached')).toBeOnTheScreen();
     fill({ cni: 'CM042', address: 'Rue 12', tel1: '', tel2: '' });
-    await press('SUIVANT');
+    await press(SIGN_UP_FORM_TEXTS.submit);
     expect(model.cniPath).toBe('file:///cache/ImagePicker/1000003.jpg');
     expect(model.telPers).toBe(PREFIX);
     expect(copy).toHaveBeenCalledWith('file:///cache/ImagePicker/IMG 0042.jpeg', model.cniPath);
@@ -143,7 +148,7 @@ describe('SignUpForm', () => {
     await press('Back');
     await settleTransitions();
     fill({ tel2: '677000502' });
-    await press('SUIVANT');
+    await press(SIGN_UP_FORM_TEXTS.submit);
     expect(model.telPers2).toBe(`${PREFIX}677000502`);
     await settleTransitions();
   });
@@ -177,10 +182,10 @@ describe('SignUpForm', () => {
     await settleTransitions();
     expect(cameraFake.props?.facing).toBe('back');
     act(() => cameraFake.open());
-    await press('Prendre la photo');
+    await press(TAKE_PICTURE_TEXTS.capture);
     expect(await screen.findByTestId('sign-up-form-attached')).toBeOnTheScreen();
     fill({ cni: 'CM042', address: 'Rue 12' });
-    await press('SUIVANT');
+    await press(SIGN_UP_FORM_TEXTS.submit);
     expect(model.cniPath).toBe('/cache/1000003.jpg');
     await settleTransitions();
   });
@@ -197,7 +202,7 @@ describe('SignUpForm', () => {
     await settleTransitions();
     expect(await screen.findByTestId('sign-up-form-attached')).toBeOnTheScreen();
     fill({ cni: 'CM042', address: 'Rue 12' });
-    await press('SUIVANT');
+    await press(SIGN_UP_FORM_TEXTS.submit);
     expect(model.cniPath).toBe('file:///cache/ImagePicker/1000003.jpg');
     await settleTransitions();
   });
@@ -218,7 +223,7 @@ describe('SignUpForm', () => {
     expect(screen.queryByTestId('take-picture-notice')).toBeNull();
     expect(screen.getByTestId('sign-up-form-attached')).toBeOnTheScreen();
     fill({ cni: 'CM042', address: 'Rue 12' });
-    await press('SUIVANT');
+    await press(SIGN_UP_FORM_TEXTS.submit);
     expect(model.cniPath).toBe('file:///cache/ImagePicker/1000003.jpg');
     await settleTransitions();
     log.mockRestore();

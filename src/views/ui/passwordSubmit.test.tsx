@@ -11,6 +11,7 @@ import { ServiceFailure } from '../../business_logic/services/service_failure';
 import { uploadCniToRemote } from '../utils/components/oravel_upload_cni';
 import { PASSWORD_SUBMIT_TEXTS as T } from './passwordSubmit_texts';
 import { COMMON_TEXTS } from '../utils/common_texts';
+import { VALIDATE_TEXTS } from './validators/oravel_validate_texts';
 
 jest.mock('../../business_logic/services/api_services/ov_user_account_api');
 jest.mock('../../business_logic/services/reachability_probe');
@@ -62,8 +63,8 @@ const sentRecord = () => (create.mock.calls[0]![0] as UserAccount).toJson();
 describe('PasswordSubmit', () => {
   it.each([
     ['', '', [T.empty, T.empty]],
-    ['1234567', '1234567', ['Votre mot de passe doit contenir au moins 8 caractères ']],
-    ['12345678', '12345678 ', ["Votre mot de passe n'est pas le même "]],
+    ['1234567', '1234567', [T.short]],
+    ['12345678', '12345678 ', [T.different]],
   ])('refuses %j / %j without sending or storing', async (password, confirmation, messages) => {
     const model = await openPasswordPage();
     await submit(password, confirmation);
@@ -117,9 +118,7 @@ describe('PasswordSubmit', () => {
     await submit('Bienvenue2026');
     expect(model.erreur_message).toBe('Votre compte a été créé.');
     expect(upload).toHaveBeenCalledWith('', ' 1000003');
-    expect(
-      await screen.findByText(' un sms de validation a été envoyé au numéro  +999690000301.'),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText(VALIDATE_TEXTS.successSentence('+999690000301'))).toBeOnTheScreen();
     await settleTransitions();
   });
 

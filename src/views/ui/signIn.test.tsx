@@ -11,6 +11,7 @@ import {
 import { ServiceFailure } from '../../business_logic/services/service_failure';
 import { COMMON_TEXTS } from '../utils/common_texts';
 import { SIGN_IN_TEXTS } from './signIn_texts';
+import { NO_INTERNET_TEXTS } from '../utils/components/oravel_noInternet_w_texts';
 
 jest.mock('../../business_logic/services/api_services/ov_matricule_num_api');
 jest.mock('../../business_logic/services/api_services/ov_connexion_user_api');
@@ -43,36 +44,32 @@ afterEach(() => log.mockRestore());
 
 async function openSignIn() {
   const rendered = renderPage('/SignIn');
-  await screen.findByText('Accédez à votre compte');
+  await screen.findByText(SIGN_IN_TEXTS.cardTitle);
   return rendered;
 }
 
 function type(matricule: string, password: string) {
-  fireEvent.changeText(screen.getByLabelText('Numéro matricule'), matricule);
-  fireEvent.changeText(screen.getByLabelText('Mot de passe '), password);
+  fireEvent.changeText(screen.getByLabelText(SIGN_IN_TEXTS.matriculeLabel), matricule);
+  fireEvent.changeText(screen.getByLabelText(SIGN_IN_TEXTS.passwordLabel), password);
 }
 
 async function submit() {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'CONNEXION' }));
+    fireEvent.press(screen.getByRole('button', { name: SIGN_IN_TEXTS.submit }));
   });
 }
 
 const fieldValues = () => [
-  screen.getByLabelText('Numéro matricule').props.value,
-  screen.getByLabelText('Mot de passe ').props.value,
+  screen.getByLabelText(SIGN_IN_TEXTS.matriculeLabel).props.value,
+  screen.getByLabelText(SIGN_IN_TEXTS.passwordLabel).props.value,
 ];
 
 describe('SignIn validation', () => {
   it.each([
-    ['', '12', ['Veuillez inserer votre numéro de matricule', "Votre mot de passe n'est pas valide "]],
-    [
-      '123456',
-      '',
-      ['Un bon numéro matricule doit contenir 7 caractères', 'Veuillez rentrer un mot de passe '],
-    ],
-    ['12345678', 'abc', ['Un bon numéro matricule doit contenir 7 caractères']],
-    ['1000001', 'a', ["Votre mot de passe n'est pas valide "]],
+    ['', '12', [COMMON_TEXTS.matriculeEmpty, SIGN_IN_TEXTS.passwordInvalid]],
+    ['123456', '', [COMMON_TEXTS.matriculeLength, SIGN_IN_TEXTS.passwordEmpty]],
+    ['12345678', 'abc', [COMMON_TEXTS.matriculeLength]],
+    ['1000001', 'a', [SIGN_IN_TEXTS.passwordInvalid]],
   ])('refuses %j / %j without sending anything', async (matricule, password, messages) => {
     await openSignIn();
     type(matricule, password);
@@ -210,18 +207,18 @@ describe('SignIn failures', () => {
 describe('SignIn page', () => {
   it('shows the password in clear and hides it again with the eye icon', async () => {
     await openSignIn();
-    expect(screen.getByLabelText('Mot de passe ').props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByLabelText('Afficher le mot de passe'));
-    expect(screen.getByLabelText('Mot de passe ').props.secureTextEntry).toBe(false);
-    fireEvent.press(screen.getByLabelText('Masquer le mot de passe'));
-    expect(screen.getByLabelText('Mot de passe ').props.secureTextEntry).toBe(true);
+    expect(screen.getByLabelText(SIGN_IN_TEXTS.passwordLabel).props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByLabelText(SIGN_IN_TEXTS.showPassword));
+    expect(screen.getByLabelText(SIGN_IN_TEXTS.passwordLabel).props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByLabelText(SIGN_IN_TEXTS.hidePassword));
+    expect(screen.getByLabelText(SIGN_IN_TEXTS.passwordLabel).props.secureTextEntry).toBe(true);
   });
 
   it('shows the offline page at once when opened without network', async () => {
     netInfoFake.set('none');
     renderPage('/SignIn');
-    expect(await screen.findByText('Problème de connection internet')).toBeOnTheScreen();
-    expect(screen.queryByText('Accédez à votre compte')).toBeNull();
+    expect(await screen.findByText(NO_INTERNET_TEXTS.headline)).toBeOnTheScreen();
+    expect(screen.queryByText(SIGN_IN_TEXTS.cardTitle)).toBeNull();
   });
 
   it('settles 3 s after the network drops, ignores a shorter drop and keeps the typed texts', async () => {
@@ -233,12 +230,12 @@ describe('SignIn page', () => {
       act(() => jest.advanceTimersByTime(2000));
       act(() => netInfoFake.set('cellular'));
       act(() => jest.advanceTimersByTime(5000));
-      expect(screen.queryByText('Problème de connection internet')).toBeNull();
+      expect(screen.queryByText(NO_INTERNET_TEXTS.headline)).toBeNull();
       act(() => netInfoFake.set('none'));
       act(() => jest.advanceTimersByTime(2999));
-      expect(screen.queryByText('Problème de connection internet')).toBeNull();
+      expect(screen.queryByText(NO_INTERNET_TEXTS.headline)).toBeNull();
       act(() => jest.advanceTimersByTime(1));
-      expect(screen.getByText('Problème de connection internet')).toBeOnTheScreen();
+      expect(screen.getByText(NO_INTERNET_TEXTS.headline)).toBeOnTheScreen();
       act(() => netInfoFake.set('wifi'));
       act(() => jest.advanceTimersByTime(3000));
       expect(fieldValues()).toEqual(['1000001', 'Solde2026']);

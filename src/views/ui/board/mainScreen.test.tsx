@@ -13,6 +13,8 @@ import type { JsonValue } from '../../../business_logic/services/service_client'
 import { settings } from '../../../settings';
 import { COMMON_TEXTS } from '../../utils/common_texts';
 import { MAIN_SCREEN_TEXTS as T } from './mainScreen_texts';
+import { PRESENTATION_SCREEN_TEXTS } from '../presentationScreen_texts';
+import { VARLUMO_TEXTS } from '../varlumo/varlumo_texts';
 
 jest.mock('../../../business_logic/services/api_services/ov_matricule_num_api');
 
@@ -94,7 +96,7 @@ describe('MainScreen', () => {
     await act(async () => slow.resolve(LAST));
     await act(async () => jest.advanceTimersByTime(3100));
     expect(screen.queryByTestId('main-screen-waiting')).toBeNull();
-    expect(screen.getByRole('button', { name: /Votre Bulletin Récent/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: new RegExp(T.payslipTitle) })).toBeOnTheScreen();
   });
 
   it('opens the latest payslip from the model, its values placed in order', async () => {
@@ -102,7 +104,7 @@ describe('MainScreen', () => {
     await openDashboard(model);
     model.updateLnumeroEm('99');
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: /Votre Bulletin Récent/ }));
+      fireEvent.press(screen.getByRole('button', { name: new RegExp(T.payslipTitle) }));
     });
     expect(openUrl).toHaveBeenCalledWith(
       `${settings.serviceBaseUrl}/api_rest_ws/api/extrait-bulletin.php?matriPers=1000001&dateDebut=202611&dateFin=202612&numeroEm=99`,
@@ -113,7 +115,7 @@ describe('MainScreen', () => {
     canOpen.mockResolvedValue(false);
     await openDashboard(agentModel('1000001'));
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: /Votre Bulletin Récent/ }));
+      fireEvent.press(screen.getByRole('button', { name: new RegExp(T.payslipTitle) }));
     });
     expect(screen.getByText(COMMON_TEXTS.payslipNotOpened)).toBeOnTheScreen();
     expect(openUrl).not.toHaveBeenCalled();
@@ -159,7 +161,7 @@ describe('MainScreen', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: /Rechercher votre bulletin/i }));
     });
-    expect(await screen.findByText('Extraire votre bulletin de paie')).toBeOnTheScreen();
+    expect(await screen.findByText(VARLUMO_TEXTS.heading)).toBeOnTheScreen();
   });
 
   it('the exit action replaces the dashboard by the presentation', async () => {
@@ -168,7 +170,7 @@ describe('MainScreen', () => {
       fireEvent.press(screen.getByLabelText(T.exit));
     });
     expect(await findPresentation()).toBeOnTheScreen();
-    expect(screen.getByText('CONNEXION')).toBeOnTheScreen();
+    expect(screen.getByText(PRESENTATION_SCREEN_TEXTS.signIn)).toBeOnTheScreen();
     expect(screen.queryByTestId('main-screen')).toBeNull();
   });
 });

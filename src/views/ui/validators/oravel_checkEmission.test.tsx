@@ -47,8 +47,8 @@ async function openFromRequest(model = agent()) {
   renderPage('/varlumo', model);
   await settle();
   fireEvent.press(screen.getByRole('checkbox', { name: VARLUMO_TEXTS.endWanted }));
-  const [startMonth, endMonth] = screen.getAllByLabelText('Mois ');
-  const [startYear, endYear] = screen.getAllByLabelText('Année');
+  const [startMonth, endMonth] = screen.getAllByLabelText(VARLUMO_TEXTS.monthHint);
+  const [startYear, endYear] = screen.getAllByLabelText(VARLUMO_TEXTS.yearHint);
   fireEvent.changeText(startMonth!, 'Janvier');
   fireEvent.changeText(startYear!, '2020');
   fireEvent.changeText(endMonth!, 'Mars');
@@ -89,7 +89,10 @@ describe('CheckEmission', () => {
     );
     expect(screen.queryByText(T.instruction)).toBeNull();
     expect(screen.getByText(VARLUMO_TEXTS.heading)).toBeOnTheScreen();
-    expect(screen.getAllByLabelText('Mois ').map((field) => field.props.value)).toEqual(['', '']);
+    expect(screen.getAllByLabelText(VARLUMO_TEXTS.monthHint).map((field) => field.props.value)).toEqual([
+      '',
+      '',
+    ]);
   });
 
   it('stays open and says so when the payslip cannot be opened, the code kept out of the console', async () => {

@@ -48,7 +48,9 @@ async function openRequest() {
 
 type Field = 'start-month' | 'start-year' | 'end-month' | 'end-year';
 const input = (field: Field) =>
-  within(screen.getByTestId(`varlumo-${field}`)).getByLabelText(field.endsWith('month') ? 'Mois ' : 'Année');
+  within(screen.getByTestId(`varlumo-${field}`)).getByLabelText(
+    field.endsWith('month') ? T.monthHint : T.yearHint,
+  );
 const values = () =>
   (['start-month', 'start-year', 'end-month', 'end-year'] as const).map((field) =>
     screen.queryByTestId(`varlumo-${field}`) ? input(field).props.value : 'hidden',

@@ -9,6 +9,7 @@ import {
 } from '../../../business_logic/services/api_services/ov_matricule_num_api';
 import { drawerNameLine } from '../agent_names';
 import { MAIN_DRAWER_TEXTS } from './mainDrawer_texts';
+import { PRESENTATION_SCREEN_TEXTS } from '../../ui/presentationScreen_texts';
 
 jest.mock('../../../business_logic/services/api_services/ov_matricule_num_api');
 jest.mock('../../../business_logic/services/api_services/ov_edit_profile_api');
@@ -98,7 +99,7 @@ describe('MainDrawer', () => {
     await openDrawerOnDashboard(model);
     await press(MAIN_DRAWER_TEXTS.signOut);
     await findPresentation();
-    expect(screen.getByText('CONNEXION')).toBeOnTheScreen();
+    expect(screen.getByText(PRESENTATION_SCREEN_TEXTS.signIn)).toBeOnTheScreen();
     expect(screen.queryByTestId('main-screen', { includeHiddenElements: true })).toBeNull();
     expect({ ...model }).toEqual({ ...new MainModel() });
   });
