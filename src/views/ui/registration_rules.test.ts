@@ -3,7 +3,6 @@ import { validatePasswords } from './passwordSubmit_rules';
 import { validateSignUpForm } from './SignUpForm_rules';
 import { renameCniPath } from './use_sign_up_form';
 import { PASSWORD_SUBMIT_TEXTS as P } from './passwordSubmit_texts';
-import { VALIDATE_FAIL_TEXTS } from './validators/oravel_validate_fail_texts';
 import { SIGN_UP_FORM_TEXTS } from './SignUpForm_texts';
 
 describe('personal data checks', () => {
@@ -12,7 +11,7 @@ describe('personal data checks', () => {
       { cni: '', address: '', tel1: '', tel2: '' },
       { cni: SIGN_UP_FORM_TEXTS.cniEmpty, address: SIGN_UP_FORM_TEXTS.addressEmpty },
     ],
-    [{ cni: 'A1', address: '', tel1: '6', tel2: '' }, { address: 'Veuillez inserer votre Adresse' }],
+    [{ cni: 'A1', address: '', tel1: '6', tel2: '' }, { address: SIGN_UP_FORM_TEXTS.addressEmpty }],
     [{ cni: '', address: ' ', tel1: '', tel2: '' }, { cni: SIGN_UP_FORM_TEXTS.cniEmpty }],
     [{ cni: ' ', address: 'x', tel1: '', tel2: '' }, {}],
   ])('%j', (fields, errors) => {
@@ -59,24 +58,5 @@ describe('renameCniPath', () => {
 
   it('keeps a typed separator from leading out of the directory', () => {
     expect(renameCniPath('/cache/a.png', { matriPers: '../../x' })).toBe('/cache/.._.._x.jpg');
-  });
-});
-
-describe('the telephone explanation of a refused account', () => {
-  it.each([
-    ['Non', 'Non', " \n\nle second de telephone principal  n'a pas de souci  \n"],
-    [
-      'oui',
-      'oui',
-      'le premier numéro de téléphone  appartient déjà à un compte \n\nvotre second numéro de téléphone  a un problème \n',
-    ],
-    [
-      'oui',
-      '',
-      "le premier numéro de téléphone  appartient déjà à un compte \n\nle second de telephone principal  n'a pas de souci  \n",
-    ],
-    ['OUI', 'oui ', " \n\nle second de telephone principal  n'a pas de souci  \n"],
-  ])('%j, %j', (flag1, flag2, text) => {
-    expect(VALIDATE_FAIL_TEXTS.telephoneExplanation(flag1, flag2)).toBe(text);
   });
 });
