@@ -1,6 +1,13 @@
 // The pages the benchmark visits. A page added to the app joins the tap and memory rows with one line in
 // PAGES, and an animation joins the frame row with one line in ANIMATIONS.
 import type { Page } from 'playwright-core';
+import { PWD_FORGOTTEN_TEXTS } from '../src/views/ui/pwdForgotten_texts';
+import { SIGN_IN_TEXTS } from '../src/views/ui/signIn_texts';
+import { SIGN_UP_FORM_TEXTS } from '../src/views/ui/SignUpForm_texts';
+import { SIGN_UP_TEXTS } from '../src/views/ui/signUp_texts';
+import { MAIN_DRAWER_TEXTS } from '../src/views/utils/drawer/mainDrawer_texts';
+import { PRESENTATION_SCREEN_TEXTS } from '../src/views/ui/presentationScreen_texts';
+import { PWD_FORGOTTEN2_TEXTS } from '../src/views/ui/pwdForgotten2_texts';
 
 /** The first element of the page a successful sign-in opens. */
 export const AFTER_SIGN_IN = '[data-testid="main-screen"]';
@@ -56,8 +63,9 @@ function closeBy(how: string, selector: string): Closer {
 
 /** Opens the dashboard's drawer, unless coming back to the dashboard left it open. */
 async function openDrawer(page: Page): Promise<void> {
-  const shade = page.locator('role=button[name="Fermer le menu"]').filter({ visible: true });
-  if ((await shade.count()) === 0) await tapShown(page, '[role="button"][aria-label="Ouvrir le menu"]');
+  const shade = page.locator(`role=button[name="${MAIN_DRAWER_TEXTS.closeMenu}"]`).filter({ visible: true });
+  if ((await shade.count()) === 0)
+    await tapShown(page, `[role="button"][aria-label="${MAIN_DRAWER_TEXTS.openMenu}"]`);
 }
 
 /** The agent whose reset tokens the benchmark asks for, so the first demo agent's outbox stays quiet. */
@@ -69,7 +77,7 @@ export const PAGES: BenchPage[] = [
     name: 'sign-in',
     first: '[data-testid="sign-in-appbar"]',
     from: 'presentation',
-    open: (page) => tapShown(page, '[role="button"][aria-label="CONNEXION"]'),
+    open: (page) => tapShown(page, `[role="button"][aria-label="${PRESENTATION_SCREEN_TEXTS.signIn}"]`),
     close: [
       BROWSER_BACK,
       {
@@ -83,8 +91,8 @@ export const PAGES: BenchPage[] = [
     first: AFTER_SIGN_IN,
     from: 'sign-in',
     async prepare(page) {
-      await fillShown(page, 'Numéro matricule', DEMO.matricule);
-      await fillShown(page, 'Mot de passe ', DEMO.password);
+      await fillShown(page, SIGN_IN_TEXTS.matriculeLabel, DEMO.matricule);
+      await fillShown(page, SIGN_IN_TEXTS.passwordLabel, DEMO.password);
     },
     open: (page) => tapShown(page, '[data-testid="sign-in-submit"]'),
     close: [BROWSER_BACK],
@@ -103,7 +111,7 @@ export const PAGES: BenchPage[] = [
     name: 'sign-up',
     first: '[data-testid="sign-up-appbar"]',
     from: 'presentation',
-    open: (page) => tapShown(page, '[role="button"][aria-label="INSCRIPTION"]'),
+    open: (page) => tapShown(page, `[role="button"][aria-label="${PRESENTATION_SCREEN_TEXTS.signUp}"]`),
     close: [BROWSER_BACK],
   },
   {
@@ -111,13 +119,13 @@ export const PAGES: BenchPage[] = [
     first: '[data-testid="sign-up-form-appbar"]',
     from: 'sign-up',
     // A matricule without an account: the lookup can be repeated, nothing is registered.
-    prepare: (page) => fillShown(page, 'Numéro matricule', '1000003'),
+    prepare: (page) => fillShown(page, SIGN_UP_TEXTS.matriculeLabel, '1000003'),
     open: (page) => tapShown(page, '[data-testid="sign-up-submit"]'),
     close: [
       BROWSER_BACK,
       {
         how: 'exit icon',
-        run: (page) => tapShown(page, `[aria-label="Retour à la page d'accueil"]`),
+        run: (page) => tapShown(page, `[aria-label="${SIGN_UP_FORM_TEXTS.exit}"]`),
       },
     ],
   },
@@ -126,8 +134,8 @@ export const PAGES: BenchPage[] = [
     first: '[data-testid="password-submit-appbar"]',
     from: 'sign-up-form',
     async prepare(page) {
-      await fillShown(page, "Numéro Pièce d'Identité", 'CM-0042317');
-      await fillShown(page, 'Adresse', 'Quartier Bastos');
+      await fillShown(page, SIGN_UP_FORM_TEXTS.cniLabel, 'CM-0042317');
+      await fillShown(page, SIGN_UP_FORM_TEXTS.addressLabel, 'Quartier Bastos');
     },
     open: (page) => tapShown(page, '[data-testid="sign-up-form-submit"]'),
     close: [
@@ -143,7 +151,7 @@ export const PAGES: BenchPage[] = [
     name: 'password recovery',
     first: '[data-testid="pwd-forgotten"]',
     from: 'sign-in',
-    open: (page) => tapShown(page, 'role=link[name="Mot de passe oublié ?"]'),
+    open: (page) => tapShown(page, `role=link[name="${SIGN_IN_TEXTS.forgotten}"]`),
   },
   {
     // Each opening asks the sandbox for a reset token for the second active demo agent (one SMS, none
@@ -151,16 +159,19 @@ export const PAGES: BenchPage[] = [
     name: 'password reset',
     first: '[data-testid="pwd-forgotten2"]',
     from: 'password recovery',
-    prepare: (page) => fillShown(page, 'Entrer votre numéro matricule', RESET_AGENT),
+    prepare: (page) => fillShown(page, PWD_FORGOTTEN_TEXTS.matriculeLabel, RESET_AGENT),
     open: (page) => tapShown(page, '[data-testid="pwd-forgotten-submit"]'),
-    close: [BROWSER_BACK, closeBy('exit icon', '[data-testid="pwd-forgotten2"] [aria-label="Fermer"]')],
+    close: [
+      BROWSER_BACK,
+      closeBy('exit icon', `[data-testid="pwd-forgotten2"] [aria-label="${PWD_FORGOTTEN2_TEXTS.exit}"]`),
+    ],
   },
   {
     name: 'password change',
     first: '[data-testid="update-pwd"]',
     from: 'dashboard',
     prepare: openDrawer,
-    open: (page) => tapShown(page, 'role=button[name="Modifier votre mot de passe"]'),
+    open: (page) => tapShown(page, `role=button[name="${MAIN_DRAWER_TEXTS.changePassword}"]`),
     close: [BROWSER_BACK, closeBy('back arrow', '[data-testid="update-pwd"] [aria-label="Back"]')],
   },
   {
@@ -168,7 +179,7 @@ export const PAGES: BenchPage[] = [
     first: '[data-testid="edit-profile"]',
     from: 'dashboard',
     prepare: openDrawer,
-    open: (page) => tapShown(page, 'role=button[name="Editer votre profil"]'),
+    open: (page) => tapShown(page, `role=button[name="${MAIN_DRAWER_TEXTS.editProfile}"]`),
     close: [BROWSER_BACK, closeBy('back arrow', '[data-testid="edit-profile"] [aria-label="Back"]')],
   },
 ];

@@ -5,14 +5,15 @@ import { findPresentation } from '../test/render_page';
 import { MyApp } from './app';
 import { MainModelProvider, useMainModel } from './business_logic/blocs/mainModelContext';
 import { MainModel } from './business_logic/blocs/ov_scoppedModel';
+import { PRESENTATION_SCREEN_TEXTS } from './views/ui/presentationScreen_texts';
 
 describe('MyApp', () => {
   it('opens on the presentation page', async () => {
     render(<MyApp model={new MainModel()} />);
     expect(await findPresentation()).toBeOnTheScreen();
-    expect(screen.getByText('ACCEDER À VOTRE BULLETIN EN LIGNE')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'CONNEXION' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'INSCRIPTION' })).toBeOnTheScreen();
+    expect(screen.getByText(PRESENTATION_SCREEN_TEXTS.title)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: PRESENTATION_SCREEN_TEXTS.signIn })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: PRESENTATION_SCREEN_TEXTS.signUp })).toBeOnTheScreen();
   });
 });
 

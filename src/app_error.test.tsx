@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { findPresentation, renderPage } from '../test/render_page';
-import { ERROR_BOUNDARY_TEXTS } from './views/utils/components/app_error_boundary';
+import { APP_ERROR_BOUNDARY_TEXTS } from './views/utils/components/app_error_boundary_texts';
 
 // A page that fails to draw, with personal data in its error, as a bug in a page could.
 jest.mock('./views/ui/validators/oravel_validate', () => ({
@@ -25,13 +25,15 @@ afterEach(() => {
 describe('a page that fails to draw', () => {
   it('shows a French message instead of a blank app, logs no data, and leads back to the presentation', async () => {
     renderPage('/AccountAsked');
-    expect(await screen.findByText(ERROR_BOUNDARY_TEXTS.headline)).toBeOnTheScreen();
+    expect(await screen.findByText(APP_ERROR_BOUNDARY_TEXTS.headline)).toBeOnTheScreen();
     const logged = log.mock.calls.flat().join(' ');
     expect(logged).toContain('RangeError');
     expect(logged).not.toMatch(/1000003|Bienvenue2026/);
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: ERROR_BOUNDARY_TEXTS.back })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: APP_ERROR_BOUNDARY_TEXTS.back })),
+    );
     expect(await findPresentation()).toBeOnTheScreen();
-    expect(screen.queryByText(ERROR_BOUNDARY_TEXTS.headline)).toBeNull();
+    expect(screen.queryByText(APP_ERROR_BOUNDARY_TEXTS.headline)).toBeNull();
   });
 });

@@ -2,9 +2,10 @@
 // page over, a tap on one of the first page's buttons is kept (the first one only) and the button shown
 // pressed; the app carries the tap out when it takes over (src/early_tap.web.ts). Any other tap, and a
 // swipe of the carousel, does nothing, as before.
+import { PRESENTATION_SCREEN_TEXTS } from './views/ui/presentationScreen_texts';
 
 /** The buttons whose tap is kept, by their text. */
-export const EARLY_TAP_BUTTONS = ['CONNEXION', 'INSCRIPTION'];
+export const EARLY_TAP_BUTTONS = [PRESENTATION_SCREEN_TEXTS.signIn, PRESENTATION_SCREEN_TEXTS.signUp];
 
 /** Set on a button whose tap is kept, until the app carries it out. */
 export const EARLY_TAP_ATTRIBUTE = 'data-early-tap';

@@ -16,6 +16,8 @@ import { EDIT_PROFILE_TEXTS } from '../../src/views/ui/board/editProfile_texts';
 import { UPDATE_PWD_TEXTS } from '../../src/views/ui/board/updatePwd_texts';
 import { PWD_FORGOTTEN2_TEXTS } from '../../src/views/ui/pwdForgotten2_texts';
 import { PWD_FORGOTTEN_TEXTS } from '../../src/views/ui/pwdForgotten_texts';
+import { MAIN_DRAWER_TEXTS } from '../../src/views/utils/drawer/mainDrawer_texts';
+import { SIGN_IN_TEXTS } from '../../src/views/ui/signIn_texts';
 
 // Every flow here changes the password or the profile of the second active demo agent: they run one
 // after the other, once the other flows (some sign in as that agent) are done (see the config's
@@ -30,7 +32,7 @@ const SEEDED_PROFILE = {
 };
 /** The first telephone of another demo account: the service refuses to give it to a second one. */
 const TAKEN_NUMBER = '+999690112233';
-const MISMATCH = 'Le numero matricule ou le mot de passe ne correspond pas';
+const MISMATCH = SIGN_IN_TEXTS.mismatch;
 
 let password = AGENT.password;
 test.afterEach(async () => {
@@ -130,7 +132,7 @@ async function openFromDrawer(page: Page, entry: string) {
 
 test.describe('signed-in agent', () => {
   test('a wrong current password is refused, then the right one changes it', async ({ page }) => {
-    await openFromDrawer(page, 'Modifier votre mot de passe');
+    await openFromDrawer(page, MAIN_DRAWER_TEXTS.changePassword);
     const update = new UpdatePwdPage(page);
     await expect(update.heading).toBeVisible();
     expect(await seriousViolations(page), 'password change').toEqual([]);
@@ -155,7 +157,7 @@ test.describe('signed-in agent', () => {
 
   test('an edited profile is read back when the page opens again', async ({ page }) => {
     try {
-      await openFromDrawer(page, 'Editer votre profil');
+      await openFromDrawer(page, MAIN_DRAWER_TEXTS.editProfile);
       const edit = new EditProfilePage(page);
       await expect(edit.tel1).toHaveValue(SEEDED_PROFILE.telPers);
       await expect(edit.tel2).toHaveValue(SEEDED_PROFILE.telPers2);
@@ -177,7 +179,7 @@ test.describe('signed-in agent', () => {
       const dashboard = new DashboardPage(page);
       await expect(dashboard.root).toBeVisible();
       await dashboard.menu.tap();
-      await new MainDrawerPage(page).entry('Editer votre profil').tap();
+      await new MainDrawerPage(page).entry(MAIN_DRAWER_TEXTS.editProfile).tap();
       await expect(edit.tel1).toHaveValue('+999655000222');
       await expect(edit.tel2).toHaveValue('+999655000111');
       await expect(edit.address).toHaveValue('Quartier Neuf, rue 7');

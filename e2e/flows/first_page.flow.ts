@@ -7,6 +7,7 @@ import { SignUpPage } from '../pages/sign_up_page';
 import { expect, test } from '../fixtures';
 import { EARLY_TAP_ATTRIBUTE } from '../../src/early_tap_script';
 import { TAKEN_OVER_ATTRIBUTE } from '../../src/taken_over';
+import { PRESENTATION_SCREEN_TEXTS } from '../../src/views/ui/presentationScreen_texts';
 
 // The first start as a browser makes it, service worker included (it answers nothing on a first start).
 test.use({ serviceWorkers: 'allow' });
@@ -20,8 +21,8 @@ test('index.html shows the first screen with scripts disabled', async ({ browser
   const page = await context.newPage();
   const presentation = new PresentationPage(page);
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'ACCEDER À VOTRE BULLETIN EN LIGNE' })).toBeVisible();
-  await expect(page.getByLabel('Varlumo')).toBeVisible();
+  await expect(page.getByRole('heading', { name: PRESENTATION_SCREEN_TEXTS.title })).toBeVisible();
+  await expect(page.getByLabel(PRESENTATION_SCREEN_TEXTS.logo)).toBeVisible();
   await expect(presentation.centreCaption).toHaveText('Inscription');
   await expect(presentation.signInButton).toBeVisible();
   await expect(presentation.registerButton).toBeVisible();
@@ -52,8 +53,8 @@ test('a tap on CONNEXION as soon as the app has taken over opens the sign-in pag
 });
 
 for (const [button, opened] of [
-  ['CONNEXION', (page: Page) => new SignInPage(page).title],
-  ['INSCRIPTION', (page: Page) => new SignUpPage(page).title],
+  [PRESENTATION_SCREEN_TEXTS.signIn, (page: Page) => new SignInPage(page).title],
+  [PRESENTATION_SCREEN_TEXTS.signUp, (page: Page) => new SignUpPage(page).title],
 ] as const) {
   test(`a tap on ${button} before the app has taken over is carried out once it has`, async ({ page }) => {
     // The app's code is held back until the tap is made on the page index.html shows.

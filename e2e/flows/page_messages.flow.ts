@@ -1,7 +1,5 @@
 import type { Locator } from '@playwright/test';
 
-import { VARLUMO_MESSAGES } from '../../src/views/ui/varlumo/varlumo_messages';
-import { TRANSPORT_FAILURE } from '../../src/views/utils/failure_messages';
 import { CheckEmissionPage } from '../pages/check_emission_page';
 import { NoInternetPage } from '../pages/no_internet_page';
 import { PresentationPage } from '../pages/presentation_page';
@@ -9,6 +7,8 @@ import { SignUpPage } from '../pages/sign_up_page';
 import { VarlumoPage } from '../pages/varlumo_page';
 import { E2E_SANDBOX_URL } from '../ports';
 import { DEMO, expect, openSignIn, signInToDashboard, test } from '../fixtures';
+import { COMMON_TEXTS } from '../../src/views/utils/common_texts';
+import { VARLUMO_TEXTS } from '../../src/views/ui/varlumo/varlumo_texts';
 
 // A message belongs to the page that raised it: it never covers that page's button, and it goes once
 // a later try succeeds or the page is left.
@@ -33,7 +33,7 @@ test('a refused payslip request leaves with the request that succeeds after it',
   await varlumo.choose('end-year', '2025');
   await varlumo.submit.tap();
   const snackbar = page.getByTestId('failure-snackbar');
-  await expect(snackbar).toContainText(VARLUMO_MESSAGES.endNotAfterStart);
+  await expect(snackbar).toContainText(VARLUMO_TEXTS.endNotAfterStart);
   await expectApart(snackbar, varlumo.submit);
 
   await varlumo.choose('start-month', 'Janvier');
@@ -53,7 +53,7 @@ test('an unreachable server on sign-in is not reported over the presentation onc
   const signIn = await openSignIn(page);
   await page.route('**/user_verification.php/**', (route) => route.abort('connectionrefused'));
   await signIn.signIn(DEMO.active.matricule, DEMO.active.password);
-  await expect(signIn.failureSnackbar).toContainText(TRANSPORT_FAILURE);
+  await expect(signIn.failureSnackbar).toContainText(COMMON_TEXTS.transportFailure);
   await expectApart(signIn.failureSnackbar, signIn.submit);
 
   await page.getByRole('button', { name: 'Back', exact: true }).tap();

@@ -8,6 +8,8 @@ import { SignInPage } from '../pages/sign_in_page';
 import { VarlumoPage } from '../pages/varlumo_page';
 import { E2E_SANDBOX_URL } from '../ports';
 import { DEMO, expect, signInToDashboard, test } from '../fixtures';
+import { COMMON_TEXTS } from '../../src/views/utils/common_texts';
+import { MAIN_DRAWER_TEXTS } from '../../src/views/utils/drawer/mainDrawer_texts';
 
 // A second active demo agent, so that payslip codes asked for by parallel flows never mix in the outbox.
 const SECOND_AGENT = { matricule: '1000004', password: 'Solde2026' };
@@ -109,7 +111,7 @@ test('the drawer opens by a swipe from the left edge or the menu control, and "A
 
   await dashboard.menu.tap();
   await expect(drawer.nameLine).toHaveText('NGUÉMA  JOSÉPHINE AÏSSATOU');
-  await drawer.entry('Accueil').tap();
+  await drawer.entry(MAIN_DRAWER_TEXTS.home).tap();
   await expect(dashboard.mounted).toHaveCount(2);
   await expect(dashboard.netCard).toBeVisible();
 });
@@ -127,9 +129,7 @@ test('a failed dashboard lookup shows the message in place of the cards, and "R�
   await presentation.signInButton.tap();
   await new SignInPage(page).signIn(DEMO.active.matricule, DEMO.active.password);
   const dashboard = new DashboardPage(page);
-  await expect(
-    dashboard.root.getByText('Serveur inaccessible, vérifiez votre connexion internet'),
-  ).toBeVisible();
+  await expect(dashboard.root.getByText(COMMON_TEXTS.transportFailure)).toBeVisible();
   await expect(dashboard.netCard).toBeHidden();
   await dashboard.retry.tap();
   await expect(dashboard.netCard).toBeVisible();

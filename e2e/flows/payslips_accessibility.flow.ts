@@ -2,6 +2,8 @@ import { CheckEmissionPage } from '../pages/check_emission_page';
 import { MainDrawerPage } from '../pages/main_drawer_page';
 import { VarlumoPage } from '../pages/varlumo_page';
 import { expect, seriousViolations, signInToDashboard, test } from '../fixtures';
+import { CHECK_EMISSION_TEXTS } from '../../src/views/ui/validators/oravel_checkEmission_texts';
+import { MAIN_DRAWER_TEXTS } from '../../src/views/utils/drawer/mainDrawer_texts';
 
 test('the signed-in pages have no critical or serious accessibility violation', async ({ page }) => {
   const dashboard = await signInToDashboard(page);
@@ -10,7 +12,7 @@ test('the signed-in pages have no critical or serious accessibility violation', 
   const drawer = new MainDrawerPage(page);
   await expect(drawer.nameLine).toBeVisible();
   expect(await seriousViolations(page), 'drawer').toEqual([]);
-  await drawer.entry('Accéder à Varlumo').tap();
+  await drawer.entry(MAIN_DRAWER_TEXTS.payslips).tap();
 
   const varlumo = new VarlumoPage(page);
   await expect(varlumo.heading).toBeVisible();
@@ -25,6 +27,6 @@ test('the signed-in pages have no critical or serious accessibility violation', 
   const result = new CheckEmissionPage(page);
   await expect(result.instruction).toBeVisible();
   await result.download.tap();
-  await expect(page.getByText("veuillez insérer le numero d'émission")).toBeVisible();
+  await expect(page.getByText(CHECK_EMISSION_TEXTS.emptyNumber)).toBeVisible();
   expect(await seriousViolations(page), 'payslip result').toEqual([]);
 });

@@ -13,8 +13,10 @@ import { TakePicturePage } from '../pages/take_picture_page';
 import { ValidatorPage } from '../pages/validator_page';
 import { E2E_SANDBOX_URL } from '../ports';
 import { expectFitsWindow } from '../window_fit';
-import { SIGN_UP_MESSAGES } from '../../src/views/ui/signUp_messages';
-import { TRANSPORT_FAILURE } from '../../src/views/utils/failure_messages';
+import { COMMON_TEXTS } from '../../src/views/utils/common_texts';
+import { SIGN_UP_TEXTS } from '../../src/views/ui/signUp_texts';
+import { VALIDATE_TEXTS } from '../../src/views/ui/validators/oravel_validate_texts';
+import { VALIDATE_FAIL_TEXTS } from '../../src/views/ui/validators/oravel_validate_fail_texts';
 
 // Registration in the browser build against the sandbox. Chromium's fake camera stands in for the
 // phone's: it grants the permission by itself and films a test pattern. The sandbox is shared by the
@@ -89,7 +91,7 @@ test('a newcomer registers with a photo from the camera, is activated, then sign
   await password.create('Bienvenue2026');
   const success = new ValidatorPage(page);
   await expect(success.message).toContainText('Votre compte a été créé avec succès.');
-  await expect(success.sentence).toHaveText(' un sms de validation a été envoyé au numéro  +999690000301.');
+  await expect(success.sentence).toHaveText(VALIDATE_TEXTS.successSentence('+999690000301'));
   await expectFitsWindow(page, 'registration success');
 
   const received = await receivedPicture(page, '1000003');
@@ -118,7 +120,7 @@ test('a newcomer registers with a photo from the camera, is activated, then sign
 test('a matricule that already has an account is refused in red and emptied', async ({ page }) => {
   const signUp = await openSignUp(page);
   await signUp.check('1000001');
-  await expect(signUp.messageArea).toContainText(SIGN_UP_MESSAGES.taken, {
+  await expect(signUp.messageArea).toContainText(SIGN_UP_TEXTS.taken, {
     useInnerText: false,
   });
   await expect(signUp.warning).toBeVisible();
@@ -149,7 +151,7 @@ test('the service unreachable at the last step is reported and the passwords sta
   const password = new PasswordSubmitPage(page);
   await page.route('**/user_create.php', (route) => route.abort('connectionrefused'));
   await password.create('Manguiers2026');
-  await expect(password.failureSnackbar).toContainText(TRANSPORT_FAILURE);
+  await expect(password.failureSnackbar).toContainText(COMMON_TEXTS.transportFailure);
   await expect(password.password).toHaveValue('Manguiers2026');
   await expect(password.confirmation).toHaveValue('Manguiers2026');
 
@@ -181,10 +183,9 @@ test('a telephone already given to another account opens the failure page; no pa
   const failure = new AccountFailPage(page);
   await expect(failure.message).toContainText('déjà utilisé par un autre compte');
   expect(await seriousViolations(page), 'account refused').toEqual([]);
-  await expect(failure.explanation).toContainText(
-    "le premier numéro de téléphone  appartient déjà à un compte \n\nle second de telephone principal  n'a pas de souci  \n",
-    { useInnerText: false },
-  );
+  await expect(failure.explanation).toContainText(VALIDATE_FAIL_TEXTS.telephoneExplanation('oui', 'Non'), {
+    useInnerText: false,
+  });
 });
 
 test('in a browser without a camera, the camera choice opens nothing and the gallery picture stays', async ({

@@ -1,10 +1,11 @@
 import type { SignInPage } from '../pages/sign_in_page';
 import { DEMO, expect, openSignIn, test } from '../fixtures';
+import { COMMON_TEXTS } from '../../src/views/utils/common_texts';
 
 // The sign-in against a service that misbehaves at the HTTP level: it never answers, or it redirects.
 // Either way the page says the server is unreachable, with everything typed still there.
 
-const TRANSPORT = 'Serveur inaccessible, vérifiez votre connexion internet';
+const TRANSPORT = COMMON_TEXTS.transportFailure;
 
 async function expectUnreachableKeepingFields(signIn: SignInPage) {
   await expect(signIn.failureSnackbar).toContainText(TRANSPORT);

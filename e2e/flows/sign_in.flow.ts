@@ -4,6 +4,7 @@ import { DashboardPage } from '../pages/dashboard_page';
 import { NoInternetPage } from '../pages/no_internet_page';
 import type { SignInPage } from '../pages/sign_in_page';
 import { DEMO, expect, GREEN, openSignIn, RED, test } from '../fixtures';
+import { SIGN_IN_TEXTS } from '../../src/views/ui/signIn_texts';
 
 const START = new Date('2026-05-15T09:00:00Z');
 /** How long the guard waits for the network state to settle. */
@@ -37,20 +38,10 @@ test.describe('sign-in', () => {
       'waiting for activation',
       DEMO.pending.matricule,
       DEMO.pending.password,
-      "Votre compte est en attente d'activation",
+      SIGN_IN_TEXTS.waitingActivation,
     ],
-    [
-      'wrong password',
-      DEMO.active.matricule,
-      'pas-le-bon',
-      'Le numero matricule ou le mot de passe ne correspond pas',
-    ],
-    [
-      'unknown matricule',
-      DEMO.unknown.matricule,
-      'Solde2026',
-      'Problème au niveau du serveur Oravel, veuillez réessayer plus tard',
-    ],
+    ['wrong password', DEMO.active.matricule, 'pas-le-bon', SIGN_IN_TEXTS.mismatch],
+    ['unknown matricule', DEMO.unknown.matricule, 'Solde2026', SIGN_IN_TEXTS.serverProblem],
   ] as const;
   for (const [name, matricule, password, message] of refusals) {
     test(`a ${name} account shows its message in red`, async () => {

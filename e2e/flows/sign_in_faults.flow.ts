@@ -4,12 +4,13 @@ import { DashboardPage } from '../pages/dashboard_page';
 import { PresentationPage } from '../pages/presentation_page';
 import { SignInPage } from '../pages/sign_in_page';
 import { DEMO, expect, test } from '../fixtures';
+import { COMMON_TEXTS } from '../../src/views/utils/common_texts';
 
 // Each call the sign-in makes fails in turn, in every way a service can fail. The page raises no
 // uncaught error, says what happened in French, keeps what was typed, and works once the service answers.
 
-const TRANSPORT = 'Serveur inaccessible, vérifiez votre connexion internet';
-const SERVICE = "Le service n'a pas pu traiter votre demande, veuillez réessayer";
+const TRANSPORT = COMMON_TEXTS.transportFailure;
+const SERVICE = COMMON_TEXTS.serviceFailure;
 
 type Fault = { name: string; apply: (route: Route) => Promise<void>; message: string };
 const FAULTS: Fault[] = [

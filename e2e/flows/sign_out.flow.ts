@@ -6,6 +6,8 @@ import { MainDrawerPage } from '../pages/main_drawer_page';
 import { PresentationPage } from '../pages/presentation_page';
 import { SignInPage } from '../pages/sign_in_page';
 import { DEMO, expect, signInToDashboard, test } from '../fixtures';
+import { MAIN_DRAWER_TEXTS } from '../../src/views/utils/drawer/mainDrawer_texts';
+import { MAIN_SCREEN_TEXTS } from '../../src/views/ui/board/mainScreen_texts';
 
 // What the demo agent's pages show: none of it may be left in the document once signed out.
 const AGENT_DATA = [DEMO.active.matricule, 'NGUÉMA', '+999690112233', 'Cité des Palmiers'];
@@ -27,14 +29,14 @@ const exits: [string, (page: Page, dashboard: DashboardPage) => Promise<void>][]
     'the drawer',
     async (page, dashboard) => {
       await dashboard.menu.tap();
-      await new MainDrawerPage(page).entry('Déconnexion').tap();
+      await new MainDrawerPage(page).entry(MAIN_DRAWER_TEXTS.signOut).tap();
     },
   ],
   [
     'the profile edit',
     async (page, dashboard) => {
       await dashboard.menu.tap();
-      await new MainDrawerPage(page).entry('Editer votre profil').tap();
+      await new MainDrawerPage(page).entry(MAIN_DRAWER_TEXTS.editProfile).tap();
       await expect(new EditProfilePage(page).address).toHaveValue(/Cité des Palmiers/);
       await dashboard.exit.tap();
     },
@@ -68,5 +70,5 @@ for (const [from, exit] of exits) {
 test("the exit icon's name shows as a tooltip under the pointer", async ({ page }) => {
   const dashboard = await signInToDashboard(page);
   await dashboard.exit.hover();
-  await expect(page.getByText("Fermer l'application", { exact: true })).toBeVisible();
+  await expect(page.getByText(MAIN_SCREEN_TEXTS.exit, { exact: true })).toBeVisible();
 });

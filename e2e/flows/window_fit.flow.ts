@@ -19,6 +19,8 @@ import { SignUpPage } from '../pages/sign_up_page';
 import { UpdatePwdPage } from '../pages/update_pwd_page';
 import { VarlumoPage } from '../pages/varlumo_page';
 import { drawnTitle, expectFitsWindow } from '../window_fit';
+import { MAIN_DRAWER_TEXTS } from '../../src/views/utils/drawer/mainDrawer_texts';
+import { SIGN_UP_TEXTS } from '../../src/views/ui/signUp_texts';
 
 // Every page of the journeys fits the 390×844 window it is drawn in, and what is taller scrolls inside
 // it. These flows change nothing for the other flows: the password is "changed" to itself, the profile
@@ -43,7 +45,7 @@ async function signIn(page: Page): Promise<DashboardPage> {
 }
 
 async function openFromDrawer(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'Ouvrir le menu', exact: true }).tap();
+  await page.getByRole('button', { name: MAIN_DRAWER_TEXTS.openMenu, exact: true }).tap();
   const drawer = new MainDrawerPage(page);
   await expect(drawer.nameLine).toBeVisible();
   await expectFitsWindow(page, 'drawer');
@@ -54,7 +56,7 @@ test('the signed-in pages fit the window: dashboard, payslip request and result,
   page,
 }) => {
   await signIn(page);
-  await openFromDrawer(page, 'Accéder à Varlumo');
+  await openFromDrawer(page, MAIN_DRAWER_TEXTS.payslips);
   const varlumo = new VarlumoPage(page);
   await expect(varlumo.heading).toBeVisible();
   await varlumo.endWanted.tap();
@@ -71,7 +73,7 @@ test('the signed-in pages fit the window: dashboard, payslip request and result,
   await expect(new CheckEmissionPage(page).instruction).toBeVisible();
   await expectFitsWindow(page, 'payslip result');
 
-  await openFromDrawer(page, 'Editer votre profil');
+  await openFromDrawer(page, MAIN_DRAWER_TEXTS.editProfile);
   const edit = new EditProfilePage(page);
   await expect(edit.tel1).not.toHaveValue('');
   await expectFitsWindow(page, 'profile edit');
@@ -81,7 +83,7 @@ test('the signed-in pages fit the window: dashboard, payslip request and result,
 
   await new ProfileChangedPage(page).homeButton.tap();
   await expect(new DashboardPage(page).requestCard).toBeVisible();
-  await openFromDrawer(page, 'Modifier votre mot de passe');
+  await openFromDrawer(page, MAIN_DRAWER_TEXTS.changePassword);
   const update = new UpdatePwdPage(page);
   await expect(update.heading).toBeVisible();
   await expectFitsWindow(page, 'password change');
@@ -113,8 +115,8 @@ test('the registration pages fit the window up to a refusal, and so does the pre
   const signUp = new SignUpPage(page);
   await expect(signUp.title).toBeVisible();
   await expectFitsWindow(page, 'matricule check');
-  expect(await drawnTitle(page, /^Créer un nouveau Compte$/)).toEqual({
-    text: 'Créer un nouveau Compte',
+  expect(await drawnTitle(page, new RegExp(`^${SIGN_UP_TEXTS.title}$`))).toEqual({
+    text: SIGN_UP_TEXTS.title,
     cut: false,
   });
   await signUp.check(DEMO.active.matricule);

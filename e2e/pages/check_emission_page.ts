@@ -1,17 +1,18 @@
 import type { Page } from '@playwright/test';
+import { CHECK_EMISSION_TEXTS } from '../../src/views/ui/validators/oravel_checkEmission_texts';
 
 export class CheckEmissionPage {
   constructor(private readonly page: Page) {}
 
   get instruction() {
-    return this.page.getByText('Veuillez saisir le code de vérification reçu par SMS à votre numero :');
+    return this.page.getByText(CHECK_EMISSION_TEXTS.instruction);
   }
 
   get number() {
-    return this.page.getByLabel("Numéro d'émission");
+    return this.page.getByLabel(CHECK_EMISSION_TEXTS.numberLabel);
   }
 
   get download() {
-    return this.page.getByRole('button', { name: 'TELECHARGER LE BULLETIN', exact: true });
+    return this.page.getByRole('button', { name: CHECK_EMISSION_TEXTS.download, exact: true });
   }
 }

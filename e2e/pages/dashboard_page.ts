@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { MAIN_DRAWER_TEXTS } from '../../src/views/utils/drawer/mainDrawer_texts';
+import { MAIN_SCREEN_TEXTS } from '../../src/views/ui/board/mainScreen_texts';
 
 // Pages beneath the top one stay in the document, hidden from assistive technology: role and label
 // locators find the top page only; test ids are counted to see how many dashboards are mounted.
@@ -24,7 +26,7 @@ export class DashboardPage {
   }
 
   get payslipCard() {
-    return this.page.getByRole('button', { name: /^Votre Bulletin Récent/ });
+    return this.page.getByRole('button', { name: new RegExp(`^${MAIN_SCREEN_TEXTS.payslipTitle}`) });
   }
 
   get requestCard() {
@@ -32,14 +34,14 @@ export class DashboardPage {
   }
 
   get retry() {
-    return this.page.getByRole('button', { name: 'Réessayer', exact: true });
+    return this.page.getByRole('button', { name: MAIN_SCREEN_TEXTS.retry, exact: true });
   }
 
   get menu() {
-    return this.page.getByRole('button', { name: 'Ouvrir le menu', exact: true });
+    return this.page.getByRole('button', { name: MAIN_DRAWER_TEXTS.openMenu, exact: true });
   }
 
   get exit() {
-    return this.page.getByRole('button', { name: "Fermer l'application", exact: true });
+    return this.page.getByRole('button', { name: MAIN_SCREEN_TEXTS.exit, exact: true });
   }
 }

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { MAIN_DRAWER_TEXTS } from '../../src/views/utils/drawer/mainDrawer_texts';
 
 export class MainDrawerPage {
   constructor(private readonly page: Page) {}
@@ -20,7 +21,7 @@ export class MainDrawerPage {
 
   /** Taps the shaded page beside the open drawer. */
   async close() {
-    const shade = this.page.getByRole('button', { name: 'Fermer le menu', exact: true });
+    const shade = this.page.getByRole('button', { name: MAIN_DRAWER_TEXTS.closeMenu, exact: true });
     const box = (await shade.boundingBox())!;
     await shade.tap({ position: { x: box.width - 12, y: box.height / 2 } });
   }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { TAKEN_OVER_ATTRIBUTE } from '../../src/taken_over';
+import { PRESENTATION_SCREEN_TEXTS } from '../../src/views/ui/presentationScreen_texts';
 
 export class PresentationPage {
   constructor(private readonly page: Page) {}
@@ -24,10 +25,10 @@ export class PresentationPage {
   }
 
   get signInButton() {
-    return this.page.getByRole('button', { name: 'CONNEXION', exact: true });
+    return this.page.getByRole('button', { name: PRESENTATION_SCREEN_TEXTS.signIn, exact: true });
   }
 
   get registerButton() {
-    return this.page.getByRole('button', { name: 'INSCRIPTION', exact: true });
+    return this.page.getByRole('button', { name: PRESENTATION_SCREEN_TEXTS.signUp, exact: true });
   }
 }

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-
-import { PROFILE_CHANGED_TEXTS as TEXTS } from '../../src/views/ui/validators/confirmation_texts';
+import { PROFILE_UPDATE_VALIDATE_TEXTS as TEXTS } from '../../src/views/ui/validators/oravel_profile_update_validate_texts';
 
 export class ProfileChangedPage {
   constructor(private readonly page: Page) {}

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-
-import { PWD_CHANGED_TEXTS as TEXTS } from '../../src/views/ui/validators/confirmation_texts';
+import { PWD_VALIDATE_TEXTS as TEXTS } from '../../src/views/ui/validators/oravel_pwd_validate_texts';
 
 export class PwdChangedPage {
   constructor(private readonly page: Page) {}

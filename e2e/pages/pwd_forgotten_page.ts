@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { PWD_FORGOTTEN_TEXTS as TEXTS } from '../../src/views/ui/pwdForgotten_texts';
+import { SIGN_IN_TEXTS } from '../../src/views/ui/signIn_texts';
 
 export class PasswordForgottenPage {
   constructor(private readonly page: Page) {}
 
   /** The sign-in page's link, which replaces it by this page. */
   get signInLink() {
-    return this.page.getByRole('link', { name: 'Mot de passe oublié ?' });
+    return this.page.getByRole('link', { name: SIGN_IN_TEXTS.forgotten });
   }
 
   get heading() {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { SIGN_IN_TEXTS } from '../../src/views/ui/signIn_texts';
 
 // A confirmation page can open a second sign-in page over the first: roles reach the top page only (the
 // pages beneath stay in the document, hidden from assistive technology), and of the test ids the last
@@ -7,19 +8,19 @@ export class SignInPage {
   constructor(private readonly page: Page) {}
 
   get title() {
-    return this.page.getByRole('heading', { name: 'Accédez à votre compte' });
+    return this.page.getByRole('heading', { name: SIGN_IN_TEXTS.cardTitle });
   }
 
   get matricule() {
-    return this.page.getByRole('textbox', { name: 'Numéro matricule', exact: true });
+    return this.page.getByRole('textbox', { name: SIGN_IN_TEXTS.matriculeLabel, exact: true });
   }
 
   get password() {
-    return this.page.getByRole('textbox', { name: 'Mot de passe', exact: true });
+    return this.page.getByRole('textbox', { name: SIGN_IN_TEXTS.passwordLabel.trim(), exact: true });
   }
 
   get submit() {
-    return this.page.getByRole('button', { name: 'CONNEXION', exact: true });
+    return this.page.getByRole('button', { name: SIGN_IN_TEXTS.submit, exact: true });
   }
 
   get appBar() {

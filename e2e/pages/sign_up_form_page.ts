@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { SHEET_TEXTS, SIGN_UP_FORM_TEXTS } from '../../src/views/ui/SignUpForm_texts';
+import { SIGN_UP_FORM_TEXTS } from '../../src/views/ui/SignUpForm_texts';
 
 export type PersonalData = { cni: string; address: string; tel1: string; tel2: string };
 
@@ -28,16 +28,16 @@ export class SignUpFormPage {
   }
 
   get cameraChoice() {
-    return this.page.getByRole('button', { name: SHEET_TEXTS.camera });
+    return this.page.getByRole('button', { name: SIGN_UP_FORM_TEXTS.sheet.camera });
   }
 
   get galleryChoice() {
-    return this.page.getByRole('button', { name: SHEET_TEXTS.gallery });
+    return this.page.getByRole('button', { name: SIGN_UP_FORM_TEXTS.sheet.gallery });
   }
 
   /** The chosen picture in the preview sheet. */
   get previewPicture() {
-    return this.page.getByRole('img', { name: SHEET_TEXTS.preview });
+    return this.page.getByRole('img', { name: SIGN_UP_FORM_TEXTS.sheet.preview });
   }
 
   get submit() {
@@ -45,10 +45,10 @@ export class SignUpFormPage {
   }
 
   async fill(data: PersonalData) {
-    await this.page.getByLabel("Numéro Pièce d'Identité").fill(data.cni);
-    await this.page.getByLabel('Adresse').fill(data.address);
-    await this.page.getByLabel('Telephone(1)').fill(data.tel1);
-    await this.page.getByLabel('Telephone(2)').fill(data.tel2);
+    await this.page.getByLabel(SIGN_UP_FORM_TEXTS.cniLabel).fill(data.cni);
+    await this.page.getByLabel(SIGN_UP_FORM_TEXTS.addressLabel).fill(data.address);
+    await this.page.getByLabel(SIGN_UP_FORM_TEXTS.tel1Label).fill(data.tel1);
+    await this.page.getByLabel(SIGN_UP_FORM_TEXTS.tel2Label).fill(data.tel2);
   }
 
   /** The bytes of the picture the preview shows, read inside the page from its address. */
@@ -75,6 +75,8 @@ export class SignUpFormPage {
   /** A tap above the open sheet closes it. */
   async closeSheet() {
     await this.page.touchscreen.tap(195, 10);
-    await this.page.getByRole('button', { name: SHEET_TEXTS.close }).waitFor({ state: 'detached' });
+    await this.page
+      .getByRole('button', { name: SIGN_UP_FORM_TEXTS.sheet.close })
+      .waitFor({ state: 'detached' });
   }
 }

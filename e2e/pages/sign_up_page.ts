@@ -1,15 +1,16 @@
 import type { Page } from '@playwright/test';
+import { SIGN_UP_TEXTS } from '../../src/views/ui/signUp_texts';
 
 export class SignUpPage {
   constructor(private readonly page: Page) {}
 
   get title() {
-    return this.page.getByText('Entrez votre numéro matricule');
+    return this.page.getByText(SIGN_UP_TEXTS.cardTitle);
   }
 
   get matricule() {
     // Shown fields only: the sign-in page the first page draws ahead of its opening has one of that name.
-    return this.page.getByLabel('Numéro matricule').filter({ visible: true });
+    return this.page.getByLabel(SIGN_UP_TEXTS.matriculeLabel).filter({ visible: true });
   }
 
   get submit() {

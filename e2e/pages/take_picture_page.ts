@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { TAKE_PICTURE_TEXTS } from '../../src/views/utils/files_pictures/oravel_take_picture_texts';
 
 export class TakePicturePage {
   constructor(private readonly page: Page) {}
@@ -40,7 +41,7 @@ export class TakePicturePage {
   }
 
   get capture() {
-    return this.page.getByRole('button', { name: 'Prendre la photo' });
+    return this.page.getByRole('button', { name: TAKE_PICTURE_TEXTS.capture });
   }
 
   get busy() {

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-
-import { RESULT_BUTTONS } from '../../src/views/ui/validators/oravel_validate_texts';
+import { VALIDATE_TEXTS } from '../../src/views/ui/validators/oravel_validate_texts';
 
 export class ValidatorPage {
   constructor(private readonly page: Page) {}
@@ -14,6 +13,6 @@ export class ValidatorPage {
   }
 
   get signIn() {
-    return this.page.getByRole('button', { name: RESULT_BUTTONS.signIn });
+    return this.page.getByRole('button', { name: VALIDATE_TEXTS.signIn });
   }
 }

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { VARLUMO_TEXTS } from '../../src/views/ui/varlumo/varlumo_texts';
 
 type Field = 'start-month' | 'start-year' | 'end-month' | 'end-year';
 
@@ -6,7 +7,7 @@ export class VarlumoPage {
   constructor(private readonly page: Page) {}
 
   get heading() {
-    return this.page.getByRole('heading', { name: 'Extraire votre bulletin de paie' });
+    return this.page.getByRole('heading', { name: VARLUMO_TEXTS.heading });
   }
 
   field(name: Field) {
@@ -14,11 +15,11 @@ export class VarlumoPage {
   }
 
   get endWanted() {
-    return this.page.getByRole('checkbox', { name: 'Entrer une date de Fin ' });
+    return this.page.getByRole('checkbox', { name: VARLUMO_TEXTS.endWanted });
   }
 
   get submit() {
-    return this.page.getByRole('button', { name: 'SOUMETTRE LA DEMANDE', exact: true });
+    return this.page.getByRole('button', { name: VARLUMO_TEXTS.submit, exact: true });
   }
 
   /** Types the start of an entry, as a user would, and picks it from the list. */

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { netInfoFake } from '../../../test/netinfo_fake';
 import { lazyPage, preloadPages } from './lazy_page';
+import { NO_INTERNET_TEXTS } from '../utils/components/oravel_noInternet_w_texts';
 
 function Page() {
   return <Text>page drawn</Text>;
@@ -43,7 +44,7 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(2);
 
     act(() => netInfoFake.set('none'));
-    expect(screen.getByText('Problème de connection internet')).toBeOnTheScreen();
+    expect(screen.getByText(NO_INTERNET_TEXTS.headline)).toBeOnTheScreen();
     load.mockResolvedValue(Page);
     await act(async () => netInfoFake.set('wifi'));
     expect(screen.getByText('page drawn')).toBeOnTheScreen();

@@ -11,8 +11,11 @@ import {
   getLastNumEmission,
   getMatriculeInfos,
 } from '../../business_logic/services/api_services/ov_matricule_num_api';
-import { DRAWER_TEXTS } from '../utils/drawer/mainDrawer';
-import { MAIN_SCREEN_TEXTS } from '../ui/board/mainScreen';
+import { MAIN_SCREEN_TEXTS } from '../ui/board/mainScreen_texts';
+import { MAIN_DRAWER_TEXTS } from '../utils/drawer/mainDrawer_texts';
+import { PRESENTATION_SCREEN_TEXTS } from '../ui/presentationScreen_texts';
+import { SIGN_IN_TEXTS } from '../ui/signIn_texts';
+import { UPDATE_PWD_TEXTS } from '../ui/board/updatePwd_texts';
 
 jest.mock('../../business_logic/services/api_services/ov_matricule_num_api');
 jest.mock('../../business_logic/services/api_services/ov_connexion_user_api');
@@ -63,39 +66,39 @@ const mounted = (testID: string) => screen.queryAllByTestId(testID, { includeHid
 async function signIn() {
   const rendered = renderPage('/Presentations');
   await findPresentation();
-  await press('CONNEXION');
-  fireEvent.changeText(screen.getByLabelText('Numéro matricule'), '1000001');
-  fireEvent.changeText(screen.getByLabelText('Mot de passe '), 'Solde2026');
-  await press('CONNEXION');
+  await press(PRESENTATION_SCREEN_TEXTS.signIn);
+  fireEvent.changeText(screen.getByLabelText(SIGN_IN_TEXTS.matriculeLabel), '1000001');
+  fireEvent.changeText(screen.getByLabelText(SIGN_IN_TEXTS.passwordLabel), 'Solde2026');
+  await press(SIGN_IN_TEXTS.submit);
   expect(screen.getByTestId('main-screen')).toBeOnTheScreen();
   return rendered.model;
 }
 
-const openMenu = () => press(DRAWER_TEXTS.openMenu);
+const openMenu = () => press(MAIN_DRAWER_TEXTS.openMenu);
 
 describe('Signing out', () => {
   it.each<[string, () => Promise<void>]>([
     ['the dashboard', async () => press(EXIT)],
-    ['the drawer', async () => openMenu().then(() => press(DRAWER_TEXTS.signOut))],
+    ['the drawer', async () => openMenu().then(() => press(MAIN_DRAWER_TEXTS.signOut))],
     [
       'the payslip request',
       async () =>
-        press(DRAWER_TEXTS.openMenu)
-          .then(() => press(DRAWER_TEXTS.payslips))
+        press(MAIN_DRAWER_TEXTS.openMenu)
+          .then(() => press(MAIN_DRAWER_TEXTS.payslips))
           .then(() => press(EXIT)),
     ],
     [
       'the password change',
       async () =>
         openMenu()
-          .then(() => press(DRAWER_TEXTS.changePassword))
+          .then(() => press(MAIN_DRAWER_TEXTS.changePassword))
           .then(() => press(EXIT)),
     ],
     [
       'the profile edit',
       async () =>
         openMenu()
-          .then(() => press(DRAWER_TEXTS.editProfile))
+          .then(() => press(MAIN_DRAWER_TEXTS.editProfile))
           .then(() => press(EXIT)),
     ],
   ])('from %s leaves the presentation alone, the model and the sign-in fields empty', async (_from, exit) => {
@@ -104,9 +107,9 @@ describe('Signing out', () => {
     await findPresentation();
     for (const page of SIGNED_IN_PAGES) expect(mounted(page)).toEqual([]);
     expect({ ...model }).toEqual({ ...new MainModel() });
-    await press('CONNEXION');
-    expect(screen.getByLabelText('Numéro matricule').props.value).toBe('');
-    expect(screen.getByLabelText('Mot de passe ').props.value).toBe('');
+    await press(PRESENTATION_SCREEN_TEXTS.signIn);
+    expect(screen.getByLabelText(SIGN_IN_TEXTS.matriculeLabel).props.value).toBe('');
+    expect(screen.getByLabelText(SIGN_IN_TEXTS.passwordLabel).props.value).toBe('');
   });
 
   // The page signed out from slides out under the presentation before it unmounts: an answer that
@@ -116,7 +119,7 @@ describe('Signing out', () => {
     const lookup = deferred<Awaited<ReturnType<typeof getMatriculeInfos>>>();
     jest.mocked(getMatriculeInfos).mockReturnValue(lookup.promise);
     await openMenu();
-    await press(DRAWER_TEXTS.home);
+    await press(MAIN_DRAWER_TEXTS.home);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: EXIT }));
       lookup.resolve({ net: '187450.50' });
@@ -131,8 +134,12 @@ describe('Signing out', () => {
     const change = deferred<Awaited<ReturnType<typeof updateUserPwd>>>();
     jest.mocked(updateUserPwd).mockReturnValue(change.promise);
     await openMenu();
-    await press(DRAWER_TEXTS.changePassword);
-    const fields = ['Ancien mot de passe', 'Nouveau mot de passe', 'Confirmer le nouveau mot de passe'];
+    await press(MAIN_DRAWER_TEXTS.changePassword);
+    const fields = [
+      UPDATE_PWD_TEXTS.currentLabel,
+      UPDATE_PWD_TEXTS.newLabel,
+      UPDATE_PWD_TEXTS.confirmationLabel,
+    ];
     fields.forEach((label, index) =>
       fireEvent.changeText(screen.getByLabelText(label), index ? 'Nouveau2027' : 'Solde2026'),
     );
@@ -153,7 +160,7 @@ describe('Signing out', () => {
       const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
       await signIn();
       await openMenu();
-      await press(DRAWER_TEXTS.payslips);
+      await press(MAIN_DRAWER_TEXTS.payslips);
       // Before signing out the back key walks the stack.
       await act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
       await settle();
@@ -166,7 +173,7 @@ describe('Signing out', () => {
       await settle();
       expect(exitApp).toHaveBeenCalledTimes(1);
       for (const page of SIGNED_IN_PAGES) expect(mounted(page)).toEqual([]);
-      expect(screen.getByText('CONNEXION')).toBeOnTheScreen();
+      expect(screen.getByText(PRESENTATION_SCREEN_TEXTS.signIn)).toBeOnTheScreen();
     },
   );
 });

@@ -8,7 +8,7 @@ import { settleTransitions } from '../../../test/settle';
 import { MainModel } from '../../business_logic/blocs/ov_scoppedModel';
 import { probeReachability } from '../../business_logic/services/reachability_probe';
 import { adoptPick, pictureSource } from '../utils/files_pictures/picture_store';
-import { SHEET_TEXTS, SIGN_UP_FORM_TEXTS } from './SignUpForm_texts';
+import { SIGN_UP_FORM_TEXTS } from './SignUpForm_texts';
 
 // The camera list and the gallery's pending answer as each phone gives them.
 jest.mock('../../business_logic/services/reachability_probe');
@@ -43,7 +43,7 @@ async function openForm() {
 
 async function previewedPath() {
   await press(SIGN_UP_FORM_TEXTS.preview);
-  return screen.queryByLabelText(SHEET_TEXTS.preview)?.props.source?.uri as string | undefined;
+  return screen.queryByLabelText(SIGN_UP_FORM_TEXTS.sheet.preview)?.props.source?.uri as string | undefined;
 }
 
 describe(`SignUpForm on ${Platform.OS}`, () => {
@@ -51,7 +51,7 @@ describe(`SignUpForm on ${Platform.OS}`, () => {
     cameraFake.listCameras(['front', 'back']);
     await openForm();
     await press(SIGN_UP_FORM_TEXTS.attach);
-    await press(SHEET_TEXTS.camera);
+    await press(SIGN_UP_FORM_TEXTS.sheet.camera);
     await settleTransitions();
     expect(cameraFake.props?.facing).toBe('front');
   });
@@ -66,9 +66,9 @@ describe(`SignUpForm on ${Platform.OS}`, () => {
       cameraFake.listCameras(answer);
       await openForm();
       await press(SIGN_UP_FORM_TEXTS.attach);
-      await press(SHEET_TEXTS.gallery);
+      await press(SIGN_UP_FORM_TEXTS.sheet.gallery);
       await press(SIGN_UP_FORM_TEXTS.attach);
-      await press(SHEET_TEXTS.camera);
+      await press(SIGN_UP_FORM_TEXTS.sheet.camera);
       await settleTransitions();
       expect(screen.queryByTestId('take-picture-page')).toBeNull();
       expect(screen.getByTestId('sign-up-form-attached')).toBeOnTheScreen();

@@ -19,8 +19,9 @@ import {
   saveCapture,
   temporaryDirectory,
 } from '../utils/files_pictures/picture_store';
-import { SIGN_UP_FORM_ERRORS } from './SignUpForm_rules';
-import { SHEET_TEXTS, SIGN_UP_FORM_TEXTS } from './SignUpForm_texts';
+import { SIGN_UP_FORM_TEXTS } from './SignUpForm_texts';
+import { PASSWORD_SUBMIT_TEXTS } from './passwordSubmit_texts';
+import { TAKE_PICTURE_TEXTS } from '../utils/files_pictures/oravel_take_picture_texts';
 
 jest.mock('../../business_logic/services/reachability_probe');
 jest.mock('../utils/files_pictures/oravel_take_picture_cameras');
@@ -66,10 +67,10 @@ async function openForm(model = registrant()) {
 
 function fill(values: { cni?: string; address?: string; tel1?: string; tel2?: string }) {
   const labels = {
-    cni: "Numéro Pièce d'Identité",
-    address: 'Adresse',
-    tel1: 'Telephone(1)',
-    tel2: 'Telephone(2)',
+    cni: SIGN_UP_FORM_TEXTS.cniLabel,
+    address: SIGN_UP_FORM_TEXTS.addressLabel,
+    tel1: SIGN_UP_FORM_TEXTS.tel1Label,
+    tel2: SIGN_UP_FORM_TEXTS.tel2Label,
   };
   for (const [key, text] of Object.entries(values)) {
     fireEvent.changeText(screen.getByLabelText(labels[key as keyof typeof labels]), text);
@@ -82,7 +83,7 @@ async function press(name: string) {
   });
 }
 
-const passwordPageShown = () => screen.queryByText('Créer votre mot de passe', { exact: true }) !== null;
+const passwordPageShown = () => screen.queryByText(PASSWORD_SUBMIT_TEXTS.title, { exact: true }) !== null;
 
 describe('SignUpForm', () => {
   it('shows the matricule and the name in capitals in its app bar, and a white exit icon', async () => {
@@ -101,14 +102,17 @@ describe('SignUpForm', () => {
 
   it('stops the address at the length the service keeps', async () => {
     await openForm();
-    expect(screen.getByLabelText('Adresse')).toHaveProp('maxLength', FREE_TEXT_MAX_LENGTH);
+    expect(screen.getByLabelText(SIGN_UP_FORM_TEXTS.addressLabel)).toHaveProp(
+      'maxLength',
+      FREE_TEXT_MAX_LENGTH,
+    );
   });
 
   it('refuses an empty identity-card number and address, and writes nothing', async () => {
     const model = await openForm();
-    await press('SUIVANT');
-    expect(screen.getByText(SIGN_UP_FORM_ERRORS.cni)).toBeOnTheScreen();
-    expect(screen.getByText('Veuillez inserer votre Adresse')).toBeOnTheScreen();
+    await press(SIGN_UP_FORM_TEXTS.submit);
+    expect(screen.getByText(SIGN_UP_FORM_TEXTS.cniEmpty)).toBeOnTheScreen();
+    expect(screen.getByText(SIGN_UP_FORM_TEXTS.addressEmpty)).toBeOnTheScreen();
     expect(model.telPers).toBe('');
     expect(passwordPageShown()).toBe(false);
   });
@@ -116,14 +120,14 @@ describe('SignUpForm', () => {
   it('writes the prefixed telephones and the address, and opens the password page without a picture', async () => {
     const model = await openForm();
     fill({ cni: 'cm042', address: ' Rue 12 ', tel1: '690000301' });
-    await press('SUIVANT');
+    await press(SIGN_UP_FORM_TEXTS.submit);
     expect(model).toMatchObject({
       adressePers: ' Rue 12 ',
       telPers: `${PREFIX}690000301`,
       telPers2: PREFIX,
       cniPath: '',
     });
-    expect(await screen.findAllByText('Créer votre mot de passe')).not.toHaveLength(0);
+    expect(await screen.findAllByText(PASSWORD_SUBMIT_TEXTS.title)).not.toHaveLength(0);
     expect(copy).not.toHaveBeenCalled();
     await settleTransitions();
   });
@@ -131,11 +135,11 @@ describe('SignUpForm', () => {
   it('names a gallery picture after the matricule, copying it, and writes again on a second pass', async () => {
     const model = await openForm();
     await press(SIGN_UP_FORM_TEXTS.attach);
-    await press(SHEET_TEXTS.gallery);
+    await press(SIGN_UP_FORM_TEXTS.sheet.gallery);
     expect(pick).toHaveBeenCalledWith({ mediaTypes: ['images'] });
     expect(screen.getByTestId('sign-up-form-attached')).toBeOnTheScreen();
     fill({ cni: 'CM042', address: 'Rue 12', tel1: '', tel2: '' });
-    await press('SUIVANT');
+    await press(SIGN_UP_FORM_TEXTS.submit);
     expect(model.cniPath).toBe('file:///cache/ImagePicker/1000003.jpg');
     expect(model.telPers).toBe(PREFIX);
     expect(copy).toHaveBeenCalledWith('file:///cache/ImagePicker/IMG 0042.jpeg', model.cniPath);
@@ -144,7 +148,7 @@ describe('SignUpForm', () => {
     await press('Back');
     await settleTransitions();
     fill({ tel2: '677000502' });
-    await press('SUIVANT');
+    await press(SIGN_UP_FORM_TEXTS.submit);
     expect(model.telPers2).toBe(`${PREFIX}677000502`);
     await settleTransitions();
   });
@@ -152,12 +156,12 @@ describe('SignUpForm', () => {
   it('keeps the earlier picture when the gallery is cancelled', async () => {
     await openForm();
     await press(SIGN_UP_FORM_TEXTS.attach);
-    await press(SHEET_TEXTS.gallery);
+    await press(SIGN_UP_FORM_TEXTS.sheet.gallery);
     pick.mockResolvedValue({ canceled: true, assets: null });
     await press(SIGN_UP_FORM_TEXTS.attach);
-    await press(SHEET_TEXTS.gallery);
+    await press(SIGN_UP_FORM_TEXTS.sheet.gallery);
     await press(SIGN_UP_FORM_TEXTS.preview);
-    expect(screen.getByLabelText(SHEET_TEXTS.preview).props.source).toEqual({
+    expect(screen.getByLabelText(SIGN_UP_FORM_TEXTS.sheet.preview).props.source).toEqual({
       uri: 'file:///cache/ImagePicker/IMG 0042.jpeg',
     });
   });
@@ -165,7 +169,7 @@ describe('SignUpForm', () => {
   it('previews the placeholder before any picture', async () => {
     await openForm();
     await press(SIGN_UP_FORM_TEXTS.preview);
-    const placeholder = screen.getByLabelText(SHEET_TEXTS.placeholder);
+    const placeholder = screen.getByLabelText(SIGN_UP_FORM_TEXTS.sheet.placeholder);
     expect(placeholder).toBeOnTheScreen();
     // The empty card keeps its proportions in the sheet's 650-high band.
     expect(placeholder.props.resizeMode).toBe('contain');
@@ -174,14 +178,14 @@ describe('SignUpForm', () => {
   it('takes the camera picture as the identity card', async () => {
     const model = await openForm();
     await press(SIGN_UP_FORM_TEXTS.attach);
-    await press(SHEET_TEXTS.camera);
+    await press(SIGN_UP_FORM_TEXTS.sheet.camera);
     await settleTransitions();
     expect(cameraFake.props?.facing).toBe('back');
     act(() => cameraFake.open());
-    await press('Prendre la photo');
+    await press(TAKE_PICTURE_TEXTS.capture);
     expect(await screen.findByTestId('sign-up-form-attached')).toBeOnTheScreen();
     fill({ cni: 'CM042', address: 'Rue 12' });
-    await press('SUIVANT');
+    await press(SIGN_UP_FORM_TEXTS.submit);
     expect(model.cniPath).toBe('/cache/1000003.jpg');
     await settleTransitions();
   });
@@ -190,15 +194,15 @@ describe('SignUpForm', () => {
     cameraFake.refuse();
     const model = await openForm();
     await press(SIGN_UP_FORM_TEXTS.attach);
-    await press(SHEET_TEXTS.gallery);
+    await press(SIGN_UP_FORM_TEXTS.sheet.gallery);
     await press(SIGN_UP_FORM_TEXTS.attach);
-    await press(SHEET_TEXTS.camera);
+    await press(SIGN_UP_FORM_TEXTS.sheet.camera);
     await settleTransitions();
     await press('RETOUR');
     await settleTransitions();
     expect(await screen.findByTestId('sign-up-form-attached')).toBeOnTheScreen();
     fill({ cni: 'CM042', address: 'Rue 12' });
-    await press('SUIVANT');
+    await press(SIGN_UP_FORM_TEXTS.submit);
     expect(model.cniPath).toBe('file:///cache/ImagePicker/1000003.jpg');
     await settleTransitions();
   });
@@ -210,16 +214,16 @@ describe('SignUpForm', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const model = await openForm();
     await press(SIGN_UP_FORM_TEXTS.attach);
-    await press(SHEET_TEXTS.gallery);
+    await press(SIGN_UP_FORM_TEXTS.sheet.gallery);
     arrange();
     await press(SIGN_UP_FORM_TEXTS.attach);
-    await press(SHEET_TEXTS.camera);
+    await press(SIGN_UP_FORM_TEXTS.sheet.camera);
     await settleTransitions();
     expect(screen.queryByTestId('take-picture-page')).toBeNull();
     expect(screen.queryByTestId('take-picture-notice')).toBeNull();
     expect(screen.getByTestId('sign-up-form-attached')).toBeOnTheScreen();
     fill({ cni: 'CM042', address: 'Rue 12' });
-    await press('SUIVANT');
+    await press(SIGN_UP_FORM_TEXTS.submit);
     expect(model.cniPath).toBe('file:///cache/ImagePicker/1000003.jpg');
     await settleTransitions();
     log.mockRestore();

@@ -55,7 +55,7 @@ export function SignUpForm() {
             {SIGN_UP_FORM_TEXTS.heading}
           </Text>
           <BoxedTextField
-            label="Numéro Pièce d'Identité"
+            label={SIGN_UP_FORM_TEXTS.cniLabel}
             value={page.fields.cni}
             onChangeText={page.setField('cni')}
             autoCapitalize="characters"
@@ -63,7 +63,7 @@ export function SignUpForm() {
             testID="sign-up-form-cni"
           />
           <BoxedTextField
-            label="Adresse"
+            label={SIGN_UP_FORM_TEXTS.addressLabel}
             value={page.fields.address}
             onChangeText={page.setField('address')}
             maxLength={FREE_TEXT_MAX_LENGTH}
@@ -71,14 +71,14 @@ export function SignUpForm() {
             testID="sign-up-form-address"
           />
           <BoxedTextField
-            label="Telephone(1)"
+            label={SIGN_UP_FORM_TEXTS.tel1Label}
             value={page.fields.tel1}
             onChangeText={page.setField('tel1')}
             keyboardType="phone-pad"
             testID="sign-up-form-tel1"
           />
           <BoxedTextField
-            label="Telephone(2)"
+            label={SIGN_UP_FORM_TEXTS.tel2Label}
             value={page.fields.tel2}
             onChangeText={page.setField('tel2')}
             keyboardType="phone-pad"
@@ -116,7 +116,7 @@ export function SignUpForm() {
           </TouchableRipple>
           <View style={styles.action}>
             <ButtonCustomTap
-              label={'suivant'.toUpperCase()}
+              label={SIGN_UP_FORM_TEXTS.submit}
               firstColor={Colors.green}
               secondColor={Colors.green}
               borderColor={Colors.transparent}

@@ -8,7 +8,9 @@ import { Colors } from '../utils/colors';
 import { Fonts } from '../utils/theme';
 import AppIcon from '../utils/components/app_icons';
 import type { AppIconName } from '../utils/components/app_icons';
-import { SHEET_TEXTS } from './SignUpForm_texts';
+import { SIGN_UP_FORM_TEXTS } from './SignUpForm_texts';
+
+const SHEET_TEXTS = SIGN_UP_FORM_TEXTS.sheet;
 
 const DRAG_CLOSE_DISTANCE = 60;
 

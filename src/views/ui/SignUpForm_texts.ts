@@ -1,15 +1,23 @@
-// The texts of the personal data form and of its two sheets.
+import { COMMON_TEXTS } from '../utils/common_texts';
+
+// Every French text of the personal data form, its field checks and its two sheets.
 export const SIGN_UP_FORM_TEXTS = {
   heading: 'Veuillez compléter vos informations',
   exit: "Retour à la page d'accueil",
+  cniLabel: "Numéro Pièce d'Identité",
+  addressLabel: 'Adresse',
+  tel1Label: 'Telephone(1)',
+  tel2Label: 'Telephone(2)',
   attach: "Joindre la Pièce d'identité",
   preview: "Aperçu de votre pièce d'identité avant envoi",
-} as const;
-
-export const SHEET_TEXTS = {
-  camera: "Prenez une photo de la pièce d'identité",
-  gallery: 'Choisir une photo de votre galerie',
-  preview: "Aperçu de la pièce d'identité",
-  placeholder: "Aucune pièce d'identité jointe",
-  close: 'Fermer',
+  submit: COMMON_TEXTS.next,
+  cniEmpty: "Veuillez inserer le numéro de votre pièce d'identité",
+  addressEmpty: 'Veuillez inserer votre Adresse',
+  sheet: {
+    camera: "Prenez une photo de la pièce d'identité",
+    gallery: 'Choisir une photo de votre galerie',
+    preview: "Aperçu de la pièce d'identité",
+    placeholder: "Aucune pièce d'identité jointe",
+    close: 'Fermer',
+  },
 } as const;

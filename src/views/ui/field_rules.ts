@@ -1,4 +1,5 @@
 // Rules shared by the forms' field checks, which run on the texts exactly as typed.
+import { COMMON_TEXTS } from '../utils/common_texts';
 
 /** Length in characters (code points), not UTF-16 units. */
 export function characterCount(text: string): number {
@@ -17,7 +18,7 @@ export const isWrongMatriculeLength = (matricule: string) => characterCount(matr
 
 /** The matricule field of the sign-in and of the registration's first step. */
 export function validateMatricule(text: string): string | undefined {
-  if (text === '') return 'Veuillez inserer votre numéro de matricule';
-  if (isWrongMatriculeLength(text)) return 'Un bon numéro matricule doit contenir 7 caractères';
+  if (text === '') return COMMON_TEXTS.matriculeEmpty;
+  if (isWrongMatriculeLength(text)) return COMMON_TEXTS.matriculeLength;
   return undefined;
 }

@@ -13,6 +13,10 @@ import {
 } from '../../business_logic/services/api_services/ov_matricule_num_api';
 import { probeReachability } from '../../business_logic/services/reachability_probe';
 import type { ScreenName } from '../navigation/routes';
+import { PASSWORD_SUBMIT_TEXTS } from './passwordSubmit_texts';
+import { SIGN_IN_TEXTS } from './signIn_texts';
+import { SIGN_UP_FORM_TEXTS } from './SignUpForm_texts';
+import { SIGN_UP_TEXTS } from './signUp_texts';
 
 jest.mock('../../business_logic/services/reachability_probe');
 jest.mock('../../business_logic/services/api_services/ov_matricule_num_api');
@@ -48,10 +52,10 @@ const appBarLayer = (testID: string) =>
 
 describe(`app bars on ${Platform.OS}`, () => {
   it.each<[string, ScreenName, string, string]>([
-    ['the sign-in page', '/SignIn', 'sign-in-appbar', 'Accédez à votre compte'],
-    ['the matricule check', '/SignUp', 'sign-up-appbar', 'Entrez votre numéro matricule'],
-    ['the personal data form', '/SignUpStep2', 'sign-up-form-appbar', 'Veuillez compléter vos informations'],
-    ['the password creation', '/SignUpStep3', 'password-submit-appbar', 'CRÉER VOTRE COMPTE'],
+    ['the sign-in page', '/SignIn', 'sign-in-appbar', SIGN_IN_TEXTS.cardTitle],
+    ['the matricule check', '/SignUp', 'sign-up-appbar', SIGN_UP_TEXTS.cardTitle],
+    ['the personal data form', '/SignUpStep2', 'sign-up-form-appbar', SIGN_UP_FORM_TEXTS.heading],
+    ['the password creation', '/SignUpStep3', 'password-submit-appbar', PASSWORD_SUBMIT_TEXTS.submit],
     ['an account page', '/PwdUpdate', 'appbar-header', 'MODIFIER VOTRE MOT DE PASSE'],
     ['the dashboard', 'MainScreen', 'appbar-header', '1000001'],
   ])('of %s lie below the status bar, green beneath it', async (_, page, testID, shown) => {

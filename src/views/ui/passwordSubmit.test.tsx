@@ -9,9 +9,9 @@ import { createUserAccount } from '../../business_logic/services/api_services/ov
 import { probeReachability } from '../../business_logic/services/reachability_probe';
 import { ServiceFailure, TransportFailure } from '../../business_logic/services/service_failure';
 import { uploadCniToRemote } from '../utils/components/oravel_upload_cni';
-import { SERVICE_FAILURE, TRANSPORT_FAILURE } from '../utils/failure_messages';
-import { PASSWORD_SUBMIT_ERRORS } from './passwordSubmit_rules';
 import { PASSWORD_SUBMIT_TEXTS as T } from './passwordSubmit_texts';
+import { COMMON_TEXTS } from '../utils/common_texts';
+import { VALIDATE_TEXTS } from './validators/oravel_validate_texts';
 
 jest.mock('../../business_logic/services/api_services/ov_user_account_api');
 jest.mock('../../business_logic/services/reachability_probe');
@@ -62,9 +62,9 @@ const sentRecord = () => (create.mock.calls[0]![0] as UserAccount).toJson();
 
 describe('PasswordSubmit', () => {
   it.each([
-    ['', '', [PASSWORD_SUBMIT_ERRORS.empty, PASSWORD_SUBMIT_ERRORS.empty]],
-    ['1234567', '1234567', ['Votre mot de passe doit contenir au moins 8 caractères ']],
-    ['12345678', '12345678 ', ["Votre mot de passe n'est pas le même "]],
+    ['', '', [T.empty, T.empty]],
+    ['1234567', '1234567', [T.short]],
+    ['12345678', '12345678 ', [T.different]],
   ])('refuses %j / %j without sending or storing', async (password, confirmation, messages) => {
     const model = await openPasswordPage();
     await submit(password, confirmation);
@@ -118,9 +118,7 @@ describe('PasswordSubmit', () => {
     await submit('Bienvenue2026');
     expect(model.erreur_message).toBe('Votre compte a été créé.');
     expect(upload).toHaveBeenCalledWith('', ' 1000003');
-    expect(
-      await screen.findByText(' un sms de validation a été envoyé au numéro  +999690000301.'),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText(VALIDATE_TEXTS.successSentence('+999690000301'))).toBeOnTheScreen();
     await settleTransitions();
   });
 
@@ -128,16 +126,20 @@ describe('PasswordSubmit', () => {
     [
       'a refused connection',
       () => create.mockRejectedValue(new TransportFailure('unreachable')),
-      TRANSPORT_FAILURE,
+      COMMON_TEXTS.transportFailure,
     ],
     [
       'a failure status',
       () => create.mockRejectedValue(new ServiceFailure('Echec de création de compte')),
-      SERVICE_FAILURE,
+      COMMON_TEXTS.serviceFailure,
     ],
-    ['a body that is not JSON', () => create.mockResolvedValue('<html>'), SERVICE_FAILURE],
-    ['a JSON list', () => create.mockResolvedValue('["success_message"]'), SERVICE_FAILURE],
-    ['an answer with neither message', () => create.mockResolvedValue('{"message":"?"}'), SERVICE_FAILURE],
+    ['a body that is not JSON', () => create.mockResolvedValue('<html>'), COMMON_TEXTS.serviceFailure],
+    ['a JSON list', () => create.mockResolvedValue('["success_message"]'), COMMON_TEXTS.serviceFailure],
+    [
+      'an answer with neither message',
+      () => create.mockResolvedValue('{"message":"?"}'),
+      COMMON_TEXTS.serviceFailure,
+    ],
   ])('%s is reported, the passwords kept', async (_case, arrange, message) => {
     arrange();
     await openPasswordPage();

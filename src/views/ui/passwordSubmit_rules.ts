@@ -1,12 +1,7 @@
 // Checks of the two password fields, run only on a tap of the button, on the texts as typed. Both
 // fields are checked on every tap, so both messages may show at once.
 import { isShortNewPassword } from './field_rules';
-
-export const PASSWORD_SUBMIT_ERRORS = {
-  empty: 'Veuillez créer un mot de passe ',
-  short: 'Votre mot de passe doit contenir au moins 8 caractères ',
-  different: "Votre mot de passe n'est pas le même ",
-} as const;
+import { PASSWORD_SUBMIT_TEXTS } from './passwordSubmit_texts';
 
 export type PasswordErrors = { password?: string; confirmation?: string };
 
@@ -14,15 +9,15 @@ export function validatePasswords(password: string, confirmation: string): Passw
   return {
     password:
       password === ''
-        ? PASSWORD_SUBMIT_ERRORS.empty
+        ? PASSWORD_SUBMIT_TEXTS.empty
         : isShortNewPassword(password)
-          ? PASSWORD_SUBMIT_ERRORS.short
+          ? PASSWORD_SUBMIT_TEXTS.short
           : undefined,
     confirmation:
       confirmation === ''
-        ? PASSWORD_SUBMIT_ERRORS.empty
+        ? PASSWORD_SUBMIT_TEXTS.empty
         : confirmation !== password
-          ? PASSWORD_SUBMIT_ERRORS.different
+          ? PASSWORD_SUBMIT_TEXTS.different
           : undefined,
   };
 }

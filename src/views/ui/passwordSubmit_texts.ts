@@ -1,7 +1,11 @@
-// The texts of the password step.
+// Every French text of the password step and of its field checks (the labels and messages end with a
+// space).
 export const PASSWORD_SUBMIT_TEXTS = {
   title: 'Créer votre mot de passe',
   password: 'Mot de passe ',
   confirmation: 'Confirmer votre mot de passe ',
   submit: 'créer votre compte'.toUpperCase(),
+  empty: 'Veuillez créer un mot de passe ',
+  short: 'Votre mot de passe doit contenir au moins 8 caractères ',
+  different: "Votre mot de passe n'est pas le même ",
 } as const;

@@ -11,8 +11,9 @@ import type * as CarouselFile from './presentation_carousel';
 import { SCREEN_SHARE_SIZES, Slide, SLIDES, slideSizes } from './presentation_slide';
 import type { AppNavigation } from '../navigation/routes';
 import { usePreparedPage } from '../navigation/use_prepared_page';
+import { PRESENTATION_SCREEN_TEXTS } from './presentationScreen_texts';
 
-const TITLE = 'ACceder à votre bulletin en ligne'.toUpperCase();
+const T = PRESENTATION_SCREEN_TEXTS;
 
 // The carousel and its animation libraries are about a third of the first page's code. The first slide
 // is drawn at once, as the carousel will show it, and the carousel takes its place once it is loaded.
@@ -57,8 +58,8 @@ export function OvPresentation() {
   // A tap on the web page's first screen before the app took it over is carried out now, once.
   useEffect(() => {
     const early = takeEarlyTap();
-    if (early === 'CONNEXION') openSignIn(navigation);
-    if (early === 'INSCRIPTION') openSignUp(navigation);
+    if (early === T.signIn) openSignIn(navigation);
+    if (early === T.signUp) openSignUp(navigation);
   }, [navigation]);
   // On the web the first slide is sized in shares of the screen, as in the HTML written at build time.
   const firstSlideSizes = Platform.OS === 'web' ? SCREEN_SHARE_SIZES : slideSizes(width, height);
@@ -69,10 +70,10 @@ export function OvPresentation() {
         source={require('../../../assets/images/logos/varlumo.png')}
         style={styles.logo}
         resizeMode="contain"
-        accessibilityLabel="Varlumo"
+        accessibilityLabel={T.logo}
       />
       <Text style={styles.title} accessibilityRole="header">
-        {TITLE}
+        {T.title}
       </Text>
       {carousel ? (
         <carousel.PresentationCarousel width={width} bandHeight={height / 2} screenHeight={height} />
@@ -83,7 +84,7 @@ export function OvPresentation() {
       )}
       <View style={styles.buttons}>
         <ButtonCustomTap
-          label="CONNEXION"
+          label={T.signIn}
           firstColor={Colors.green}
           secondColor={Colors.green}
           borderColor={Colors.transparent}
@@ -92,7 +93,7 @@ export function OvPresentation() {
         />
         <View style={styles.buttonGap} />
         <ButtonCustomTap
-          label={'INSCRIPTION'.toUpperCase()}
+          label={T.signUp}
           firstColor={Colors.redGradientStart}
           secondColor={Colors.redGradientEnd}
           borderColor={Colors.transparent}

@@ -3,8 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderPage } from '../../../test/render_page';
 import { getTokenForPwdFgotten } from '../../business_logic/services/api_services/ov_user_forget_api';
 import { ServiceFailure, TransportFailure } from '../../business_logic/services/service_failure';
-import { SERVICE_FAILURE, TRANSPORT_FAILURE } from '../utils/failure_messages';
 import { PWD_FORGOTTEN2_TEXTS } from './pwdForgotten2_texts';
+import { COMMON_TEXTS } from '../utils/common_texts';
+import { PWD_FORGOTTEN_TEXTS } from './pwdForgotten_texts';
 
 jest.mock('../../business_logic/services/api_services/ov_user_forget_api');
 
@@ -20,11 +21,11 @@ afterEach(() => log.mockRestore());
 
 async function openPage() {
   const rendered = renderPage('PasswordForgotten');
-  await screen.findByText('Reinitialiser votre mot de passe');
+  await screen.findByText(PWD_FORGOTTEN_TEXTS.heading);
   return rendered;
 }
 
-const field = () => screen.getByLabelText('Entrer votre numéro matricule');
+const field = () => screen.getByLabelText(PWD_FORGOTTEN_TEXTS.matriculeLabel);
 
 async function submit(matricule: string) {
   fireEvent.changeText(field(), matricule);
@@ -33,9 +34,9 @@ async function submit(matricule: string) {
 
 describe('PasswordForgotten validation', () => {
   it.each([
-    ['', 'Veuillez entrer votre numéro matricule'],
-    ['100000', 'Veuillez entrer un numéro de matricule correct'],
-    ['10000011', 'Veuillez entrer un numéro de matricule correct'],
+    ['', PWD_FORGOTTEN_TEXTS.matriculeEmpty],
+    ['100000', PWD_FORGOTTEN_TEXTS.matriculeLength],
+    ['10000011', PWD_FORGOTTEN_TEXTS.matriculeLength],
   ])('refuses %j without sending it or storing it', async (matricule, message) => {
     const { model } = await openPage();
     await submit(matricule);
@@ -65,17 +66,17 @@ describe('PasswordForgotten answers', () => {
   });
 
   it.each([
-    ['an object', () => askToken.mockResolvedValue({}), SERVICE_FAILURE],
-    ['null', () => askToken.mockResolvedValue(null), SERVICE_FAILURE],
+    ['an object', () => askToken.mockResolvedValue({}), COMMON_TEXTS.serviceFailure],
+    ['null', () => askToken.mockResolvedValue(null), COMMON_TEXTS.serviceFailure],
     [
       'a failure status',
       () => askToken.mockRejectedValue(new ServiceFailure("Echec de d'envoi de token pwdForgotten")),
-      SERVICE_FAILURE,
+      COMMON_TEXTS.serviceFailure,
     ],
     [
       'no connection',
       () => askToken.mockRejectedValue(new TransportFailure('unreachable')),
-      TRANSPORT_FAILURE,
+      COMMON_TEXTS.transportFailure,
     ],
   ])('%s stays on the page with the failure report, matricule kept', async (_case, arrange, message) => {
     arrange();
@@ -99,7 +100,7 @@ describe('PasswordForgotten page', () => {
     await openPage();
     await submit('1000001');
     await screen.findByText(STEP_TWO);
-    await act(async () => fireEvent.press(screen.getByLabelText('Fermer')));
+    await act(async () => fireEvent.press(screen.getByLabelText(PWD_FORGOTTEN_TEXTS.exit)));
     expect(screen.queryByText(STEP_TWO)).toBeNull();
     expect(field().props.value).toBe('1000001');
   });

@@ -4,16 +4,17 @@ import { renderPage } from '../../../test/render_page';
 import { MainModel } from '../../business_logic/blocs/ov_scoppedModel';
 import { sendNewPwdToChange } from '../../business_logic/services/api_services/ov_user_forget_api';
 import { ServiceFailure, TransportFailure } from '../../business_logic/services/service_failure';
-import { SERVICE_FAILURE, TRANSPORT_FAILURE } from '../utils/failure_messages';
-import { PWD_CHANGED_TEXTS } from './validators/confirmation_texts';
+import { COMMON_TEXTS } from '../utils/common_texts';
+import { PWD_VALIDATE_TEXTS } from './validators/oravel_pwd_validate_texts';
+import { PWD_FORGOTTEN2_TEXTS } from './pwdForgotten2_texts';
 
 jest.mock('../../business_logic/services/api_services/ov_user_forget_api');
 
 const reset = jest.mocked(sendNewPwdToChange);
 const LABELS = [
-  'Entrer le token reçu par SMS',
-  'Nouveau mot de passe ',
-  'Confirmer votre nouveau mot de passe ',
+  PWD_FORGOTTEN2_TEXTS.tokenLabel,
+  PWD_FORGOTTEN2_TEXTS.passwordLabel,
+  PWD_FORGOTTEN2_TEXTS.confirmationLabel,
 ] as const;
 // Two messages differ only by a final space: compare texts untrimmed.
 const asWritten = { normalizer: (text: string) => text };
@@ -29,7 +30,7 @@ async function openPage() {
   const model = new MainModel();
   model.updateMatriPers('1000004');
   renderPage('PasswordForgottenTwo', model);
-  await screen.findByText('Créer votre nouveau mot de passe');
+  await screen.findByText(PWD_FORGOTTEN2_TEXTS.heading);
 }
 
 const fieldValues = () => LABELS.map((label) => screen.getByLabelText(label).props.value);
@@ -43,11 +44,11 @@ async function submit(token: string, password: string, confirmation: string) {
 
 describe('PasswordForgottenTwo validation', () => {
   it.each([
-    ['', 'Motdepasse1', 'Motdepasse1', ['Veuillez entrer le token reçu par SMS']],
-    ['123456', '', '', ['Veuillez créer un mot de passe ', "Votre mot de passe n'est pas le même"]],
-    ['123456', 'Court12', 'Court12', ['Votre mot de passe doit contenir 8 caractères ']],
-    ['123456', 'Motdepasse1', 'motdepasse1', ["Votre mot de passe n'est pas le même "]],
-    ['123456', 'Motdepasse1', 'Motdepasse1 ', ["Votre mot de passe n'est pas le même "]],
+    ['', 'Motdepasse1', 'Motdepasse1', [PWD_FORGOTTEN2_TEXTS.tokenEmpty]],
+    ['123456', '', '', [PWD_FORGOTTEN2_TEXTS.passwordEmpty, PWD_FORGOTTEN2_TEXTS.confirmationEmpty]],
+    ['123456', 'Court12', 'Court12', [PWD_FORGOTTEN2_TEXTS.passwordShort]],
+    ['123456', 'Motdepasse1', 'motdepasse1', [PWD_FORGOTTEN2_TEXTS.confirmationDiffers]],
+    ['123456', 'Motdepasse1', 'Motdepasse1 ', [PWD_FORGOTTEN2_TEXTS.confirmationDiffers]],
   ])('refuses %j / %j / %j and sends nothing', async (token, password, confirmation, messages) => {
     await openPage();
     await submit(token, password, confirmation);
@@ -72,27 +73,31 @@ describe('PasswordForgottenTwo answers', () => {
   it('opens the confirmation on 200', async () => {
     await openPage();
     await submit('654321', 'Nouveau2027', 'Nouveau2027');
-    expect(await screen.findByText(PWD_CHANGED_TEXTS.text, asWritten)).toBeOnTheScreen();
+    expect(await screen.findByText(PWD_VALIDATE_TEXTS.text, asWritten)).toBeOnTheScreen();
   });
 
   it.each([
     [
       'a refused token (400)',
       () => reset.mockResolvedValue({ status: 400, body: '{}' }),
-      'Le token est invalide ou a expiré',
+      PWD_FORGOTTEN2_TEXTS.tokenRefused,
     ],
     [
       'a failure status',
       () => reset.mockRejectedValue(new ServiceFailure('Echec de modification de password ')),
-      SERVICE_FAILURE,
+      COMMON_TEXTS.serviceFailure,
     ],
-    ['no connection', () => reset.mockRejectedValue(new TransportFailure('unreachable')), TRANSPORT_FAILURE],
+    [
+      'no connection',
+      () => reset.mockRejectedValue(new TransportFailure('unreachable')),
+      COMMON_TEXTS.transportFailure,
+    ],
   ])('%s stays on the page with its message and the fields as typed', async (_case, arrange, message) => {
     arrange();
     await openPage();
     await submit('654321', 'Nouveau2027', 'Nouveau2027');
     expect(await screen.findByText(message)).toBeOnTheScreen();
-    expect(screen.queryByText(PWD_CHANGED_TEXTS.text, asWritten)).toBeNull();
+    expect(screen.queryByText(PWD_VALIDATE_TEXTS.text, asWritten)).toBeNull();
     expect(fieldValues()).toEqual(['654321', 'Nouveau2027', 'Nouveau2027']);
     expect(log.mock.calls.flat().join(' ')).not.toMatch(/654321|Nouveau2027/);
   });
@@ -105,10 +110,10 @@ describe('PasswordForgottenTwo page', () => {
     expect(hidden()).toEqual([true, true]);
     fireEvent.press(screen.getByTestId('pwd-forgotten2-eye-confirmation'));
     expect(hidden()).toEqual([false, false]);
-    expect(screen.getAllByLabelText('Masquer les mots de passe')).toHaveLength(2);
+    expect(screen.getAllByLabelText(PWD_FORGOTTEN2_TEXTS.hidePasswords)).toHaveLength(2);
     fireEvent.press(screen.getByTestId('pwd-forgotten2-eye-password'));
     expect(hidden()).toEqual([true, true]);
-    expect(screen.getAllByLabelText('Afficher les mots de passe')).toHaveLength(2);
+    expect(screen.getAllByLabelText(PWD_FORGOTTEN2_TEXTS.showPasswords)).toHaveLength(2);
   });
 
   it('shows the token in clear and its title in capitals', async () => {

@@ -1,17 +1,18 @@
 import { MainModel } from '../../business_logic/blocs/ov_scoppedModel';
-import { PASSWORD_SUBMIT_ERRORS as P, validatePasswords } from './passwordSubmit_rules';
-import { SIGN_UP_FORM_ERRORS, validateSignUpForm } from './SignUpForm_rules';
+import { validatePasswords } from './passwordSubmit_rules';
+import { validateSignUpForm } from './SignUpForm_rules';
 import { renameCniPath } from './use_sign_up_form';
-import { telephoneExplanation } from './validators/oravel_validate_texts';
+import { PASSWORD_SUBMIT_TEXTS as P } from './passwordSubmit_texts';
+import { SIGN_UP_FORM_TEXTS } from './SignUpForm_texts';
 
 describe('personal data checks', () => {
   it.each([
     [
       { cni: '', address: '', tel1: '', tel2: '' },
-      { cni: SIGN_UP_FORM_ERRORS.cni, address: SIGN_UP_FORM_ERRORS.address },
+      { cni: SIGN_UP_FORM_TEXTS.cniEmpty, address: SIGN_UP_FORM_TEXTS.addressEmpty },
     ],
-    [{ cni: 'A1', address: '', tel1: '6', tel2: '' }, { address: 'Veuillez inserer votre Adresse' }],
-    [{ cni: '', address: ' ', tel1: '', tel2: '' }, { cni: SIGN_UP_FORM_ERRORS.cni }],
+    [{ cni: 'A1', address: '', tel1: '6', tel2: '' }, { address: SIGN_UP_FORM_TEXTS.addressEmpty }],
+    [{ cni: '', address: ' ', tel1: '', tel2: '' }, { cni: SIGN_UP_FORM_TEXTS.cniEmpty }],
     [{ cni: ' ', address: 'x', tel1: '', tel2: '' }, {}],
   ])('%j', (fields, errors) => {
     expect(validateSignUpForm(fields)).toEqual({ cni: undefined, address: undefined, ...errors });
@@ -57,24 +58,5 @@ describe('renameCniPath', () => {
 
   it('keeps a typed separator from leading out of the directory', () => {
     expect(renameCniPath('/cache/a.png', { matriPers: '../../x' })).toBe('/cache/.._.._x.jpg');
-  });
-});
-
-describe('the telephone explanation of a refused account', () => {
-  it.each([
-    ['Non', 'Non', " \n\nle second de telephone principal  n'a pas de souci  \n"],
-    [
-      'oui',
-      'oui',
-      'le premier numéro de téléphone  appartient déjà à un compte \n\nvotre second numéro de téléphone  a un problème \n',
-    ],
-    [
-      'oui',
-      '',
-      "le premier numéro de téléphone  appartient déjà à un compte \n\nle second de telephone principal  n'a pas de souci  \n",
-    ],
-    ['OUI', 'oui ', " \n\nle second de telephone principal  n'a pas de souci  \n"],
-  ])('%j, %j', (flag1, flag2, text) => {
-    expect(telephoneExplanation(flag1, flag2)).toBe(text);
   });
 });

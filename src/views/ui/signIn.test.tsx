@@ -9,8 +9,9 @@ import {
   getMatriculeInfos,
 } from '../../business_logic/services/api_services/ov_matricule_num_api';
 import { ServiceFailure, TransportFailure } from '../../business_logic/services/service_failure';
-import { SERVICE_FAILURE, TRANSPORT_FAILURE } from '../utils/failure_messages';
-import { SIGN_IN_MESSAGES } from './signIn';
+import { COMMON_TEXTS } from '../utils/common_texts';
+import { SIGN_IN_TEXTS } from './signIn_texts';
+import { NO_INTERNET_TEXTS } from '../utils/components/oravel_noInternet_w_texts';
 
 jest.mock('../../business_logic/services/api_services/ov_matricule_num_api');
 jest.mock('../../business_logic/services/api_services/ov_connexion_user_api');
@@ -43,36 +44,32 @@ afterEach(() => log.mockRestore());
 
 async function openSignIn() {
   const rendered = renderPage('/SignIn');
-  await screen.findByText('Accédez à votre compte');
+  await screen.findByText(SIGN_IN_TEXTS.cardTitle);
   return rendered;
 }
 
 function type(matricule: string, password: string) {
-  fireEvent.changeText(screen.getByLabelText('Numéro matricule'), matricule);
-  fireEvent.changeText(screen.getByLabelText('Mot de passe '), password);
+  fireEvent.changeText(screen.getByLabelText(SIGN_IN_TEXTS.matriculeLabel), matricule);
+  fireEvent.changeText(screen.getByLabelText(SIGN_IN_TEXTS.passwordLabel), password);
 }
 
 async function submit() {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'CONNEXION' }));
+    fireEvent.press(screen.getByRole('button', { name: SIGN_IN_TEXTS.submit }));
   });
 }
 
 const fieldValues = () => [
-  screen.getByLabelText('Numéro matricule').props.value,
-  screen.getByLabelText('Mot de passe ').props.value,
+  screen.getByLabelText(SIGN_IN_TEXTS.matriculeLabel).props.value,
+  screen.getByLabelText(SIGN_IN_TEXTS.passwordLabel).props.value,
 ];
 
 describe('SignIn validation', () => {
   it.each([
-    ['', '12', ['Veuillez inserer votre numéro de matricule', "Votre mot de passe n'est pas valide "]],
-    [
-      '123456',
-      '',
-      ['Un bon numéro matricule doit contenir 7 caractères', 'Veuillez rentrer un mot de passe '],
-    ],
-    ['12345678', 'abc', ['Un bon numéro matricule doit contenir 7 caractères']],
-    ['1000001', 'a', ["Votre mot de passe n'est pas valide "]],
+    ['', '12', [COMMON_TEXTS.matriculeEmpty, SIGN_IN_TEXTS.passwordInvalid]],
+    ['123456', '', [COMMON_TEXTS.matriculeLength, SIGN_IN_TEXTS.passwordEmpty]],
+    ['12345678', 'abc', [COMMON_TEXTS.matriculeLength]],
+    ['1000001', 'a', [SIGN_IN_TEXTS.passwordInvalid]],
   ])('refuses %j / %j without sending anything', async (matricule, password, messages) => {
     await openSignIn();
     type(matricule, password);
@@ -96,7 +93,7 @@ describe('SignIn answers', () => {
     await openSignIn();
     type('9999999', 'Solde2026');
     await submit();
-    expect(screen.getByText(SIGN_IN_MESSAGES.serverProblem)).toBeOnTheScreen();
+    expect(screen.getByText(SIGN_IN_TEXTS.serverProblem)).toBeOnTheScreen();
     expect(screen.getByTestId('sign-in-warning')).toBeOnTheScreen();
     expect(screen.getByTestId('sign-in-appbar')).toHaveStyle({ backgroundColor: '#D92B3A' });
     expect(fieldValues()).toEqual(['', '']);
@@ -104,12 +101,12 @@ describe('SignIn answers', () => {
   });
 
   it.each([
-    ['{"lock":1}', SIGN_IN_MESSAGES.waitingActivation, ['', '']],
-    ['{"lock":"1"}', SIGN_IN_MESSAGES.waitingActivation, ['', '']],
-    ['{"lock":"2"}', SIGN_IN_MESSAGES.mismatch, ['', '']],
-    ['{}', SIGN_IN_MESSAGES.incorrect, ['1000001', 'Solde2026']],
-    ['{"lock":"3"}', SIGN_IN_MESSAGES.incorrect, ['1000001', 'Solde2026']],
-    ['{"lock":null}', SIGN_IN_MESSAGES.incorrect, ['1000001', 'Solde2026']],
+    ['{"lock":1}', SIGN_IN_TEXTS.waitingActivation, ['', '']],
+    ['{"lock":"1"}', SIGN_IN_TEXTS.waitingActivation, ['', '']],
+    ['{"lock":"2"}', SIGN_IN_TEXTS.mismatch, ['', '']],
+    ['{}', SIGN_IN_TEXTS.incorrect, ['1000001', 'Solde2026']],
+    ['{"lock":"3"}', SIGN_IN_TEXTS.incorrect, ['1000001', 'Solde2026']],
+    ['{"lock":null}', SIGN_IN_TEXTS.incorrect, ['1000001', 'Solde2026']],
   ])('answer %s shows %j in red', async (body, message, fieldsAfter) => {
     signInCall.mockResolvedValue(body);
     const { model } = await openSignIn();
@@ -159,15 +156,15 @@ describe('SignIn failures', () => {
     [
       'a refused connection',
       () => signInCall.mockRejectedValue(new TransportFailure('unreachable')),
-      TRANSPORT_FAILURE,
+      COMMON_TEXTS.transportFailure,
     ],
     [
       'a failure status',
       () => signInCall.mockRejectedValue(new ServiceFailure('Echec de connexion à votre compte')),
-      SERVICE_FAILURE,
+      COMMON_TEXTS.serviceFailure,
     ],
-    ['a body that is not JSON', () => signInCall.mockResolvedValue('<html>'), SERVICE_FAILURE],
-    ['a JSON list', () => signInCall.mockResolvedValue('[1]'), SERVICE_FAILURE],
+    ['a body that is not JSON', () => signInCall.mockResolvedValue('<html>'), COMMON_TEXTS.serviceFailure],
+    ['a JSON list', () => signInCall.mockResolvedValue('[1]'), COMMON_TEXTS.serviceFailure],
   ])('%s shows the snack bar and keeps everything as typed', async (_case, arrange, message) => {
     arrange();
     await openSignIn();
@@ -201,7 +198,7 @@ describe('SignIn failures', () => {
     type('1000001', 'Solde2026');
     await submit();
     await act(async () => first.reject(new TransportFailure('unreachable')));
-    expect(screen.getByText(TRANSPORT_FAILURE)).toBeOnTheScreen();
+    expect(screen.getByText(COMMON_TEXTS.transportFailure)).toBeOnTheScreen();
     await submit();
     expect(await screen.findByTestId('main-screen')).toBeOnTheScreen();
   });
@@ -210,18 +207,18 @@ describe('SignIn failures', () => {
 describe('SignIn page', () => {
   it('shows the password in clear and hides it again with the eye icon', async () => {
     await openSignIn();
-    expect(screen.getByLabelText('Mot de passe ').props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByLabelText('Afficher le mot de passe'));
-    expect(screen.getByLabelText('Mot de passe ').props.secureTextEntry).toBe(false);
-    fireEvent.press(screen.getByLabelText('Masquer le mot de passe'));
-    expect(screen.getByLabelText('Mot de passe ').props.secureTextEntry).toBe(true);
+    expect(screen.getByLabelText(SIGN_IN_TEXTS.passwordLabel).props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByLabelText(SIGN_IN_TEXTS.showPassword));
+    expect(screen.getByLabelText(SIGN_IN_TEXTS.passwordLabel).props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByLabelText(SIGN_IN_TEXTS.hidePassword));
+    expect(screen.getByLabelText(SIGN_IN_TEXTS.passwordLabel).props.secureTextEntry).toBe(true);
   });
 
   it('shows the offline page at once when opened without network', async () => {
     netInfoFake.set('none');
     renderPage('/SignIn');
-    expect(await screen.findByText('Problème de connection internet')).toBeOnTheScreen();
-    expect(screen.queryByText('Accédez à votre compte')).toBeNull();
+    expect(await screen.findByText(NO_INTERNET_TEXTS.headline)).toBeOnTheScreen();
+    expect(screen.queryByText(SIGN_IN_TEXTS.cardTitle)).toBeNull();
   });
 
   it('settles 3 s after the network drops, ignores a shorter drop and keeps the typed texts', async () => {
@@ -233,12 +230,12 @@ describe('SignIn page', () => {
       act(() => jest.advanceTimersByTime(2000));
       act(() => netInfoFake.set('cellular'));
       act(() => jest.advanceTimersByTime(5000));
-      expect(screen.queryByText('Problème de connection internet')).toBeNull();
+      expect(screen.queryByText(NO_INTERNET_TEXTS.headline)).toBeNull();
       act(() => netInfoFake.set('none'));
       act(() => jest.advanceTimersByTime(2999));
-      expect(screen.queryByText('Problème de connection internet')).toBeNull();
+      expect(screen.queryByText(NO_INTERNET_TEXTS.headline)).toBeNull();
       act(() => jest.advanceTimersByTime(1));
-      expect(screen.getByText('Problème de connection internet')).toBeOnTheScreen();
+      expect(screen.getByText(NO_INTERNET_TEXTS.headline)).toBeOnTheScreen();
       act(() => netInfoFake.set('wifi'));
       act(() => jest.advanceTimersByTime(3000));
       expect(fieldValues()).toEqual(['1000001', 'Solde2026']);

@@ -29,13 +29,7 @@ import { usePageSignal } from '../utils/use_page_signal';
 import type { AppNavigation } from '../navigation/routes';
 import { validateMatricule } from './field_rules';
 import { validatePassword } from './signIn_rules';
-
-export const SIGN_IN_MESSAGES = {
-  serverProblem: 'Problème au niveau du serveur Oravel, veuillez réessayer plus tard',
-  waitingActivation: "Votre compte est en attente d'activation",
-  mismatch: 'Le numero matricule ou le mot de passe ne correspond pas',
-  incorrect: 'Numero matricule ou Mot de passe incorrect',
-} as const;
+import { SIGN_IN_TEXTS } from './signIn_texts';
 
 type FieldErrors = { matricule?: string; password?: string };
 
@@ -83,16 +77,16 @@ export function SignIn() {
       const lookup = await getMatriculeInfos(typedMatricule, { signal });
       if (signal.aborted) return;
       if (asText(lookup) === '404') {
-        refuse(SIGN_IN_MESSAGES.serverProblem, true);
+        refuse(SIGN_IN_TEXTS.serverProblem, true);
         return;
       }
 
       const answer = decodeObject(await login(connection, { signal }));
       if (signal.aborted) return;
       const lock = asText(answer.lock);
-      if (lock === '1') return refuse(SIGN_IN_MESSAGES.waitingActivation, true);
-      if (lock === '2') return refuse(SIGN_IN_MESSAGES.mismatch, true);
-      if (lock !== '0') return refuse(SIGN_IN_MESSAGES.incorrect, false);
+      if (lock === '1') return refuse(SIGN_IN_TEXTS.waitingActivation, true);
+      if (lock === '2') return refuse(SIGN_IN_TEXTS.mismatch, true);
+      if (lock !== '0') return refuse(SIGN_IN_TEXTS.incorrect, false);
 
       navigation.push('MainScreen', { matricule: typedMatricule });
 
@@ -116,19 +110,19 @@ export function SignIn() {
   return (
     <ConnectivityGuard>
       <StateHeaderPage
-        title="Connectez vous"
+        title={SIGN_IN_TEXTS.title}
         errorLook={error}
         warning={warning}
         onBack={() => navigation.push('/Presentations')}
         headerHeight={180}
         gradientHeight={260}
         message={<Text style={[stateMessageStyle, styles.message]}>{message}</Text>}
-        cardTitle="Accédez à votre compte"
+        cardTitle={SIGN_IN_TEXTS.cardTitle}
         testID="sign-in"
       >
         <PasswordForm>
           <BoxedTextField
-            label="Numéro matricule"
+            label={SIGN_IN_TEXTS.matriculeLabel}
             value={matricule}
             onChangeText={setMatricule}
             autoCapitalize="none"
@@ -137,7 +131,7 @@ export function SignIn() {
             testID="sign-in-matricule"
           />
           <BoxedTextField
-            label="Mot de passe "
+            label={SIGN_IN_TEXTS.passwordLabel}
             value={password}
             onChangeText={setPassword}
             secureTextEntry={!visible}
@@ -150,14 +144,14 @@ export function SignIn() {
                 icon={visible ? 'eye' : 'eye-off'}
                 color={Colors.green}
                 onPress={_togglevisibility}
-                accessibilityLabel={visible ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}
+                accessibilityLabel={visible ? SIGN_IN_TEXTS.hidePassword : SIGN_IN_TEXTS.showPassword}
                 testID="sign-in-visibility"
               />
             }
           />
           <View style={styles.action}>
             <ButtonCustomTap
-              label={'Connexion'.toUpperCase()}
+              label={SIGN_IN_TEXTS.submit}
               firstColor={Colors.green}
               secondColor={Colors.green}
               borderColor={Colors.transparent}
@@ -171,11 +165,11 @@ export function SignIn() {
           accessibilityRole="link"
           onPress={() => navigation.replace('PasswordForgotten')}
         >
-          Mot de passe oublié ?
+          {SIGN_IN_TEXTS.forgotten}
         </Text>
         <Text style={styles.register} accessibilityRole="link" onPress={() => navigation.replace('/SignUp')}>
-          {"Vous n'avez pas de compte ?"}
-          <Text style={styles.link}> Créer un compte</Text>
+          {SIGN_IN_TEXTS.noAccount}
+          <Text style={styles.link}>{SIGN_IN_TEXTS.createAccount}</Text>
         </Text>
       </StateHeaderPage>
     </ConnectivityGuard>

@@ -8,9 +8,11 @@ import { settleTransitions } from '../../../test/settle';
 import { getMatrInfos } from '../../business_logic/services/api_services/ov_matricule_num_api';
 import { probeReachability } from '../../business_logic/services/reachability_probe';
 import type { JsonValue } from '../../business_logic/services/service_client';
-import { SERVICE_FAILURE } from '../utils/failure_messages';
-import { SIGN_UP_MESSAGES } from './signUp_messages';
 import { TransportFailure } from '../../business_logic/services/service_failure';
+import { COMMON_TEXTS } from '../utils/common_texts';
+import { SIGN_UP_TEXTS } from './signUp_texts';
+import { NO_INTERNET_TEXTS } from '../utils/components/oravel_noInternet_w_texts';
+import { SIGN_UP_FORM_TEXTS } from './SignUpForm_texts';
 
 jest.mock('../../business_logic/services/api_services/ov_matricule_num_api');
 jest.mock('../../business_logic/services/reachability_probe');
@@ -31,33 +33,33 @@ afterEach(() => log.mockRestore());
 
 async function openSignUp() {
   const rendered = renderPage('/SignUp');
-  await screen.findByText('Entrez votre numéro matricule');
+  await screen.findByText(SIGN_UP_TEXTS.cardTitle);
   await settleTransitions();
   return rendered;
 }
 
 async function check(matricule: string) {
-  fireEvent.changeText(screen.getByLabelText('Numéro matricule'), matricule);
+  fireEvent.changeText(screen.getByLabelText(SIGN_UP_TEXTS.matriculeLabel), matricule);
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'SUIVANT' }));
+    fireEvent.press(screen.getByRole('button', { name: SIGN_UP_TEXTS.submit }));
   });
 }
 
-const field = () => screen.getByLabelText('Numéro matricule').props.value as string;
+const field = () => screen.getByLabelText(SIGN_UP_TEXTS.matriculeLabel).props.value as string;
 const appBar = () => screen.getByTestId('sign-up-appbar', { includeHiddenElements: true });
 
 describe('SignUp validation', () => {
   it.each([
-    ['', 'Veuillez inserer votre numéro de matricule'],
-    ['100000', 'Un bon numéro matricule doit contenir 7 caractères'],
-    ['10000031', 'Un bon numéro matricule doit contenir 7 caractères'],
+    ['', COMMON_TEXTS.matriculeEmpty],
+    ['100000', COMMON_TEXTS.matriculeLength],
+    ['10000031', COMMON_TEXTS.matriculeLength],
   ])('refuses %j without a lookup, keeping the header message', async (matricule, message) => {
     lookup.mockResolvedValueOnce({ status: 1 });
     await openSignUp();
     await check('1000001');
     await check(matricule);
     expect(screen.getByText(message)).toBeOnTheScreen();
-    expect(screen.getByText(SIGN_UP_MESSAGES.taken)).toBeOnTheScreen();
+    expect(screen.getByText(SIGN_UP_TEXTS.taken)).toBeOnTheScreen();
     expect(lookup).toHaveBeenCalledTimes(1);
   });
 
@@ -73,7 +75,7 @@ describe('SignUp lookup', () => {
   it('stores the agent and opens the form, the header unchanged', async () => {
     const { model } = await openSignUp();
     await check('1000003');
-    expect(await screen.findByText('Veuillez compléter vos informations')).toBeOnTheScreen();
+    expect(await screen.findByText(SIGN_UP_FORM_TEXTS.heading)).toBeOnTheScreen();
     expect(model).toMatchObject({
       matriPers: '1000003',
       nomPers: 'ESSOMBA',
@@ -84,9 +86,9 @@ describe('SignUp lookup', () => {
   });
 
   it.each([
-    ['status 1', { status: 1 }, SIGN_UP_MESSAGES.taken, '', true],
-    ['an empty object', {}, SIGN_UP_MESSAGES.retry, '', false],
-    ['404', 404, SIGN_UP_MESSAGES.unknown, '', true],
+    ['status 1', { status: 1 }, SIGN_UP_TEXTS.taken, '', true],
+    ['an empty object', {}, SIGN_UP_TEXTS.retry, '', false],
+    ['404', 404, SIGN_UP_TEXTS.unknown, '', true],
   ] as [string, JsonValue, string, string, boolean][])(
     '%s shows its message and stays',
     async (_case, answer, message, fieldAfter, red) => {
@@ -97,7 +99,7 @@ describe('SignUp lookup', () => {
       expect(field()).toBe(fieldAfter);
       expect(appBar()).toHaveStyle({ backgroundColor: red ? '#D92B3A' : '#079748' });
       expect(screen.queryByTestId('sign-up-warning') !== null).toBe(red);
-      expect(screen.queryByText('Veuillez compléter vos informations')).toBeNull();
+      expect(screen.queryByText(SIGN_UP_FORM_TEXTS.heading)).toBeNull();
     },
   );
 
@@ -105,7 +107,7 @@ describe('SignUp lookup', () => {
     lookup.mockRejectedValue(new TransportFailure('unreachable'));
     await openSignUp();
     await check('1000003');
-    expect(screen.getByText(SIGN_UP_MESSAGES.unreachable)).toBeOnTheScreen();
+    expect(screen.getByText(SIGN_UP_TEXTS.unreachable)).toBeOnTheScreen();
     expect(field()).toBe('1000003');
     expect(appBar()).toHaveStyle({ backgroundColor: '#D92B3A' });
     expect(log.mock.calls.flat().join(' ')).not.toContain('1000003');
@@ -115,7 +117,7 @@ describe('SignUp lookup', () => {
     lookup.mockResolvedValue(undefined);
     await openSignUp();
     await check('1000003');
-    expect(screen.getByText(SERVICE_FAILURE)).toBeOnTheScreen();
+    expect(screen.getByText(COMMON_TEXTS.serviceFailure)).toBeOnTheScreen();
     expect(field()).toBe('1000003');
     expect(appBar()).toHaveStyle({ backgroundColor: '#079748' });
     expect(log.mock.calls.flat().join(' ')).not.toContain('1000003');
@@ -126,7 +128,7 @@ describe('SignUp lookup', () => {
     await openSignUp();
     await check('1000001');
     await check('1000003');
-    expect(await screen.findByText('Veuillez compléter vos informations')).toBeOnTheScreen();
+    expect(await screen.findByText(SIGN_UP_FORM_TEXTS.heading)).toBeOnTheScreen();
     expect(appBar()).toHaveStyle({ backgroundColor: '#D92B3A' });
   });
 
@@ -140,9 +142,9 @@ describe('SignUp lookup', () => {
     expect(busyRing('sign-up-checking')).toMatchObject(WAITING_RING);
     await check('1000002');
     await act(async () => second.resolve({}));
-    expect(screen.getByText(SIGN_UP_MESSAGES.retry)).toBeOnTheScreen();
+    expect(screen.getByText(SIGN_UP_TEXTS.retry)).toBeOnTheScreen();
     await act(async () => first.resolve({ status: 1 }));
-    expect(screen.queryByText(SIGN_UP_MESSAGES.taken)).toBeNull();
+    expect(screen.queryByText(SIGN_UP_TEXTS.taken)).toBeNull();
     expect(appBar()).toHaveStyle({ backgroundColor: '#079748' });
   });
 
@@ -151,23 +153,23 @@ describe('SignUp lookup', () => {
     probe.mockReturnValueOnce(firstTest.promise).mockResolvedValue(true);
     renderPage('/SignUp');
     expect(await screen.findByTestId('reachability-testing')).toBeOnTheScreen();
-    expect(screen.queryByText('Problème de connection internet')).toBeNull();
+    expect(screen.queryByText(NO_INTERNET_TEXTS.headline)).toBeNull();
     await act(async () => firstTest.resolve(false));
-    expect(screen.getByText('Problème de connection internet')).toBeOnTheScreen();
+    expect(screen.getByText(NO_INTERNET_TEXTS.headline)).toBeOnTheScreen();
 
     act(() => netInfoFake.set('none'));
     expect(probe).toHaveBeenCalledTimes(1);
     await act(async () => netInfoFake.set('wifi'));
-    expect(await screen.findByText('Entrez votre numéro matricule')).toBeOnTheScreen();
+    expect(await screen.findByText(SIGN_UP_TEXTS.cardTitle)).toBeOnTheScreen();
     expect(probe).toHaveBeenCalledTimes(2);
   });
 
   it('shows the offline content when the Internet is not reachable, and sends nothing', async () => {
     probe.mockResolvedValue(false);
     renderPage('/SignUp');
-    expect(await screen.findByText('Problème de connection internet')).toBeOnTheScreen();
+    expect(await screen.findByText(NO_INTERNET_TEXTS.headline)).toBeOnTheScreen();
     await act(async () => undefined);
-    expect(screen.queryByText('Entrez votre numéro matricule')).toBeNull();
+    expect(screen.queryByText(SIGN_UP_TEXTS.cardTitle)).toBeNull();
     expect(probe).toHaveBeenCalledTimes(1);
   });
 });

@@ -11,6 +11,7 @@ import { useReachability } from '../utils/components/use_reachability';
 import { WaitingPage } from '../utils/components/waiting_page';
 import type { AppNavigation } from '../navigation/routes';
 import { useSignUp } from './use_sign_up';
+import { SIGN_UP_TEXTS } from './signUp_texts';
 
 /** The first registration step: the matricule, looked up in the payroll records. */
 export function SignUp() {
@@ -26,7 +27,7 @@ export function SignUp() {
 
   return (
     <StateHeaderPage
-      title="Créer un nouveau Compte"
+      title={SIGN_UP_TEXTS.title}
       errorLook={page.errorLook}
       warning={page.warning}
       onBack={() => navigation.push('/Presentations')}
@@ -37,7 +38,7 @@ export function SignUp() {
           {page.checking ? (
             <BusyCircle
               color={Colors.yellow}
-              accessibilityLabel="Vérification en cours"
+              accessibilityLabel={SIGN_UP_TEXTS.checking}
               testID="sign-up-checking"
             />
           ) : (
@@ -45,11 +46,11 @@ export function SignUp() {
           )}
         </View>
       }
-      cardTitle="Entrez votre numéro matricule"
+      cardTitle={SIGN_UP_TEXTS.cardTitle}
       testID="sign-up"
     >
       <BoxedTextField
-        label="Numéro matricule"
+        label={SIGN_UP_TEXTS.matriculeLabel}
         value={page.matricule}
         onChangeText={page.setMatricule}
         autoCapitalize="none"
@@ -58,7 +59,7 @@ export function SignUp() {
       />
       <View style={styles.action}>
         <ButtonCustomTap
-          label={'suivant'.toUpperCase()}
+          label={SIGN_UP_TEXTS.submit}
           firstColor={Colors.green}
           secondColor={Colors.green}
           borderColor={Colors.transparent}

@@ -1,7 +1,7 @@
 import type { JsonValue } from '../../business_logic/services/service_client';
-import { SIGN_UP_MESSAGES } from './signUp_messages';
 import { lookupOutcome } from './use_sign_up';
 import { TransportFailure } from '../../business_logic/services/service_failure';
+import { SIGN_UP_TEXTS } from './signUp_texts';
 
 const AGENT = { nomPers: 'ESSOMBA', dateNaisPers: '1990-06-25', PrenomPers: 'Hélène' };
 const decoded = (body: string) => JSON.parse(body) as JsonValue;
@@ -19,17 +19,17 @@ describe('the end of a matricule lookup', () => {
       decoded('{"status":0.0,"nomPers":"ESSOMBA","dateNaisPers":"1990-06-25","PrenomPers":"Hélène"}'),
       { emptyField: false, errorLook: false, agent: AGENT },
     ],
-    ['status "0" as text', { status: '0' }, { emptyField: true, ...red, message: SIGN_UP_MESSAGES.taken }],
+    ['status "0" as text', { status: '0' }, { emptyField: true, ...red, message: SIGN_UP_TEXTS.taken }],
     [
       'status 1',
       { status: 1, ...AGENT },
-      { emptyField: true, ...red, message: SIGN_UP_MESSAGES.taken, agent: undefined },
+      { emptyField: true, ...red, message: SIGN_UP_TEXTS.taken, agent: undefined },
     ],
-    ['status true', { status: true }, { emptyField: true, ...red, message: SIGN_UP_MESSAGES.taken }],
-    ['status null', { status: null }, { emptyField: true, ...red, message: SIGN_UP_MESSAGES.taken }],
-    ['no status key', {}, { emptyField: true, errorLook: false, message: SIGN_UP_MESSAGES.retry }],
-    ['404 as a number', 404, { emptyField: true, ...red, message: SIGN_UP_MESSAGES.unknown }],
-    ['404 as text', '404', { emptyField: true, ...red, message: SIGN_UP_MESSAGES.unknown }],
+    ['status true', { status: true }, { emptyField: true, ...red, message: SIGN_UP_TEXTS.taken }],
+    ['status null', { status: null }, { emptyField: true, ...red, message: SIGN_UP_TEXTS.taken }],
+    ['no status key', {}, { emptyField: true, errorLook: false, message: SIGN_UP_TEXTS.retry }],
+    ['404 as a number', 404, { emptyField: true, ...red, message: SIGN_UP_TEXTS.unknown }],
+    ['404 as text', '404', { emptyField: true, ...red, message: SIGN_UP_TEXTS.unknown }],
     [
       'no answer (a status other than 200)',
       undefined,
@@ -47,7 +47,7 @@ describe('the end of a matricule lookup', () => {
     expect(lookupOutcome({ failure: new TransportFailure('unreachable') })).toEqual({
       emptyField: false,
       errorLook: true,
-      message: SIGN_UP_MESSAGES.unreachable,
+      message: SIGN_UP_TEXTS.unreachable,
     });
   });
 

@@ -11,7 +11,7 @@ import { logFailure } from '../utils/failure_messages';
 import { UnexpectedAnswer } from '../../business_logic/services/service_failure';
 import { usePageSignal } from '../utils/use_page_signal';
 import type { AppNavigation } from '../navigation/routes';
-import { SIGN_UP_MESSAGES } from './signUp_messages';
+import { SIGN_UP_TEXTS } from './signUp_texts';
 import { validateMatricule } from './field_rules';
 
 type Agent = { nomPers?: string; dateNaisPers?: string; PrenomPers?: string };
@@ -34,14 +34,13 @@ const textUnder = (value: JsonValue | undefined) => (value === undefined ? undef
 
 export function lookupOutcome(end: LookupEnd): LookupOutcome {
   // A failed call keeps the matricule, so the user can try again as typed.
-  if ('failure' in end) return { emptyField: false, errorLook: true, message: SIGN_UP_MESSAGES.unreachable };
+  if ('failure' in end) return { emptyField: false, errorLook: true, message: SIGN_UP_TEXTS.unreachable };
   const { answer } = end;
   if (answer === undefined) return { emptyField: false, errorLook: false, message: '', unanswered: true };
-  if (asText(answer) === '404')
-    return { emptyField: true, errorLook: true, message: SIGN_UP_MESSAGES.unknown };
+  if (asText(answer) === '404') return { emptyField: true, errorLook: true, message: SIGN_UP_TEXTS.unknown };
   if (!isJsonObject(answer)) return { emptyField: false, errorLook: false };
-  if (!('status' in answer)) return { emptyField: true, errorLook: false, message: SIGN_UP_MESSAGES.retry };
-  if (answer.status !== 0) return { emptyField: true, errorLook: true, message: SIGN_UP_MESSAGES.taken };
+  if (!('status' in answer)) return { emptyField: true, errorLook: false, message: SIGN_UP_TEXTS.retry };
+  if (answer.status !== 0) return { emptyField: true, errorLook: true, message: SIGN_UP_TEXTS.taken };
   return {
     emptyField: false,
     errorLook: false,

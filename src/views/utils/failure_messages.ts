@@ -1,15 +1,13 @@
 import { BodyDecodingError } from '../../business_logic/services/charset';
 import { CallAbandoned, TransportFailure } from '../../business_logic/services/service_failure';
+import { COMMON_TEXTS } from './common_texts';
 
 // The one place a failed service call becomes what the user reads. Console lines carry the kind of
 // failure only: an error's message can hold an address with a matricule or a code.
 
-export const TRANSPORT_FAILURE = 'Serveur inaccessible, vérifiez votre connexion internet';
-export const SERVICE_FAILURE = "Le service n'a pas pu traiter votre demande, veuillez réessayer";
-
 /** No answer, an answer out of time, an oversized answer or a redirect: all read as an unreachable server. */
 export function failureMessage(error: unknown): string {
-  return error instanceof TransportFailure ? TRANSPORT_FAILURE : SERVICE_FAILURE;
+  return error instanceof TransportFailure ? COMMON_TEXTS.transportFailure : COMMON_TEXTS.serviceFailure;
 }
 
 export function logFailure(where: string, error: unknown): void {

@@ -1,7 +1,6 @@
 import { buildPayslipAddress } from '../../business_logic/services/api_services/ov_binary_scheme_api';
+import { COMMON_TEXTS } from './common_texts';
 import { launchDocument } from './launch_document';
-
-export const PAYSLIP_NOT_OPENED = "Impossible d'ouvrir le bulletin sur cet appareil";
 
 /**
  * Hands the payslip of a period to the system browser. A refusal is reported by `where` alone: the
@@ -19,7 +18,7 @@ export async function openPayslip(
     return true;
   } catch {
     console.log(`${where}: the payslip could not be opened`);
-    tell(PAYSLIP_NOT_OPENED);
+    tell(COMMON_TEXTS.payslipNotOpened);
     return false;
   }
 }

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TransportFailure, UnexpectedAnswer } from '../../business_logic/services/service_failure';
 import { deferred } from '../../../test/deferred';
 import { SnackbarHost } from './components/snackbar_host';
-import { SERVICE_FAILURE, TRANSPORT_FAILURE } from './failure_messages';
+import { COMMON_TEXTS } from './common_texts';
 import { usePageCall } from './use_page_call';
 import { usePageLookup } from './use_page_lookup';
 
@@ -27,10 +27,15 @@ describe('usePageCall', () => {
     [
       'no answer at all',
       () => Promise.reject(new TransportFailure('unreachable')),
-      TRANSPORT_FAILURE,
+      COMMON_TEXTS.transportFailure,
       undefined,
     ],
-    ['an answer its reader refuses', () => Promise.resolve('ok'), SERVICE_FAILURE, new UnexpectedAnswer('x')],
+    [
+      'an answer its reader refuses',
+      () => Promise.resolve('ok'),
+      COMMON_TEXTS.serviceFailure,
+      new UnexpectedAnswer('x'),
+    ],
   ])(
     '%s: acts on it, or reports the failure with the shared message',
     async (_case, call, message, thrown) => {
@@ -114,6 +119,6 @@ describe('usePageLookup', () => {
       { wrapper },
     );
     await act(async () => undefined);
-    expect(result.current.lookup).toEqual({ kind: 'failed', message: SERVICE_FAILURE });
+    expect(result.current.lookup).toEqual({ kind: 'failed', message: COMMON_TEXTS.serviceFailure });
   });
 });

@@ -11,17 +11,18 @@ import {
   updateUserProfile,
 } from '../../../business_logic/services/api_services/ov_edit_profile_api';
 import type { JsonValue } from '../../../business_logic/services/service_client';
-import { SERVICE_FAILURE } from '../../utils/failure_messages';
-import { PROFILE_CHANGED_TEXTS } from '../validators/confirmation_texts';
+import { COMMON_TEXTS } from '../../utils/common_texts';
+import { PROFILE_UPDATE_VALIDATE_TEXTS } from '../validators/oravel_profile_update_validate_texts';
+import { EDIT_PROFILE_TEXTS } from './editProfile_texts';
 
 jest.mock('../../../business_logic/services/api_services/ov_edit_profile_api');
 
 const readProfile = jest.mocked(getUserProfileInfos);
 const update = jest.mocked(updateUserProfile);
 const LABELS = [
-  'Nouveau  Numéro de Téléphone 1',
-  'Nouveau  Numéro de Téléphone 2',
-  'Nouvelle Adresse Physique',
+  EDIT_PROFILE_TEXTS.tel1Label,
+  EDIT_PROFILE_TEXTS.tel2Label,
+  EDIT_PROFILE_TEXTS.addressLabel,
 ] as const;
 const PROFILE = {
   matriPers: '1000004',
@@ -32,7 +33,7 @@ const PROFILE = {
 /** A way a call goes wrong: how the fakes are set, and the message the page shows. */
 type FailureRow = [name: string, arrange: () => unknown, message: string];
 const asWritten = { normalizer: (text: string) => text };
-const CONFIRMATION = () => screen.queryByText(PROFILE_CHANGED_TEXTS.text, asWritten);
+const CONFIRMATION = () => screen.queryByText(PROFILE_UPDATE_VALIDATE_TEXTS.text, asWritten);
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -51,7 +52,7 @@ function openPage() {
 
 async function openForm() {
   const model = openPage();
-  await screen.findByRole('header', { name: 'Editer votre profil' });
+  await screen.findByRole('header', { name: EDIT_PROFILE_TEXTS.heading });
   return model;
 }
 
@@ -86,7 +87,7 @@ describe('EditProfile reading', () => {
     await openForm();
     type(['+999600000001', '', 'Rue neuve']);
     await submit();
-    expect(screen.getByText('Veuillez entrer votre nouvelle adresse telephonique 2')).toBeOnTheScreen();
+    expect(screen.getByText(EDIT_PROFILE_TEXTS.tel2Empty)).toBeOnTheScreen();
     expect(fieldValues()).toEqual(['+999600000001', '', 'Rue neuve']);
     expect(readProfile).toHaveBeenCalledTimes(1);
   });
@@ -103,20 +104,24 @@ describe('EditProfile reading', () => {
       () => readProfile.mockRejectedValueOnce(failure()),
       message,
     ]),
-    ['an answer that is not an object', () => readProfile.mockResolvedValueOnce('[]'), SERVICE_FAILURE],
+    [
+      'an answer that is not an object',
+      () => readProfile.mockResolvedValueOnce('[]'),
+      COMMON_TEXTS.serviceFailure,
+    ],
     [
       'an answer without the address',
       () => readProfile.mockResolvedValueOnce({ telPers: '1', telPers2: '2' }),
-      SERVICE_FAILURE,
+      COMMON_TEXTS.serviceFailure,
     ],
   ])('%s shows a message and "Réessayer", which reads again', async (_case, arrange, message) => {
     arrange();
     openPage();
-    expect(await screen.findByText("Votre profil n'a pas pu être lu.")).toBeOnTheScreen();
+    expect(await screen.findByText(EDIT_PROFILE_TEXTS.unread)).toBeOnTheScreen();
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(screen.queryByLabelText(LABELS[0])).toBeNull();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
-    expect(await screen.findByRole('header', { name: 'Editer votre profil' })).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: EDIT_PROFILE_TEXTS.retry })));
+    expect(await screen.findByRole('header', { name: EDIT_PROFILE_TEXTS.heading })).toBeOnTheScreen();
     expect(fieldValues()[0]).toBe(PROFILE.telPers);
     expect(log.mock.calls.flat().join(' ')).not.toMatch(/1000004|\+999/);
   });
@@ -133,9 +138,9 @@ describe('EditProfile validation', () => {
     type(['', '', '']);
     await submit();
     for (const message of [
-      'Veuillez entrer votre nouvelle adresse telephonique 1',
-      'Veuillez entrer votre nouvelle adresse telephonique 2',
-      'Veuillez entrer votre nouvelle adresse physique',
+      EDIT_PROFILE_TEXTS.tel1Empty,
+      EDIT_PROFILE_TEXTS.tel2Empty,
+      EDIT_PROFILE_TEXTS.addressEmpty,
     ]) {
       expect(screen.getByText(message)).toBeOnTheScreen();
     }
@@ -174,7 +179,7 @@ describe('EditProfile answers', () => {
     [
       'refused values (400)',
       () => update.mockResolvedValue({ status: 400, body: '{}' }),
-      "Vos informations n'ont pas été acceptées, veuillez les vérifier",
+      EDIT_PROFILE_TEXTS.refused,
     ],
     ...CALL_FAILURES.map(([name, failure, message]): FailureRow => [
       name,

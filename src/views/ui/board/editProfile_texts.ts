@@ -1,7 +1,9 @@
+import { COMMON_TEXTS } from '../../utils/common_texts';
+
 // Every French text of the profile edit, as the page writes it (the page puts the button label in
 // capitals). Both telephone labels have two spaces after "Nouveau".
 export const EDIT_PROFILE_TEXTS = {
-  exit: "Fermer l'application",
+  exit: COMMON_TEXTS.exit,
   heading: 'Editer votre profil',
   tel1Label: 'Nouveau  Numéro de Téléphone 1',
   tel2Label: 'Nouveau  Numéro de Téléphone 2',
@@ -9,7 +11,7 @@ export const EDIT_PROFILE_TEXTS = {
   submit: 'modifier votre profil',
   waiting: 'Lecture de votre profil',
   unread: "Votre profil n'a pas pu être lu.",
-  retry: 'Réessayer',
+  retry: COMMON_TEXTS.retry,
   refused: "Vos informations n'ont pas été acceptées, veuillez les vérifier",
   tel1Empty: 'Veuillez entrer votre nouvelle adresse telephonique 1',
   tel2Empty: 'Veuillez entrer votre nouvelle adresse telephonique 2',

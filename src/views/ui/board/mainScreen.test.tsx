@@ -12,9 +12,10 @@ import {
 } from '../../../business_logic/services/api_services/ov_matricule_num_api';
 import type { JsonValue } from '../../../business_logic/services/service_client';
 import { settings } from '../../../settings';
-import { SERVICE_FAILURE } from '../../utils/failure_messages';
-import { PAYSLIP_NOT_OPENED } from '../../utils/open_payslip';
-import { MAIN_SCREEN_TEXTS as T } from './mainScreen';
+import { COMMON_TEXTS } from '../../utils/common_texts';
+import { MAIN_SCREEN_TEXTS as T } from './mainScreen_texts';
+import { PRESENTATION_SCREEN_TEXTS } from '../presentationScreen_texts';
+import { VARLUMO_TEXTS } from '../varlumo/varlumo_texts';
 
 jest.mock('../../../business_logic/services/api_services/ov_matricule_num_api');
 
@@ -99,7 +100,7 @@ describe('MainScreen', () => {
     await act(async () => slow.resolve(LAST));
     await act(async () => jest.advanceTimersByTime(3100));
     expect(screen.queryByTestId('main-screen-waiting')).toBeNull();
-    expect(screen.getByRole('button', { name: /Votre Bulletin Récent/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: new RegExp(T.payslipTitle) })).toBeOnTheScreen();
   });
 
   it('opens the latest payslip from the model, its values placed in order', async () => {
@@ -107,7 +108,7 @@ describe('MainScreen', () => {
     await openDashboard(model);
     model.updateLnumeroEm('99');
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: /Votre Bulletin Récent/ }));
+      fireEvent.press(screen.getByRole('button', { name: new RegExp(T.payslipTitle) }));
     });
     expect(openUrl).toHaveBeenCalledWith(
       `${settings.serviceBaseUrl}/api_rest_ws/api/extrait-bulletin.php?matriPers=1000001&dateDebut=202611&dateFin=202612&numeroEm=99`,
@@ -118,9 +119,9 @@ describe('MainScreen', () => {
     canOpen.mockResolvedValue(false);
     await openDashboard(agentModel('1000001'));
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: /Votre Bulletin Récent/ }));
+      fireEvent.press(screen.getByRole('button', { name: new RegExp(T.payslipTitle) }));
     });
-    expect(screen.getByText(PAYSLIP_NOT_OPENED)).toBeOnTheScreen();
+    expect(screen.getByText(COMMON_TEXTS.payslipNotOpened)).toBeOnTheScreen();
     expect(openUrl).not.toHaveBeenCalled();
     expect(log.mock.calls.flat().join(' ')).not.toMatch(/48213377|1000001/);
   });
@@ -130,11 +131,15 @@ describe('MainScreen', () => {
       [`${name} of the agent lookup`, () => lookup.mockRejectedValue(failure()), message],
       [`${name} of the latest issue`, () => lastIssue.mockRejectedValue(failure()), message],
     ]),
-    ['a last issue answered 404', () => lastIssue.mockResolvedValue(404), SERVICE_FAILURE],
-    ['an agent unknown (404)', () => lookup.mockResolvedValue(404), SERVICE_FAILURE],
-    ['an agent lookup answered 500', () => lookup.mockResolvedValue(500), SERVICE_FAILURE],
-    ['an answer without net', () => lookup.mockResolvedValue({ status: 1 }), SERVICE_FAILURE],
-    ['a net that is no number', () => lookup.mockResolvedValue({ net: 'beaucoup' }), SERVICE_FAILURE],
+    ['a last issue answered 404', () => lastIssue.mockResolvedValue(404), COMMON_TEXTS.serviceFailure],
+    ['an agent unknown (404)', () => lookup.mockResolvedValue(404), COMMON_TEXTS.serviceFailure],
+    ['an agent lookup answered 500', () => lookup.mockResolvedValue(500), COMMON_TEXTS.serviceFailure],
+    ['an answer without net', () => lookup.mockResolvedValue({ status: 1 }), COMMON_TEXTS.serviceFailure],
+    [
+      'a net that is no number',
+      () => lookup.mockResolvedValue({ net: 'beaucoup' }),
+      COMMON_TEXTS.serviceFailure,
+    ],
   ])(
     '%s shows the message, keeps the model, and "Réessayer" brings the cards',
     async (_case, fail, message) => {
@@ -161,7 +166,7 @@ describe('MainScreen', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: /Rechercher votre bulletin/i }));
     });
-    expect(await screen.findByText('Extraire votre bulletin de paie')).toBeOnTheScreen();
+    expect(await screen.findByText(VARLUMO_TEXTS.heading)).toBeOnTheScreen();
   });
 
   it('the exit action replaces the dashboard by the presentation', async () => {
@@ -170,7 +175,7 @@ describe('MainScreen', () => {
       fireEvent.press(screen.getByLabelText(T.exit));
     });
     expect(await findPresentation()).toBeOnTheScreen();
-    expect(screen.getByText('CONNEXION')).toBeOnTheScreen();
+    expect(screen.getByText(PRESENTATION_SCREEN_TEXTS.signIn)).toBeOnTheScreen();
     expect(screen.queryByTestId('main-screen')).toBeNull();
   });
 });

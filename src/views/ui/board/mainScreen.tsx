@@ -16,20 +16,7 @@ import { askLightTransparentBars } from '../../utils/system_bars';
 import type { AppNavigation } from '../../navigation/routes';
 import { signOut } from '../../navigation/sign_out';
 import { useMainScreen } from './use_main_screen';
-
-export const MAIN_SCREEN_TEXTS = {
-  exit: "Fermer l'application",
-  retry: 'Réessayer',
-  netTitle: 'Votre Dernier Net à Payer',
-  currency: 'Frs CFA ',
-  netMonth: 'Mois de  : ',
-  payslipTitle: 'Votre Bulletin Récent',
-  payslipAction: 'Telecharger le ici'.toUpperCase(),
-  payslipMonth: 'Mois : ',
-  requestTitle: 'Varlumo',
-  requestAction: 'Rechercher votre bulletin'.toUpperCase(),
-  requestLine: 'En spécifiant la période',
-} as const;
+import { MAIN_SCREEN_TEXTS } from './mainScreen_texts';
 
 const T = MAIN_SCREEN_TEXTS;
 const PICTURE_SIZE = 64;

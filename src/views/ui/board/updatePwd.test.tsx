@@ -4,16 +4,21 @@ import { CALL_FAILURES } from '../../../../test/failure_cases';
 import { findPresentation, renderPage } from '../../../../test/render_page';
 import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
 import { updateUserPwd } from '../../../business_logic/services/api_services/ov_pwdUpdates_api';
-import { PWD_CHANGED_TEXTS } from '../validators/confirmation_texts';
+import { PWD_VALIDATE_TEXTS } from '../validators/oravel_pwd_validate_texts';
+import { UPDATE_PWD_TEXTS } from './updatePwd_texts';
 
 jest.mock('../../../business_logic/services/api_services/ov_pwdUpdates_api');
 
 const change = jest.mocked(updateUserPwd);
-const LABELS = ['Ancien mot de passe', 'Nouveau mot de passe', 'Confirmer le nouveau mot de passe'] as const;
+const LABELS = [
+  UPDATE_PWD_TEXTS.currentLabel,
+  UPDATE_PWD_TEXTS.newLabel,
+  UPDATE_PWD_TEXTS.confirmationLabel,
+] as const;
 /** A way the change goes wrong: how the fake is set, and the message the page shows. */
 type FailureRow = [name: string, arrange: () => unknown, message: string];
 const asWritten = { normalizer: (text: string) => text };
-const CONFIRMATION = () => screen.queryByText(PWD_CHANGED_TEXTS.text, asWritten);
+const CONFIRMATION = () => screen.queryByText(PWD_VALIDATE_TEXTS.text, asWritten);
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -28,7 +33,7 @@ async function openPage(names = { nom: 'OYONO-ÉBANG', prenom: 'Gaël Noël' }) 
   model.updateNomPers(names.nom);
   model.updatePrenomPers(names.prenom);
   renderPage('/PwdUpdate', model);
-  await screen.findByRole('header', { name: 'Nouveau mot de passe' });
+  await screen.findByRole('header', { name: UPDATE_PWD_TEXTS.heading });
 }
 
 // The page stays beneath the confirmation, hidden from assistive technology until it shows again.
@@ -44,19 +49,15 @@ async function submit(current: string, next: string, confirmation: string) {
 
 describe('UpdatePwd validation', () => {
   it.each([
-    ['', 'Nouveau2027', 'Nouveau2027', ['Veuillez entrer votre ancien mot de passe']],
+    ['', 'Nouveau2027', 'Nouveau2027', [UPDATE_PWD_TEXTS.currentEmpty]],
     [
       '',
       '',
       '',
-      [
-        'Veuillez entrer votre ancien mot de passe',
-        'Veuillez entrer le nouveau de passe',
-        'Veuillez créer un mot de passe ',
-      ],
+      [UPDATE_PWD_TEXTS.currentEmpty, UPDATE_PWD_TEXTS.newEmpty, UPDATE_PWD_TEXTS.confirmationEmpty],
     ],
-    ['Solde2026', 'Court12', 'Court12', ['Votre mot de passe doit contenir au moins 8 caractères ']],
-    ['Solde2026', 'Nouveau2027', 'nouveau2027', ["Votre mot de passe n'est pas le même "]],
+    ['Solde2026', 'Court12', 'Court12', [UPDATE_PWD_TEXTS.newShort]],
+    ['Solde2026', 'Nouveau2027', 'nouveau2027', [UPDATE_PWD_TEXTS.confirmationDiffers]],
   ])('refuses %j / %j / %j and sends nothing', async (current, next, confirmation, messages) => {
     await openPage();
     await submit(current, next, confirmation);
@@ -89,7 +90,7 @@ describe('UpdatePwd answers', () => {
     [
       'a wrong current password (400)',
       () => change.mockResolvedValue({ status: 400, body: '{}' }),
-      "L'ancien mot de passe est incorrect",
+      UPDATE_PWD_TEXTS.currentRefused,
     ],
     ...CALL_FAILURES.map(([name, failure, message]): FailureRow => [
       name,
@@ -127,7 +128,7 @@ describe('UpdatePwd page', () => {
 
   it('replaces itself by the presentation with its exit icon', async () => {
     await openPage();
-    await act(async () => fireEvent.press(screen.getByLabelText("Fermer l'application")));
+    await act(async () => fireEvent.press(screen.getByLabelText(UPDATE_PWD_TEXTS.exit)));
     expect(await findPresentation()).toBeOnTheScreen();
     expect(screen.queryByLabelText(LABELS[0])).toBeNull();
   });

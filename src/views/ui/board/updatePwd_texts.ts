@@ -1,7 +1,9 @@
+import { COMMON_TEXTS } from '../../utils/common_texts';
+
 // Every French text of the password change, as the page writes it (the page puts the button label in
 // capitals).
 export const UPDATE_PWD_TEXTS = {
-  exit: "Fermer l'application",
+  exit: COMMON_TEXTS.exit,
   heading: 'Nouveau mot de passe',
   currentLabel: 'Ancien mot de passe',
   newLabel: 'Nouveau mot de passe',

@@ -6,7 +6,9 @@ import {
   getLastNumEmission,
   getMatriculeInfos,
 } from '../../../business_logic/services/api_services/ov_matricule_num_api';
-import { PROFILE_CHANGED_TEXTS, PWD_CHANGED_TEXTS } from './confirmation_texts';
+import { PWD_VALIDATE_TEXTS } from './oravel_pwd_validate_texts';
+import { PROFILE_UPDATE_VALIDATE_TEXTS } from './oravel_profile_update_validate_texts';
+import { SIGN_IN_TEXTS } from '../signIn_texts';
 
 jest.mock('../../../business_logic/services/api_services/ov_matricule_num_api');
 
@@ -15,15 +17,13 @@ const asWritten = { normalizer: (text: string) => text };
 describe('PwdChangedValidator', () => {
   it('shows its text, leading space included, and leads to sign-in', async () => {
     renderPage('PwdChangedValidator');
-    expect(
-      await screen.findByText(' Votre mot de passe a été motidié avec succès.', asWritten),
-    ).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'CONNECTEZ-VOUS' })));
-    expect(await screen.findByText('Accédez à votre compte')).toBeOnTheScreen();
+    expect(await screen.findByText(PWD_VALIDATE_TEXTS.text, asWritten)).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: PWD_VALIDATE_TEXTS.button })));
+    expect(await screen.findByText(SIGN_IN_TEXTS.cardTitle)).toBeOnTheScreen();
     // Replaced, not covered: the confirmation leaves the document once its card has slid away.
     await waitFor(() =>
       expect(
-        screen.queryByText(PWD_CHANGED_TEXTS.text, { ...asWritten, includeHiddenElements: true }),
+        screen.queryByText(PWD_VALIDATE_TEXTS.text, { ...asWritten, includeHiddenElements: true }),
       ).toBeNull(),
     );
   });
@@ -40,16 +40,16 @@ describe('ProfileChangedValidator', () => {
     const model = new MainModel();
     model.updateMatriPers('1000004');
     renderPage('ProfileChangedValidator', model);
-    expect(
-      await screen.findByText(' Votre profil a été mise à jour avec succès.', asWritten),
-    ).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: "RETOURNER A L'ACCUEIL" })));
+    expect(await screen.findByText(PROFILE_UPDATE_VALIDATE_TEXTS.text, asWritten)).toBeOnTheScreen();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: PROFILE_UPDATE_VALIDATE_TEXTS.button })),
+    );
     expect(await screen.findByText('1000004')).toBeOnTheScreen();
     expect(jest.mocked(getMatriculeInfos).mock.calls[0]![0]).toBe('1000004');
     // Replaced, not covered: the confirmation leaves the document once its card has slid away.
     await waitFor(() =>
       expect(
-        screen.queryByText(PROFILE_CHANGED_TEXTS.text, { ...asWritten, includeHiddenElements: true }),
+        screen.queryByText(PROFILE_UPDATE_VALIDATE_TEXTS.text, { ...asWritten, includeHiddenElements: true }),
       ).toBeNull(),
     );
   });

@@ -5,10 +5,9 @@ import { renderPage } from '../../../../test/render_page';
 import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
 import { askNumEmission } from '../../../business_logic/services/api_services/ov_binary_scheme_api';
 import { settings } from '../../../settings';
-import { PAYSLIP_NOT_OPENED } from '../../utils/open_payslip';
-import { VARLUMO_TEXTS } from '../varlumo/varlumo';
-import { CHECK_EMISSION_TEXTS as T } from './oravel_checkEmission';
-import { CHECK_EMISSION_MESSAGES } from './use_check_emission';
+import { COMMON_TEXTS } from '../../utils/common_texts';
+import { VARLUMO_TEXTS } from '../varlumo/varlumo_texts';
+import { CHECK_EMISSION_TEXTS as T } from './oravel_checkEmission_texts';
 
 jest.mock('../../../business_logic/services/api_services/ov_binary_scheme_api', () => ({
   ...jest.requireActual('../../../business_logic/services/api_services/ov_binary_scheme_api'),
@@ -48,8 +47,8 @@ async function openFromRequest(model = agent()) {
   renderPage('/varlumo', model);
   await settle();
   fireEvent.press(screen.getByRole('checkbox', { name: VARLUMO_TEXTS.endWanted }));
-  const [startMonth, endMonth] = screen.getAllByLabelText('Mois ');
-  const [startYear, endYear] = screen.getAllByLabelText('Année');
+  const [startMonth, endMonth] = screen.getAllByLabelText(VARLUMO_TEXTS.monthHint);
+  const [startYear, endYear] = screen.getAllByLabelText(VARLUMO_TEXTS.yearHint);
   fireEvent.changeText(startMonth!, 'Janvier');
   fireEvent.changeText(startYear!, '2020');
   fireEvent.changeText(endMonth!, 'Mars');
@@ -76,7 +75,7 @@ describe('CheckEmission', () => {
     expect(screen.getByText('1234567')).toBeOnTheScreen();
     expect(screen.getByText('NGUÉMA JOSÉPHINE')).toBeOnTheScreen();
     await download('');
-    expect(screen.getByText(CHECK_EMISSION_MESSAGES.emptyNumber)).toBeOnTheScreen();
+    expect(screen.getByText(T.emptyNumber)).toBeOnTheScreen();
     expect(canOpen).not.toHaveBeenCalled();
   });
 
@@ -90,14 +89,17 @@ describe('CheckEmission', () => {
     );
     expect(screen.queryByText(T.instruction)).toBeNull();
     expect(screen.getByText(VARLUMO_TEXTS.heading)).toBeOnTheScreen();
-    expect(screen.getAllByLabelText('Mois ').map((field) => field.props.value)).toEqual(['', '']);
+    expect(screen.getAllByLabelText(VARLUMO_TEXTS.monthHint).map((field) => field.props.value)).toEqual([
+      '',
+      '',
+    ]);
   });
 
   it('stays open and says so when the payslip cannot be opened, the code kept out of the console', async () => {
     canOpen.mockResolvedValue(false);
     const model = await openFromRequest();
     await download('48213377');
-    expect(screen.getByText(PAYSLIP_NOT_OPENED)).toBeOnTheScreen();
+    expect(screen.getByText(COMMON_TEXTS.payslipNotOpened)).toBeOnTheScreen();
     expect(screen.getByText(T.instruction)).toBeOnTheScreen();
     // Another tap takes the code from the field again; the model has dropped it.
     expect(model.numEmission).toBe('');

@@ -10,13 +10,7 @@ import { ButtonCustomTap } from '../../utils/components/oravel_custom_button';
 import { MainDrawerLayout } from '../../utils/drawer/mainDrawer';
 import { SignedInAppBar } from '../../utils/drawer/signed_in_app_bar';
 import { useCheckEmission } from './use_check_emission';
-
-export const CHECK_EMISSION_TEXTS = {
-  back: "Retourner à l'écran précedent",
-  instruction: 'Veuillez saisir le code de vérification reçu par SMS à votre numero :',
-  numberLabel: "Numéro d'émission",
-  download: 'Telecharger le bulletin'.toUpperCase(),
-} as const;
+import { CHECK_EMISSION_TEXTS } from './oravel_checkEmission_texts';
 
 const T = CHECK_EMISSION_TEXTS;
 

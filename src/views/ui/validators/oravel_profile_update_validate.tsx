@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
 import type { AppNavigation } from '../../navigation/routes';
 import { ConfirmationContent } from './confirmation_content';
-import { PROFILE_CHANGED_TEXTS } from './confirmation_texts';
+import { PROFILE_UPDATE_VALIDATE_TEXTS } from './oravel_profile_update_validate_texts';
 
 /** Tells the user the profile has been updated; its button replaces it by a new dashboard. */
 export function ProfileChangedValidator() {
@@ -11,8 +11,8 @@ export function ProfileChangedValidator() {
   const model = useMainModel();
   return (
     <ConfirmationContent
-      text={PROFILE_CHANGED_TEXTS.text}
-      buttonLabel={PROFILE_CHANGED_TEXTS.button}
+      text={PROFILE_UPDATE_VALIDATE_TEXTS.text}
+      buttonLabel={PROFILE_UPDATE_VALIDATE_TEXTS.button}
       onPress={() => navigation.replace('MainScreen', { matricule: model.matriPers })}
       testID="profile-changed"
     />

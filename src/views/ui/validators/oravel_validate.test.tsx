@@ -3,6 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { findPresentation, renderPage } from '../../../../test/render_page';
 import { settleTransitions } from '../../../../test/settle';
 import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
+import { PRESENTATION_SCREEN_TEXTS } from '../presentationScreen_texts';
+import { SIGN_IN_TEXTS } from '../signIn_texts';
+import { VALIDATE_FAIL_TEXTS } from './oravel_validate_fail_texts';
+import { VALIDATE_TEXTS } from './oravel_validate_texts';
 
 const model = (values: Partial<MainModel>) => Object.assign(new MainModel(), values);
 
@@ -17,16 +21,14 @@ describe('Validator', () => {
   it('shows the message and the telephone the SMS went to, then leads to the sign-in', async () => {
     renderPage('/AccountAsked', model({ erreur_message: 'Compte créé', telPers: '+999690000301' }));
     expect(await screen.findByText('Compte créé\n')).toBeOnTheScreen();
-    expect(
-      screen.getByText(' un sms de validation a été envoyé au numéro  +999690000301.'),
-    ).toBeOnTheScreen();
-    await press('CONNECTEZ-VOUS');
-    expect(screen.getByText('Accédez à votre compte')).toBeOnTheScreen();
+    expect(screen.getByText(VALIDATE_TEXTS.successSentence('+999690000301'))).toBeOnTheScreen();
+    await press(VALIDATE_TEXTS.signIn);
+    expect(screen.getByText(SIGN_IN_TEXTS.cardTitle)).toBeOnTheScreen();
   });
 
   it('ends its sentence with the prefix alone when no first telephone was typed, under an empty message', async () => {
     renderPage('/AccountAsked', model({ erreur_message: '', telPers: '+999' }));
-    expect(await screen.findByText(' un sms de validation a été envoyé au numéro  +999.')).toBeOnTheScreen();
+    expect(await screen.findByText(VALIDATE_TEXTS.successSentence('+999'))).toBeOnTheScreen();
     expect(screen.getByTestId('validator-message').props.children).toBe('\n');
   });
 });
@@ -36,10 +38,10 @@ describe('AccountFail', () => {
     renderPage('AccountFail', model({ erreur_message: 'Refusé', erreur_tel1: 'oui', erreur_tel2: 'Non' }));
     expect(await screen.findByText('Refusé\n')).toBeOnTheScreen();
     expect(screen.getByTestId('account-fail-explanation').props.children).toBe(
-      "le premier numéro de téléphone  appartient déjà à un compte \n\nle second de telephone principal  n'a pas de souci  \n",
+      VALIDATE_FAIL_TEXTS.telephoneExplanation('oui', 'Non'),
     );
-    await press('RECOMMENCER ');
+    await press(VALIDATE_FAIL_TEXTS.restart);
     await findPresentation();
-    expect(screen.getByRole('button', { name: 'INSCRIPTION' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: PRESENTATION_SCREEN_TEXTS.signUp })).toBeOnTheScreen();
   });
 });

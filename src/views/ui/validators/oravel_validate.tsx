@@ -6,7 +6,7 @@ import { Colors } from '../../utils/colors';
 import { ButtonCustomTap } from '../../utils/components/oravel_custom_button';
 import { useScreenEdges } from '../../utils/use_screen_edges';
 import type { AppNavigation } from '../../navigation/routes';
-import { answerLine, RESULT_BUTTONS, successSentence } from './oravel_validate_texts';
+import { answerLine, VALIDATE_TEXTS } from './oravel_validate_texts';
 
 /** The account was created: the service's message and the telephone the validation SMS went to. */
 export function Validator() {
@@ -25,11 +25,11 @@ export function Validator() {
         {answerLine(model.erreur_message)}
       </Text>
       <Text style={styles.sentence} testID="validator-sentence">
-        {successSentence(model.telPers)}
+        {VALIDATE_TEXTS.successSentence(model.telPers)}
       </Text>
       <View style={styles.action}>
         <ButtonCustomTap
-          label={RESULT_BUTTONS.signIn}
+          label={VALIDATE_TEXTS.signIn}
           firstColor={Colors.green}
           secondColor={Colors.green}
           borderColor={Colors.transparent}

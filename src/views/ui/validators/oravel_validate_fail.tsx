@@ -6,7 +6,8 @@ import { Colors } from '../../utils/colors';
 import { ButtonCustomTap } from '../../utils/components/oravel_custom_button';
 import { useScreenEdges } from '../../utils/use_screen_edges';
 import type { AppNavigation } from '../../navigation/routes';
-import { answerLine, RESULT_BUTTONS, telephoneExplanation } from './oravel_validate_texts';
+import { VALIDATE_FAIL_TEXTS } from './oravel_validate_fail_texts';
+import { answerLine } from './oravel_validate_texts';
 
 /** The account was refused: the service's message and which telephone is the problem. */
 export function AccountFail() {
@@ -25,11 +26,11 @@ export function AccountFail() {
         {answerLine(model.erreur_message)}
       </Text>
       <Text style={styles.explanation} testID="account-fail-explanation">
-        {telephoneExplanation(model.erreur_tel1, model.erreur_tel2)}
+        {VALIDATE_FAIL_TEXTS.telephoneExplanation(model.erreur_tel1, model.erreur_tel2)}
       </Text>
       <View style={styles.action}>
         <ButtonCustomTap
-          label={RESULT_BUTTONS.restart}
+          label={VALIDATE_FAIL_TEXTS.restart}
           firstColor={Colors.green}
           secondColor={Colors.green}
           borderColor={Colors.transparent}

@@ -6,14 +6,11 @@ import { useSnackbar } from '../../utils/components/snackbar_host';
 import { openPayslip } from '../../utils/open_payslip';
 import { useFormFields } from '../../utils/use_form_fields';
 import { useOpenRef } from '../../utils/use_open_ref';
-
-export const CHECK_EMISSION_MESSAGES = {
-  emptyNumber: "veuillez insérer le numero d'émission",
-} as const;
+import { CHECK_EMISSION_TEXTS } from './oravel_checkEmission_texts';
 
 /** Only an empty number is refused: the code is taken as typed, spaces included. */
 export function validateNumEmission(text: string): string | undefined {
-  return text === '' ? CHECK_EMISSION_MESSAGES.emptyNumber : undefined;
+  return text === '' ? CHECK_EMISSION_TEXTS.emptyNumber : undefined;
 }
 
 type NumberField = { number: string };

@@ -11,7 +11,7 @@ import type { AppNavigation } from '../../navigation/routes';
 import { usePageMessages } from '../../utils/components/snackbar_host';
 import { useFormFields } from '../../utils/use_form_fields';
 import { usePageCall } from '../../utils/use_page_call';
-import { VARLUMO_MESSAGES } from './varlumo_messages';
+import { VARLUMO_TEXTS } from './varlumo_texts';
 import { planSubmission } from './varlumo_periods';
 import type { PeriodFields } from './varlumo_periods';
 
@@ -52,7 +52,7 @@ export function useVarlumo(years: readonly string[]) {
     if (plan.kind === 'refused fields') return clearMonster();
     if (plan.kind === 'end not after start') {
       clearMonster();
-      return showInSnackBar(VARLUMO_MESSAGES.endNotAfterStart);
+      return showInSnackBar(VARLUMO_TEXTS.endNotAfterStart);
     }
     const oneMonth = plan.kind === 'one month';
     if (oneMonth) setEndShown(false);
@@ -65,9 +65,9 @@ export function useVarlumo(years: readonly string[]) {
       (body) => {
         const answer = readPeriodAnswer(body);
         if (answer.kind === 'no number') {
-          if (oneMonth) return showInSnackBar(VARLUMO_MESSAGES.noNumberOneMonth);
+          if (oneMonth) return showInSnackBar(VARLUMO_TEXTS.noNumberOneMonth);
           clearMonster();
-          return showInSnackBar(VARLUMO_MESSAGES.noNumberPeriod);
+          return showInSnackBar(VARLUMO_TEXTS.noNumberPeriod);
         }
         // Any answer but a refusal ends the messages of earlier tries.
         clear();

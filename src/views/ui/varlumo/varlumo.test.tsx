@@ -6,11 +6,10 @@ import { CALL_FAILURES } from '../../../../test/failure_cases';
 import { renderPage } from '../../../../test/render_page';
 import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
 import { askNumEmission } from '../../../business_logic/services/api_services/ov_binary_scheme_api';
-import { DROPDOWN_MESSAGES } from '../../utils/components/dropdown_suggestion_field';
-import { SERVICE_FAILURE } from '../../utils/failure_messages';
-import { CHECK_EMISSION_TEXTS } from '../validators/oravel_checkEmission';
-import { VARLUMO_MESSAGES } from './varlumo_messages';
-import { VARLUMO_TEXTS as T } from './varlumo';
+import { COMMON_TEXTS } from '../../utils/common_texts';
+import { VARLUMO_TEXTS as T } from './varlumo_texts';
+import { CHECK_EMISSION_TEXTS } from '../validators/oravel_checkEmission_texts';
+import { DROPDOWN_SUGGESTION_FIELD_TEXTS } from '../../utils/components/dropdown_suggestion_field_texts';
 
 jest.mock('../../../business_logic/services/api_services/ov_binary_scheme_api', () => ({
   ...jest.requireActual('../../../business_logic/services/api_services/ov_binary_scheme_api'),
@@ -52,7 +51,9 @@ async function openRequest() {
 
 type Field = 'start-month' | 'start-year' | 'end-month' | 'end-year';
 const input = (field: Field) =>
-  within(screen.getByTestId(`varlumo-${field}`)).getByLabelText(field.endsWith('month') ? 'Mois ' : 'Année');
+  within(screen.getByTestId(`varlumo-${field}`)).getByLabelText(
+    field.endsWith('month') ? T.monthHint : T.yearHint,
+  );
 const values = () =>
   (['start-month', 'start-year', 'end-month', 'end-year'] as const).map((field) =>
     screen.queryByTestId(`varlumo-${field}`) ? input(field).props.value : 'hidden',
@@ -87,7 +88,7 @@ describe('Varlumo form', () => {
   it('opens with both start fields refused as empty and the end fields hidden', async () => {
     await openRequest();
     expect(screen.getByText('1000001  NGUÉMA JOSÉPHINE AÏSSATOU')).toBeOnTheScreen();
-    expect(screen.getAllByText(DROPDOWN_MESSAGES.empty)).toHaveLength(2);
+    expect(screen.getAllByText(DROPDOWN_SUGGESTION_FIELD_TEXTS.empty)).toHaveLength(2);
     expect(screen.getByRole('checkbox', { name: T.endWanted })).not.toBeChecked();
     expect(values()).toEqual(['', '', 'hidden', 'hidden']);
   });
@@ -102,7 +103,7 @@ describe('Varlumo form', () => {
   it('a failed validation empties all four fields and sends nothing', async () => {
     await openRequest();
     await fill('Mars', '2020', ['mai', '2021']);
-    expect(screen.getByText(DROPDOWN_MESSAGES.invalid)).toBeOnTheScreen();
+    expect(screen.getByText(DROPDOWN_SUGGESTION_FIELD_TEXTS.invalid)).toBeOnTheScreen();
     await submit();
     expect(values()).toEqual(['', '', '', '']);
     expect(ask).not.toHaveBeenCalled();
@@ -115,7 +116,7 @@ describe('Varlumo form', () => {
     await openRequest();
     await fill(start[0], start[1], [end[0], end[1]]);
     await submit();
-    expect(screen.getByText(VARLUMO_MESSAGES.endNotAfterStart)).toBeOnTheScreen();
+    expect(screen.getByText(T.endNotAfterStart)).toBeOnTheScreen();
     expect(values()).toEqual(['', '', '', '']);
     expect(ask).not.toHaveBeenCalled();
   });
@@ -166,8 +167,8 @@ describe('Varlumo requests', () => {
   });
 
   it.each([
-    ['one month', undefined, VARLUMO_MESSAGES.noNumberOneMonth, ['Mars', '2020', 'hidden', 'hidden']],
-    ['a period', ['Mai', '2021'] as [string, string], VARLUMO_MESSAGES.noNumberPeriod, ['', '', '', '']],
+    ['one month', undefined, T.noNumberOneMonth, ['Mars', '2020', 'hidden', 'hidden']],
+    ['a period', ['Mai', '2021'] as [string, string], T.noNumberPeriod, ['', '', '', '']],
   ])('an empty answer for %s shows its message, no navigation', async (_case, end, message, after) => {
     const model = await openRequest();
     ask.mockResolvedValue('{}');
@@ -185,9 +186,13 @@ describe('Varlumo requests', () => {
       () => ask.mockRejectedValue(failure()),
       message,
     ]),
-    ['an answer that is not JSON', () => ask.mockResolvedValue('<html>'), SERVICE_FAILURE],
-    ['a JSON list', () => ask.mockResolvedValue('["202003"]'), SERVICE_FAILURE],
-    ['an answer without the period', () => ask.mockResolvedValue('{"matriPers":"1000001"}'), SERVICE_FAILURE],
+    ['an answer that is not JSON', () => ask.mockResolvedValue('<html>'), COMMON_TEXTS.serviceFailure],
+    ['a JSON list', () => ask.mockResolvedValue('["202003"]'), COMMON_TEXTS.serviceFailure],
+    [
+      'an answer without the period',
+      () => ask.mockResolvedValue('{"matriPers":"1000001"}'),
+      COMMON_TEXTS.serviceFailure,
+    ],
   ])('%s is reported, the fields kept', async (_case, arrange, message) => {
     arrange();
     const model = await openRequest();
@@ -204,10 +209,10 @@ describe('Varlumo requests', () => {
     ask.mockResolvedValueOnce('{}').mockResolvedValueOnce('{"matriPers":"1000001"}');
     await fill('Mars', '2020');
     await submit();
-    expect(screen.getByText(VARLUMO_MESSAGES.noNumberOneMonth, exactly)).toBeOnTheScreen();
+    expect(screen.getByText(T.noNumberOneMonth, exactly)).toBeOnTheScreen();
     await submit();
-    expect(await screen.findByText(SERVICE_FAILURE)).toBeOnTheScreen();
-    expect(screen.queryByText(VARLUMO_MESSAGES.noNumberOneMonth, exactly)).toBeNull();
+    expect(await screen.findByText(COMMON_TEXTS.serviceFailure)).toBeOnTheScreen();
+    expect(screen.queryByText(T.noNumberOneMonth, exactly)).toBeNull();
   });
 
   it('a second tap while the first waits sends its own request, and each answer opens its page', async () => {

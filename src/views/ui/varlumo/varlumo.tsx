@@ -15,16 +15,7 @@ import type { AppNavigation } from '../../navigation/routes';
 import { signOut } from '../../navigation/sign_out';
 import { useVarlumo } from './use_varlumo';
 import { listYears, MONTHS } from './varlumo_periods';
-
-export const VARLUMO_TEXTS = {
-  exit: "Fermer l'application",
-  heading: 'Extraire votre bulletin de paie',
-  startLabel: 'Date de Début  :',
-  monthHint: 'Mois ',
-  yearHint: 'Année',
-  endWanted: 'Entrer une date de Fin ',
-  submit: 'soumettre la demande'.toUpperCase(),
-} as const;
+import { VARLUMO_TEXTS } from './varlumo_texts';
 
 const T = VARLUMO_TEXTS;
 

@@ -6,12 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors } from '../colors';
 import { Fonts, TextStyles } from '../theme';
 import { ButtonCustomTap } from './oravel_custom_button';
-
-export const ERROR_BOUNDARY_TEXTS = {
-  headline: "Une erreur inattendue s'est produite",
-  text: "Cette page n'a pas pu s'afficher. Vous pouvez reprendre depuis la page d'accueil.",
-  back: "Retour à l'accueil".toUpperCase(),
-} as const;
+import { APP_ERROR_BOUNDARY_TEXTS } from './app_error_boundary_texts';
 
 type Props = {
   children: ReactNode;
@@ -52,12 +47,12 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
       <SafeAreaView style={styles.page} testID="app-error">
         <View style={styles.centre} accessibilityLiveRegion="assertive">
           <Text style={styles.headline} accessibilityRole="header">
-            {ERROR_BOUNDARY_TEXTS.headline}
+            {APP_ERROR_BOUNDARY_TEXTS.headline}
           </Text>
-          <Text style={styles.text}>{ERROR_BOUNDARY_TEXTS.text}</Text>
+          <Text style={styles.text}>{APP_ERROR_BOUNDARY_TEXTS.text}</Text>
         </View>
         <ButtonCustomTap
-          label={ERROR_BOUNDARY_TEXTS.back}
+          label={APP_ERROR_BOUNDARY_TEXTS.back}
           firstColor={Colors.green}
           secondColor={Colors.green}
           borderColor={Colors.transparent}

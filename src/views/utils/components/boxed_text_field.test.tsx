@@ -3,12 +3,13 @@ import { PaperProvider } from 'react-native-paper';
 
 import { Colors } from '../colors';
 import { BoxedTextField } from './boxed_text_field';
+import { COMMON_TEXTS } from '../common_texts';
 
 async function renderField(error?: string) {
   render(
     <PaperProvider>
       <BoxedTextField
-        label="Numéro matricule"
+        label={COMMON_TEXTS.matriculeLabel}
         value=""
         onChangeText={() => undefined}
         error={error}
@@ -25,7 +26,7 @@ describe('BoxedTextField', () => {
     const underline = () => screen.getByTestId('text-input-underline', { includeHiddenElements: true });
     expect(underline()).toHaveStyle({ backgroundColor: Colors.transparent });
     await act(async () => {
-      fireEvent(screen.getByLabelText('Numéro matricule'), 'focus');
+      fireEvent(screen.getByLabelText(COMMON_TEXTS.matriculeLabel), 'focus');
     });
     expect(underline()).toHaveStyle({ backgroundColor: Colors.green });
     expect(screen.getByTestId('field-label-active', { includeHiddenElements: true })).toHaveStyle({
@@ -34,8 +35,8 @@ describe('BoxedTextField', () => {
   });
 
   it('keeps the refusal colour on a refused field and shows the message beneath', async () => {
-    await renderField('Veuillez inserer votre numéro de matricule');
-    expect(screen.getByText('Veuillez inserer votre numéro de matricule')).toBeOnTheScreen();
+    await renderField(COMMON_TEXTS.matriculeEmpty);
+    expect(screen.getByText(COMMON_TEXTS.matriculeEmpty)).toBeOnTheScreen();
     expect(screen.getByTestId('field-label-active', { includeHiddenElements: true })).not.toHaveStyle({
       color: Colors.green,
     });

@@ -5,23 +5,23 @@ import { PaperProvider } from 'react-native-paper';
 
 import { Colors } from '../colors';
 import {
-  DROPDOWN_MESSAGES,
   DropdownGroup,
   DropdownSuggestionField,
   dropdownMessage,
   matchingEntries,
 } from './dropdown_suggestion_field';
+import { DROPDOWN_SUGGESTION_FIELD_TEXTS } from './dropdown_suggestion_field_texts';
 
 const MONTHS = ['Janvier', 'Février', 'Mars', 'Mai', 'Decembre'];
 
 describe('dropdownMessage', () => {
   it.each([
-    ['', true, DROPDOWN_MESSAGES.empty],
+    ['', true, DROPDOWN_SUGGESTION_FIELD_TEXTS.empty],
     ['', false, undefined],
     ['Mars', true, undefined],
-    ['mars', false, DROPDOWN_MESSAGES.invalid],
-    ['Mars ', true, DROPDOWN_MESSAGES.invalid],
-    ['Juin', false, DROPDOWN_MESSAGES.invalid],
+    ['mars', false, DROPDOWN_SUGGESTION_FIELD_TEXTS.invalid],
+    ['Mars ', true, DROPDOWN_SUGGESTION_FIELD_TEXTS.invalid],
+    ['Juin', false, DROPDOWN_SUGGESTION_FIELD_TEXTS.invalid],
   ])('%j (required %s) gives %j', (text, required, message) => {
     expect(dropdownMessage(text, MONTHS, required)).toBe(message);
   });
@@ -67,39 +67,39 @@ const rows = () => screen.queryAllByRole('menuitem').map((row) => row.props.acce
 describe('DropdownSuggestionField', () => {
   it('shows its own message from the start and clears it once an entry is chosen', async () => {
     await renderField();
-    expect(screen.getByText(DROPDOWN_MESSAGES.empty)).toBeOnTheScreen();
+    expect(screen.getByText(DROPDOWN_SUGGESTION_FIELD_TEXTS.empty)).toBeOnTheScreen();
     fireEvent.changeText(input(), 'ma');
     expect(rows()).toEqual(['Mars', 'Mai']);
-    expect(screen.getByText(DROPDOWN_MESSAGES.invalid)).toBeOnTheScreen();
+    expect(screen.getByText(DROPDOWN_SUGGESTION_FIELD_TEXTS.invalid)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('menuitem', { name: 'Mars' }));
     expect(input().props.value).toBe('Mars');
     expect(rows()).toEqual([]);
-    expect(screen.queryByText(DROPDOWN_MESSAGES.invalid)).toBeNull();
-    expect(screen.queryByText(DROPDOWN_MESSAGES.empty)).toBeNull();
+    expect(screen.queryByText(DROPDOWN_SUGGESTION_FIELD_TEXTS.invalid)).toBeNull();
+    expect(screen.queryByText(DROPDOWN_SUGGESTION_FIELD_TEXTS.empty)).toBeNull();
   });
 
   it('opens every entry with the arrow, hides the keyboard, and closes again', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await renderField(false);
-    expect(screen.queryByText(DROPDOWN_MESSAGES.empty)).toBeNull();
-    fireEvent.press(screen.getByLabelText(DROPDOWN_MESSAGES.openList));
+    expect(screen.queryByText(DROPDOWN_SUGGESTION_FIELD_TEXTS.empty)).toBeNull();
+    fireEvent.press(screen.getByLabelText(DROPDOWN_SUGGESTION_FIELD_TEXTS.openList));
     expect(rows()).toEqual(MONTHS);
     expect(dismiss).toHaveBeenCalled();
-    fireEvent.press(screen.getByLabelText(DROPDOWN_MESSAGES.closeList));
+    fireEvent.press(screen.getByLabelText(DROPDOWN_SUGGESTION_FIELD_TEXTS.closeList));
     expect(rows()).toEqual([]);
   });
 
   it('empties the field with the cross and closes its list', async () => {
     await renderField();
     fireEvent.changeText(input(), 'ma');
-    fireEvent.press(screen.getByLabelText(DROPDOWN_MESSAGES.clear));
+    fireEvent.press(screen.getByLabelText(DROPDOWN_SUGGESTION_FIELD_TEXTS.clear));
     expect(rows()).toEqual([]);
     fireEvent.changeText(input(), 'Mai');
     fireEvent.press(screen.getByRole('menuitem', { name: 'Mai' }));
-    fireEvent.press(screen.getByLabelText(DROPDOWN_MESSAGES.clear));
+    fireEvent.press(screen.getByLabelText(DROPDOWN_SUGGESTION_FIELD_TEXTS.clear));
     expect(input().props.value).toBe('');
     expect(rows()).toEqual([]);
-    expect(screen.getByText(DROPDOWN_MESSAGES.empty)).toBeOnTheScreen();
+    expect(screen.getByText(DROPDOWN_SUGGESTION_FIELD_TEXTS.empty)).toBeOnTheScreen();
   });
 });
 
@@ -130,14 +130,14 @@ describe('DropdownGroup', () => {
   it('keeps one list open at a time, whether opened by its arrow or by typing', async () => {
     render(<TwoFields />);
     await act(async () => undefined);
-    const [monthArrow, yearArrow] = screen.getAllByLabelText(DROPDOWN_MESSAGES.openList);
+    const [monthArrow, yearArrow] = screen.getAllByLabelText(DROPDOWN_SUGGESTION_FIELD_TEXTS.openList);
     fireEvent.press(monthArrow!);
     expect(rows()).toEqual(MONTHS);
     fireEvent.press(yearArrow!);
     expect(rows()).toEqual(['2025', '2026']);
     fireEvent.changeText(input(), 'ma');
     expect(rows()).toEqual(['Mars', 'Mai']);
-    fireEvent.press(screen.getByLabelText(DROPDOWN_MESSAGES.closeList));
+    fireEvent.press(screen.getByLabelText(DROPDOWN_SUGGESTION_FIELD_TEXTS.closeList));
     expect(rows()).toEqual([]);
   });
 

@@ -6,22 +6,15 @@ import { HelperText, IconButton, TouchableRipple } from 'react-native-paper';
 import { Colors } from '../colors';
 import AppIcon from './app_icons';
 import type { AppIconName } from './app_icons';
-
-export const DROPDOWN_MESSAGES = {
-  empty: 'Ce champ ne peut pas être vide!',
-  invalid: 'Valeur invalide dans ce champ!',
-  openList: 'Ouvrir la liste',
-  closeList: 'Fermer la liste',
-  clear: 'Effacer',
-} as const;
+import { DROPDOWN_SUGGESTION_FIELD_TEXTS } from './dropdown_suggestion_field_texts';
 
 const ROW_HEIGHT = 48;
 const VISIBLE_ROWS = 3;
 
 /** The first message that applies to a text: empty while required, or not exactly one of the entries. */
 export function dropdownMessage(text: string, entries: readonly string[], required: boolean) {
-  if (text === '') return required ? DROPDOWN_MESSAGES.empty : undefined;
-  return entries.includes(text) ? undefined : DROPDOWN_MESSAGES.invalid;
+  if (text === '') return required ? DROPDOWN_SUGGESTION_FIELD_TEXTS.empty : undefined;
+  return entries.includes(text) ? undefined : DROPDOWN_SUGGESTION_FIELD_TEXTS.invalid;
 }
 
 /** All entries for an empty text, otherwise those containing it, ignoring case. */
@@ -123,7 +116,9 @@ export function DropdownSuggestionField({
             icon={listOpen ? 'menu-up' : 'menu-down'}
             size={24}
             onPress={toggleList}
-            accessibilityLabel={listOpen ? DROPDOWN_MESSAGES.closeList : DROPDOWN_MESSAGES.openList}
+            accessibilityLabel={
+              listOpen ? DROPDOWN_SUGGESTION_FIELD_TEXTS.closeList : DROPDOWN_SUGGESTION_FIELD_TEXTS.openList
+            }
             style={styles.control}
           />
         </View>
@@ -131,7 +126,7 @@ export function DropdownSuggestionField({
           icon="close"
           size={20}
           onPress={() => onChangeText('')}
-          accessibilityLabel={DROPDOWN_MESSAGES.clear}
+          accessibilityLabel={DROPDOWN_SUGGESTION_FIELD_TEXTS.clear}
           style={styles.control}
         />
       </View>

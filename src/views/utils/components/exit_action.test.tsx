@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Appbar, PaperProvider } from 'react-native-paper';
 
 import { ExitAction } from './exit_action';
+import { COMMON_TEXTS } from '../common_texts';
 
-const LABEL = "Fermer l'application";
+const LABEL = COMMON_TEXTS.exit;
 
 async function draw() {
   const onPress = jest.fn();

@@ -3,6 +3,7 @@ import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../colors';
 import { Fonts } from '../theme';
 import { useScreenEdges } from '../use_screen_edges';
+import { NO_INTERNET_TEXTS } from './oravel_noInternet_w_texts';
 
 const PICTURE = require('../../../../assets/images/noInternet.png') as number | { uri?: string };
 
@@ -31,9 +32,9 @@ export function NoInternetConnection() {
         />
       </View>
       <Text style={styles.headline} accessibilityRole="header" accessibilityLiveRegion="polite">
-        Problème de connection internet
+        {NO_INTERNET_TEXTS.headline}
       </Text>
-      <Text style={styles.text}>Veuillez réessayer de vous connecter</Text>
+      <Text style={styles.text}>{NO_INTERNET_TEXTS.text}</Text>
     </View>
   );
 }

@@ -1,14 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Colors } from '../colors';
 import { BusyCircle } from './busy_circle';
-
-export const WAITING_LABEL = 'Chargement en cours';
+import { WAITING_PAGE_TEXTS } from './waiting_page_texts';
 
 /** A whole page that waits: the yellow busy circle in its middle, on white. */
 export function WaitingPage({ testID }: { testID?: string }) {
   return (
     <View style={styles.page} testID={testID}>
-      <BusyCircle color={Colors.yellow} accessibilityLabel={WAITING_LABEL} />
+      <BusyCircle color={Colors.yellow} accessibilityLabel={WAITING_PAGE_TEXTS.waiting} />
     </View>
   );
 }

@@ -8,7 +8,8 @@ import {
   getMatriculeInfos,
 } from '../../../business_logic/services/api_services/ov_matricule_num_api';
 import { drawerNameLine } from '../agent_names';
-import { DRAWER_TEXTS } from './mainDrawer';
+import { MAIN_DRAWER_TEXTS } from './mainDrawer_texts';
+import { PRESENTATION_SCREEN_TEXTS } from '../../ui/presentationScreen_texts';
 
 jest.mock('../../../business_logic/services/api_services/ov_matricule_num_api');
 jest.mock('../../../business_logic/services/api_services/ov_edit_profile_api');
@@ -42,7 +43,7 @@ async function openDrawerOnDashboard(model: MainModel) {
   renderPage('MainScreen', model);
   await settle();
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: DRAWER_TEXTS.openMenu }));
+    fireEvent.press(screen.getByRole('button', { name: MAIN_DRAWER_TEXTS.openMenu }));
   });
   await settle();
 }
@@ -69,23 +70,23 @@ describe('MainDrawer', () => {
     const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
     expect(screen.getByText('NGUÉMA  JOSÉPHINE AÏSSATOU', exactly)).toBeOnTheScreen();
     expect(screen.getByTestId('main-drawer-address')).toHaveTextContent('');
-    for (const entry of Object.values(DRAWER_TEXTS).slice(2)) {
+    for (const entry of Object.values(MAIN_DRAWER_TEXTS).slice(2)) {
       expect(screen.getByRole('button', { name: entry })).toBeOnTheScreen();
     }
   });
 
   it('"Accueil" puts a second dashboard on top of the first', async () => {
     await openDrawerOnDashboard(signedIn());
-    await press(DRAWER_TEXTS.home);
+    await press(MAIN_DRAWER_TEXTS.home);
     expect(screen.getAllByTestId('main-screen', { includeHiddenElements: true })).toHaveLength(2);
     expect(getMatriculeInfos).toHaveBeenCalledTimes(2);
     expect(jest.mocked(getMatriculeInfos).mock.lastCall?.[0]).toBe('1000001');
   });
 
   it.each([
-    [DRAWER_TEXTS.editProfile, 'edit-profile'],
-    [DRAWER_TEXTS.changePassword, 'update-pwd'],
-    [DRAWER_TEXTS.payslips, 'varlumo'],
+    [MAIN_DRAWER_TEXTS.editProfile, 'edit-profile'],
+    [MAIN_DRAWER_TEXTS.changePassword, 'update-pwd'],
+    [MAIN_DRAWER_TEXTS.payslips, 'varlumo'],
   ])('%j opens its page over the dashboard', async (entry, page) => {
     await openDrawerOnDashboard(signedIn());
     await press(entry);
@@ -96,9 +97,9 @@ describe('MainDrawer', () => {
   it('"Déconnexion" replaces the dashboard by the presentation and the model forgets the agent', async () => {
     const model = signedIn();
     await openDrawerOnDashboard(model);
-    await press(DRAWER_TEXTS.signOut);
+    await press(MAIN_DRAWER_TEXTS.signOut);
     await findPresentation();
-    expect(screen.getByText('CONNEXION')).toBeOnTheScreen();
+    expect(screen.getByText(PRESENTATION_SCREEN_TEXTS.signIn)).toBeOnTheScreen();
     expect(screen.queryByTestId('main-screen', { includeHiddenElements: true })).toBeNull();
     expect({ ...model }).toEqual({ ...new MainModel() });
   });

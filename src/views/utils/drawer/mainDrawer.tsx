@@ -14,16 +14,7 @@ import { Colors } from '../colors';
 import { Fonts } from '../theme';
 import AppIcon from '../components/app_icons';
 import type { AppIconName } from '../components/app_icons';
-
-export const DRAWER_TEXTS = {
-  openMenu: 'Ouvrir le menu',
-  closeMenu: 'Fermer le menu',
-  home: 'Accueil',
-  editProfile: 'Editer votre profil',
-  changePassword: 'Modifier votre mot de passe',
-  payslips: 'Accéder à Varlumo',
-  signOut: 'Déconnexion',
-} as const;
+import { MAIN_DRAWER_TEXTS } from './mainDrawer_texts';
 
 const EDGE_SWIPE_WIDTH = 20;
 const EDGE_SWIPE_DISTANCE = 40;
@@ -36,16 +27,16 @@ const pushed = (name: PlainScreenName) => (navigation: AppNavigation) => navigat
 
 const ENTRIES: Entry[] = [
   {
-    text: DRAWER_TEXTS.home,
+    text: MAIN_DRAWER_TEXTS.home,
     icon: 'arrow-right',
     // Always a new dashboard, which makes its own lookups.
     go: (navigation, model) => navigation.push('MainScreen', { matricule: model.matriPers }),
   },
-  { text: DRAWER_TEXTS.editProfile, icon: 'arrow-right', go: pushed('/edition') },
-  { text: DRAWER_TEXTS.changePassword, icon: 'arrow-right', go: pushed('/PwdUpdate') },
-  { text: DRAWER_TEXTS.payslips, icon: 'arrow-right', go: pushed('/varlumo') },
+  { text: MAIN_DRAWER_TEXTS.editProfile, icon: 'arrow-right', go: pushed('/edition') },
+  { text: MAIN_DRAWER_TEXTS.changePassword, icon: 'arrow-right', go: pushed('/PwdUpdate') },
+  { text: MAIN_DRAWER_TEXTS.payslips, icon: 'arrow-right', go: pushed('/varlumo') },
   {
-    text: DRAWER_TEXTS.signOut,
+    text: MAIN_DRAWER_TEXTS.signOut,
     icon: 'exit-to-app',
     go: signOut,
   },
@@ -141,7 +132,7 @@ export function MainDrawerLayout({ children }: { children: ReactNode }) {
       }}
       renderDrawerContent={() => (drawn || open ? <MainDrawer /> : null)}
       drawerStyle={styles.drawerSurface}
-      overlayAccessibilityLabel={DRAWER_TEXTS.closeMenu}
+      overlayAccessibilityLabel={MAIN_DRAWER_TEXTS.closeMenu}
       swipeEdgeWidth={EDGE_SWIPE_WIDTH}
     >
       <OpenDrawerContext.Provider value={openDrawer}>
@@ -163,7 +154,7 @@ export function DrawerMenuAction() {
       icon="menu"
       color={Colors.white}
       onPress={openDrawer}
-      accessibilityLabel={DRAWER_TEXTS.openMenu}
+      accessibilityLabel={MAIN_DRAWER_TEXTS.openMenu}
       testID="drawer-menu"
     />
   );

@@ -6,7 +6,7 @@ import { renderPage } from '../../../../test/render_page';
 import { settleTransitions } from '../../../../test/settle';
 import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
 import { probeReachability } from '../../../business_logic/services/reachability_probe';
-import { SHEET_TEXTS, SIGN_UP_FORM_TEXTS } from '../../ui/SignUpForm_texts';
+import { SIGN_UP_FORM_TEXTS } from '../../ui/SignUpForm_texts';
 import { saveCapture, temporaryDirectory } from './picture_store';
 
 // What each phone's camera view is asked for, and how the page draws its preview.
@@ -28,7 +28,7 @@ async function openCamera() {
     fireEvent.press(screen.getByRole('button', { name: SIGN_UP_FORM_TEXTS.attach }));
   });
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: SHEET_TEXTS.camera }));
+    fireEvent.press(screen.getByRole('button', { name: SIGN_UP_FORM_TEXTS.sheet.camera }));
   });
   await settleTransitions();
 }

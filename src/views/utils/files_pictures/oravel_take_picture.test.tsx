@@ -6,9 +6,9 @@ import { renderPage } from '../../../../test/render_page';
 import { settleTransitions } from '../../../../test/settle';
 import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
 import { probeReachability } from '../../../business_logic/services/reachability_probe';
-import { SHEET_TEXTS, SIGN_UP_FORM_TEXTS } from '../../ui/SignUpForm_texts';
+import { SIGN_UP_FORM_TEXTS } from '../../ui/SignUpForm_texts';
 import { listCameras } from './oravel_take_picture_cameras';
-import { TAKE_PICTURE_MESSAGES } from './oravel_take_picture_texts';
+import { TAKE_PICTURE_TEXTS } from './oravel_take_picture_texts';
 import { pictureSource, saveCapture, temporaryDirectory } from './picture_store';
 
 jest.mock('../../../business_logic/services/reachability_probe');
@@ -41,7 +41,7 @@ async function openCamera() {
   renderPage('/SignUpStep2', Object.assign(new MainModel(), { matriPers: '1000003' }));
   await screen.findByText(SIGN_UP_FORM_TEXTS.heading);
   await press(SIGN_UP_FORM_TEXTS.attach);
-  await press(SHEET_TEXTS.camera);
+  await press(SIGN_UP_FORM_TEXTS.sheet.camera);
   await settleTransitions();
 }
 
@@ -49,7 +49,7 @@ async function openCamera() {
 async function previewedPath() {
   await settleTransitions();
   await press(SIGN_UP_FORM_TEXTS.preview);
-  return screen.queryByLabelText(SHEET_TEXTS.preview)?.props.source?.uri as string | undefined;
+  return screen.queryByLabelText(SIGN_UP_FORM_TEXTS.sheet.preview)?.props.source?.uri as string | undefined;
 }
 
 describe('TakePicturePage', () => {
@@ -57,7 +57,7 @@ describe('TakePicturePage', () => {
     await openCamera();
     expect(cameraFake.props?.facing).toBe('front');
     expect(screen.getByTestId('take-picture-busy')).toBeOnTheScreen();
-    await press(TAKE_PICTURE_MESSAGES.capture);
+    await press(TAKE_PICTURE_TEXTS.capture);
     expect(cameraFake.takePictureAsync).not.toHaveBeenCalled();
     await act(async () => cameraFake.open());
     const path = await previewedPath();
@@ -70,8 +70,8 @@ describe('TakePicturePage', () => {
     cameraFake.takePictureAsync.mockReturnValueOnce(pending.promise);
     await openCamera();
     await act(async () => cameraFake.open());
-    await press(TAKE_PICTURE_MESSAGES.capture);
-    await press(TAKE_PICTURE_MESSAGES.capture);
+    await press(TAKE_PICTURE_TEXTS.capture);
+    await press(TAKE_PICTURE_TEXTS.capture);
     await act(async () => pending.resolve({ uri: 'file:///one.jpg', width: 1, height: 1 }));
     expect(await previewedPath()).toMatch(/\.png$/);
     expect(cameraFake.takePictureAsync).toHaveBeenCalledTimes(1);
@@ -84,10 +84,10 @@ describe('TakePicturePage', () => {
     cameraFake.takePictureAsync.mockRejectedValueOnce(new Error('busy'));
     await openCamera();
     await act(async () => cameraFake.open());
-    await press(TAKE_PICTURE_MESSAGES.capture);
+    await press(TAKE_PICTURE_TEXTS.capture);
     expect(screen.getByTestId('take-picture-page')).toBeOnTheScreen();
     expect(log).toHaveBeenCalledWith('camera: call failed (Error)');
-    await press(TAKE_PICTURE_MESSAGES.capture);
+    await press(TAKE_PICTURE_TEXTS.capture);
     expect(await previewedPath()).toMatch(/\.png$/);
   });
 
@@ -96,25 +96,25 @@ describe('TakePicturePage', () => {
     cameraFake.takePictureAsync.mockRejectedValueOnce(notReady);
     await openCamera();
     await act(async () => cameraFake.open());
-    await press(TAKE_PICTURE_MESSAGES.capture);
+    await press(TAKE_PICTURE_TEXTS.capture);
     // The second try comes after a short pause: waited for, however long a loaded machine takes.
     await waitFor(() => expect(cameraFake.takePictureAsync).toHaveBeenCalledTimes(2), { timeout: 10_000 });
     expect(await previewedPath()).toMatch(/\.png$/);
   });
 
   it.each([
-    ['a refused camera', () => cameraFake.refuse(), TAKE_PICTURE_MESSAGES.refused],
-    ['a camera that does not open', () => undefined, TAKE_PICTURE_MESSAGES.failed],
+    ['a refused camera', () => cameraFake.refuse(), TAKE_PICTURE_TEXTS.refused],
+    ['a camera that does not open', () => undefined, TAKE_PICTURE_TEXTS.failed],
   ] as [string, () => void, string][])(
     '%s shows why and leads back without a picture',
     async (_case, arrange, message) => {
       arrange();
       await openCamera();
-      if (message === TAKE_PICTURE_MESSAGES.failed) await act(async () => cameraFake.fail());
+      if (message === TAKE_PICTURE_TEXTS.failed) await act(async () => cameraFake.fail());
       expect(screen.getByText(message)).toBeOnTheScreen();
       await press('RETOUR');
       expect(await previewedPath()).toBeUndefined();
-      expect(screen.getByLabelText(SHEET_TEXTS.placeholder)).toBeOnTheScreen();
+      expect(screen.getByLabelText(SIGN_UP_FORM_TEXTS.sheet.placeholder)).toBeOnTheScreen();
     },
   );
 });

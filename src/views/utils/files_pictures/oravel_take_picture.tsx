@@ -9,7 +9,7 @@ import AppIcon from '../components/app_icons';
 import { BusyCircle } from '../components/busy_circle';
 import { ButtonCustomTap } from '../components/oravel_custom_button';
 import { previewBox } from './oravel_take_picture_box';
-import { TAKE_PICTURE_MESSAGES } from './oravel_take_picture_texts';
+import { TAKE_PICTURE_TEXTS } from './oravel_take_picture_texts';
 import { useTakePicture } from './use_take_picture';
 
 /** The circle shown while the camera opens: the toolkit's large size, with a line of 4. */
@@ -24,9 +24,9 @@ export function TakePicturePage() {
   const { camera, wrapper, ...page } = useTakePicture();
 
   const message = page.refused
-    ? TAKE_PICTURE_MESSAGES.refused
+    ? TAKE_PICTURE_TEXTS.refused
     : page.cameraState === 'failed'
-      ? TAKE_PICTURE_MESSAGES.failed
+      ? TAKE_PICTURE_TEXTS.failed
       : undefined;
   if (message) {
     return (
@@ -37,7 +37,7 @@ export function TakePicturePage() {
         </Text>
         <View style={styles.noticeAction}>
           <ButtonCustomTap
-            label={TAKE_PICTURE_MESSAGES.back.toUpperCase()}
+            label={TAKE_PICTURE_TEXTS.back.toUpperCase()}
             firstColor={Colors.green}
             secondColor={Colors.green}
             borderColor={Colors.transparent}
@@ -82,7 +82,7 @@ export function TakePicturePage() {
       <TouchableRipple
         onPress={() => void page._takePicture()}
         accessibilityRole="button"
-        accessibilityLabel={TAKE_PICTURE_MESSAGES.capture}
+        accessibilityLabel={TAKE_PICTURE_TEXTS.capture}
         rippleColor={Colors.white}
         borderless
         style={[styles.capture, { right: 8 + insets.right, bottom: 8 + insets.bottom }]}

@@ -1,5 +1,5 @@
-// What the camera page says when it cannot show the camera.
-export const TAKE_PICTURE_MESSAGES = {
+// Every French text of the camera page, and what it says when it cannot show the camera.
+export const TAKE_PICTURE_TEXTS = {
   capture: 'Prendre la photo',
   back: 'Retour',
   refused:
