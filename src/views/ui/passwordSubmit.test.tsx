@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { CALL_FAILURES } from '../../../test/failure_cases';
 import { renderPage } from '../../../test/render_page';
 import { settleTransitions } from '../../../test/settle';
 import { MainModel } from '../../business_logic/blocs/ov_scoppedModel';
@@ -7,9 +8,8 @@ import type { UserAccount } from '../../business_logic/models/ov_userAccount_mod
 import { ACCOUNT_KEYS } from '../../business_logic/models/ov_userAccount_model';
 import { createUserAccount } from '../../business_logic/services/api_services/ov_user_account_api';
 import { probeReachability } from '../../business_logic/services/reachability_probe';
-import { ServiceFailure, TransportFailure } from '../../business_logic/services/service_failure';
 import { uploadCniToRemote } from '../utils/components/oravel_upload_cni';
-import { SERVICE_FAILURE, TRANSPORT_FAILURE } from '../utils/failure_messages';
+import { SERVICE_FAILURE } from '../utils/failure_messages';
 import { PASSWORD_SUBMIT_ERRORS } from './passwordSubmit_rules';
 import { PASSWORD_SUBMIT_TEXTS as T } from './passwordSubmit_texts';
 
@@ -124,17 +124,13 @@ describe('PasswordSubmit', () => {
     await settleTransitions();
   });
 
-  it.each([
-    [
-      'a refused connection',
-      () => create.mockRejectedValue(new TransportFailure('unreachable')),
-      TRANSPORT_FAILURE,
-    ],
-    [
-      'a failure status',
-      () => create.mockRejectedValue(new ServiceFailure('Echec de création de compte')),
-      SERVICE_FAILURE,
-    ],
+  type Case = [name: string, arrange: () => unknown, message: string];
+  it.each<Case>([
+    ...CALL_FAILURES.map(([name, failure, message]): Case => [
+      name,
+      () => create.mockRejectedValue(failure()),
+      message,
+    ]),
     ['a body that is not JSON', () => create.mockResolvedValue('<html>'), SERVICE_FAILURE],
     ['a JSON list', () => create.mockResolvedValue('["success_message"]'), SERVICE_FAILURE],
     ['an answer with neither message', () => create.mockResolvedValue('{"message":"?"}'), SERVICE_FAILURE],

@@ -11,8 +11,7 @@ export type AccountCreation =
   | { kind: 'refused'; message: string; tel1: TelephoneFlag; tel2: TelephoneFlag }
   | { kind: 'created'; message: string };
 
-export const telephoneFlag = (value: JsonValue | undefined): TelephoneFlag =>
-  value === 'oui' ? 'oui' : 'Non';
+const telephoneFlag = (value: JsonValue | undefined): TelephoneFlag => (value === 'oui' ? 'oui' : 'Non');
 
 /** What `createUserAccount` yielded: a body text holding a JSON object with either message. */
 export function readAccountCreation(body: string): AccountCreation {
