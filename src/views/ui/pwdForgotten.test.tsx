@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { CALL_FAILURES } from '../../../test/failure_cases';
 import { renderPage } from '../../../test/render_page';
 import { getTokenForPwdFgotten } from '../../business_logic/services/api_services/ov_user_forget_api';
-import { ServiceFailure, TransportFailure } from '../../business_logic/services/service_failure';
-import { SERVICE_FAILURE, TRANSPORT_FAILURE } from '../utils/failure_messages';
+import { SERVICE_FAILURE } from '../utils/failure_messages';
 import { PWD_FORGOTTEN2_TEXTS } from './pwdForgotten2_texts';
 
 jest.mock('../../business_logic/services/api_services/ov_user_forget_api');
@@ -64,19 +64,15 @@ describe('PasswordForgotten answers', () => {
     expect(await screen.findByText(STEP_TWO)).toBeOnTheScreen();
   });
 
-  it.each([
+  type Case = [name: string, arrange: () => unknown, message: string];
+  it.each<Case>([
+    ...CALL_FAILURES.map(([name, failure, message]): Case => [
+      name,
+      () => askToken.mockRejectedValue(failure()),
+      message,
+    ]),
     ['an object', () => askToken.mockResolvedValue({}), SERVICE_FAILURE],
     ['null', () => askToken.mockResolvedValue(null), SERVICE_FAILURE],
-    [
-      'a failure status',
-      () => askToken.mockRejectedValue(new ServiceFailure("Echec de d'envoi de token pwdForgotten")),
-      SERVICE_FAILURE,
-    ],
-    [
-      'no connection',
-      () => askToken.mockRejectedValue(new TransportFailure('unreachable')),
-      TRANSPORT_FAILURE,
-    ],
   ])('%s stays on the page with the failure report, matricule kept', async (_case, arrange, message) => {
     arrange();
     const { model } = await openPage();

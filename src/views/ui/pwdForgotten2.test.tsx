@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { CALL_FAILURES } from '../../../test/failure_cases';
 import { renderPage } from '../../../test/render_page';
 import { MainModel } from '../../business_logic/blocs/ov_scoppedModel';
 import { sendNewPwdToChange } from '../../business_logic/services/api_services/ov_user_forget_api';
-import { ServiceFailure, TransportFailure } from '../../business_logic/services/service_failure';
-import { SERVICE_FAILURE, TRANSPORT_FAILURE } from '../utils/failure_messages';
 import { PWD_CHANGED_TEXTS } from './validators/confirmation_texts';
 
 jest.mock('../../business_logic/services/api_services/ov_user_forget_api');
@@ -75,18 +74,18 @@ describe('PasswordForgottenTwo answers', () => {
     expect(await screen.findByText(PWD_CHANGED_TEXTS.text, asWritten)).toBeOnTheScreen();
   });
 
-  it.each([
+  type Case = [name: string, arrange: () => unknown, message: string];
+  it.each<Case>([
+    ...CALL_FAILURES.map(([name, failure, message]): Case => [
+      name,
+      () => reset.mockRejectedValue(failure()),
+      message,
+    ]),
     [
       'a refused token (400)',
       () => reset.mockResolvedValue({ status: 400, body: '{}' }),
       'Le token est invalide ou a expiré',
     ],
-    [
-      'a failure status',
-      () => reset.mockRejectedValue(new ServiceFailure('Echec de modification de password ')),
-      SERVICE_FAILURE,
-    ],
-    ['no connection', () => reset.mockRejectedValue(new TransportFailure('unreachable')), TRANSPORT_FAILURE],
   ])('%s stays on the page with its message and the fields as typed', async (_case, arrange, message) => {
     arrange();
     await openPage();
