@@ -67,6 +67,7 @@ export function useSignIn() {
     setWarning(true);
   };
 
+  /** A name the lookup does not give (or a lookup that read as no agent) is stored empty. */
   const storeAgent = (matricule: string, agent: AgentLookup) => {
     const names: Partial<AgentRecord> = agent.kind === 'agent' ? agent : {};
     model.updateMatriPers(matricule);
@@ -91,6 +92,7 @@ export function useSignIn() {
           case 'refused':
             return refuse(SIGN_IN_TEXTS.incorrect, false);
           case 'signed in':
+            // Before the push: the dashboard's drawer draws the names from the model as it opens.
             storeAgent(typedMatricule, pass.agent);
             navigation.push('MainScreen', { matricule: typedMatricule });
         }
