@@ -30,10 +30,9 @@ const FAULTS: Fault[] = [
   },
 ];
 
-// The matricule lookup answered with a status or a list does not stop the sign-in (the dashboard
-// opens, then storing the agent fails); the last-issue lookup always fails after the dashboard opened.
-// Those failures belong to the sign-in page beneath the dashboard: the dashboard stays, and the failure
-// is only logged.
+// The matricule lookup answered with a status or a list does not stop the sign-in, and the sign-in does
+// not ask for the last issue: in those cases the dashboard opens, its own lookup fails, and it shows the
+// failure with its "Réessayer", which works once the service answers. The sign-in beneath says nothing.
 const CALLS = [
   {
     path: '**/user_verification.php/**',
@@ -55,10 +54,14 @@ for (const call of CALLS) {
 
       await signIn.signIn(DEMO.active.matricule, DEMO.active.password);
       if (call.failsAfterDashboard(fault)) {
-        await expect(dashboard.root).toBeVisible();
-        await expect
-          .poll(() => consoleLines.some((line) => line.startsWith('sign-in: call failed')))
-          .toBe(true);
+        await expect(dashboard.retry).toBeVisible();
+        await expect(dashboard.root.getByText(fault.message, { exact: true })).toBeVisible();
+        await expect(signIn.failureSnackbar).toBeHidden();
+        expect(consoleLines.filter((line) => line.startsWith('sign-in: call failed'))).toEqual([]);
+
+        await page.unroute(call.path);
+        await dashboard.retry.tap();
+        await expect(dashboard.netCard).toBeVisible();
         return;
       }
       await expect(signIn.failureSnackbar).toContainText(fault.message);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { CALL_FAILURES } from '../../../test/failure_cases';
 import { renderPage } from '../../../test/render_page';
 import { settleTransitions } from '../../../test/settle';
 import { MainModel } from '../../business_logic/blocs/ov_scoppedModel';
@@ -7,7 +8,6 @@ import type { UserAccount } from '../../business_logic/models/ov_userAccount_mod
 import { ACCOUNT_KEYS } from '../../business_logic/models/ov_userAccount_model';
 import { createUserAccount } from '../../business_logic/services/api_services/ov_user_account_api';
 import { probeReachability } from '../../business_logic/services/reachability_probe';
-import { ServiceFailure, TransportFailure } from '../../business_logic/services/service_failure';
 import { uploadCniToRemote } from '../utils/components/oravel_upload_cni';
 import { PASSWORD_SUBMIT_TEXTS as T } from './passwordSubmit_texts';
 import { COMMON_TEXTS } from '../utils/common_texts';
@@ -122,17 +122,13 @@ describe('PasswordSubmit', () => {
     await settleTransitions();
   });
 
-  it.each([
-    [
-      'a refused connection',
-      () => create.mockRejectedValue(new TransportFailure('unreachable')),
-      COMMON_TEXTS.transportFailure,
-    ],
-    [
-      'a failure status',
-      () => create.mockRejectedValue(new ServiceFailure('Echec de création de compte')),
-      COMMON_TEXTS.serviceFailure,
-    ],
+  type Case = [name: string, arrange: () => unknown, message: string];
+  it.each<Case>([
+    ...CALL_FAILURES.map(([name, failure, message]): Case => [
+      name,
+      () => create.mockRejectedValue(failure()),
+      message,
+    ]),
     ['a body that is not JSON', () => create.mockResolvedValue('<html>'), COMMON_TEXTS.serviceFailure],
     ['a JSON list', () => create.mockResolvedValue('["success_message"]'), COMMON_TEXTS.serviceFailure],
     [

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { CALL_FAILURES } from '../../../test/failure_cases';
 import { renderPage } from '../../../test/render_page';
 import { getTokenForPwdFgotten } from '../../business_logic/services/api_services/ov_user_forget_api';
-import { ServiceFailure, TransportFailure } from '../../business_logic/services/service_failure';
 import { PWD_FORGOTTEN2_TEXTS } from './pwdForgotten2_texts';
 import { COMMON_TEXTS } from '../utils/common_texts';
 import { PWD_FORGOTTEN_TEXTS } from './pwdForgotten_texts';
@@ -65,19 +65,15 @@ describe('PasswordForgotten answers', () => {
     expect(await screen.findByText(STEP_TWO)).toBeOnTheScreen();
   });
 
-  it.each([
+  type Case = [name: string, arrange: () => unknown, message: string];
+  it.each<Case>([
+    ...CALL_FAILURES.map(([name, failure, message]): Case => [
+      name,
+      () => askToken.mockRejectedValue(failure()),
+      message,
+    ]),
     ['an object', () => askToken.mockResolvedValue({}), COMMON_TEXTS.serviceFailure],
     ['null', () => askToken.mockResolvedValue(null), COMMON_TEXTS.serviceFailure],
-    [
-      'a failure status',
-      () => askToken.mockRejectedValue(new ServiceFailure("Echec de d'envoi de token pwdForgotten")),
-      COMMON_TEXTS.serviceFailure,
-    ],
-    [
-      'no connection',
-      () => askToken.mockRejectedValue(new TransportFailure('unreachable')),
-      COMMON_TEXTS.transportFailure,
-    ],
   ])('%s stays on the page with the failure report, matricule kept', async (_case, arrange, message) => {
     arrange();
     const { model } = await openPage();

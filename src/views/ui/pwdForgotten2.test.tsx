@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { CALL_FAILURES } from '../../../test/failure_cases';
 import { renderPage } from '../../../test/render_page';
 import { MainModel } from '../../business_logic/blocs/ov_scoppedModel';
 import { sendNewPwdToChange } from '../../business_logic/services/api_services/ov_user_forget_api';
-import { ServiceFailure, TransportFailure } from '../../business_logic/services/service_failure';
-import { COMMON_TEXTS } from '../utils/common_texts';
 import { PWD_VALIDATE_TEXTS } from './validators/oravel_pwd_validate_texts';
 import { PWD_FORGOTTEN2_TEXTS } from './pwdForgotten2_texts';
 
@@ -76,21 +75,17 @@ describe('PasswordForgottenTwo answers', () => {
     expect(await screen.findByText(PWD_VALIDATE_TEXTS.text, asWritten)).toBeOnTheScreen();
   });
 
-  it.each([
+  type Case = [name: string, arrange: () => unknown, message: string];
+  it.each<Case>([
+    ...CALL_FAILURES.map(([name, failure, message]): Case => [
+      name,
+      () => reset.mockRejectedValue(failure()),
+      message,
+    ]),
     [
       'a refused token (400)',
       () => reset.mockResolvedValue({ status: 400, body: '{}' }),
       PWD_FORGOTTEN2_TEXTS.tokenRefused,
-    ],
-    [
-      'a failure status',
-      () => reset.mockRejectedValue(new ServiceFailure('Echec de modification de password ')),
-      COMMON_TEXTS.serviceFailure,
-    ],
-    [
-      'no connection',
-      () => reset.mockRejectedValue(new TransportFailure('unreachable')),
-      COMMON_TEXTS.transportFailure,
     ],
   ])('%s stays on the page with its message and the fields as typed', async (_case, arrange, message) => {
     arrange();

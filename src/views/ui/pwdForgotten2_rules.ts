@@ -14,5 +14,3 @@ export function validateReset({ token, password, confirmation }: ResetFields): R
   else if (confirmation !== password) errors.confirmation = TEXTS.confirmationDiffers;
   return errors;
 }
-
-export const isAccepted = (errors: object) => Object.keys(errors).length === 0;

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import { deferred } from '../../../test/deferred';
+import { CALL_FAILURES } from '../../../test/failure_cases';
 import { netInfoFake } from '../../../test/netinfo_fake';
 import { renderPage } from '../../../test/render_page';
 import { login } from '../../business_logic/services/api_services/ov_connexion_user_api';
@@ -8,10 +9,13 @@ import {
   getLastNumEmission,
   getMatriculeInfos,
 } from '../../business_logic/services/api_services/ov_matricule_num_api';
-import { ServiceFailure, TransportFailure } from '../../business_logic/services/service_failure';
+import { TransportFailure } from '../../business_logic/services/service_failure';
 import { COMMON_TEXTS } from '../utils/common_texts';
 import { SIGN_IN_TEXTS } from './signIn_texts';
 import { NO_INTERNET_TEXTS } from '../utils/components/oravel_noInternet_w_texts';
+import { settleTransitions } from '../../../test/settle';
+import { MAIN_SCREEN_TEXTS } from './board/mainScreen_texts';
+import { MAIN_DRAWER_TEXTS } from '../utils/drawer/mainDrawer_texts';
 
 jest.mock('../../business_logic/services/api_services/ov_matricule_num_api');
 jest.mock('../../business_logic/services/api_services/ov_connexion_user_api');
@@ -56,7 +60,21 @@ function type(matricule: string, password: string) {
 async function submit() {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: SIGN_IN_TEXTS.submit }));
+    // The answers given at once, the dashboard's own lookup included, all land inside act.
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
+}
+
+/** The dashboard the sign-in opened, once its own lookup has shown the latest pay. */
+async function dashboardShown() {
+  expect(await screen.findByTestId('main-screen-net')).toBeOnTheScreen();
+  expect(screen.getByTestId('main-screen')).toBeOnTheScreen();
+}
+
+/** The same, once its own lookup has failed. */
+async function dashboardFailed() {
+  expect(await screen.findByRole('button', { name: MAIN_SCREEN_TEXTS.retry })).toBeOnTheScreen();
+  expect(screen.getByTestId('main-screen')).toBeOnTheScreen();
 }
 
 const fieldValues = () => [
@@ -84,6 +102,7 @@ describe('SignIn validation', () => {
     await submit();
     expect(lookup).toHaveBeenCalledWith('       ', PAGE_SIGNAL);
     expect(signInCall.mock.calls[0]![0]).toMatchObject({ login: '       ', password: 'abc' });
+    await dashboardShown();
   });
 });
 
@@ -127,7 +146,8 @@ describe('SignIn answers', () => {
     await submit();
     type('1000001', 'Solde2026');
     await submit();
-    expect(await screen.findByTestId('main-screen')).toBeOnTheScreen();
+    // The latest pay comes from the dashboard's own lookup.
+    await dashboardShown();
     expect(model).toMatchObject({
       matriPers: '1000001',
       nomPers: 'NGUÉMA',
@@ -140,31 +160,58 @@ describe('SignIn answers', () => {
     expect(lastIssue).toHaveBeenCalledWith('1000001', PAGE_SIGNAL);
   });
 
+  it('stores the matricule and the names before the dashboard opens, which shows them at once', async () => {
+    const pending = deferred<string>();
+    lastIssue.mockReturnValue(pending.promise);
+    const { model } = await openSignIn();
+    type('1000001', 'Solde2026');
+    await submit();
+    expect(screen.getByTestId('main-screen-waiting')).toBeOnTheScreen();
+    expect(model).toMatchObject({ matriPers: '1000001', nomPers: 'NGUÉMA', PrenomPers: 'Joséphine' });
+    expect(screen.getByText('1000001')).toBeOnTheScreen();
+    await settleTransitions();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: MAIN_DRAWER_TEXTS.openMenu }));
+    });
+    const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+    expect(screen.getByText('NGUÉMA  JOSÉPHINE', exactly)).toBeOnTheScreen();
+  });
+
+  it('stores an empty name for one the lookup lacks', async () => {
+    lookup.mockResolvedValue({ status: 1, PrenomPers: 'Joséphine', net: '1200' });
+    const { model } = await openSignIn();
+    type('1000001', 'Solde2026');
+    await submit();
+    await dashboardShown();
+    expect(model).toMatchObject({ matriPers: '1000001', nomPers: '', PrenomPers: 'Joséphine' });
+  });
+
   it('stores only the matricule when the lookup answered another status', async () => {
     lookup.mockResolvedValue(500);
     const { model } = await openSignIn();
     type('1000001', 'Solde2026');
     await submit();
-    expect(await screen.findByTestId('main-screen')).toBeOnTheScreen();
+    await dashboardFailed();
     expect(model.matriPers).toBe('1000001');
     expect(model.nomPers).toBe('');
   });
 });
 
 describe('SignIn failures', () => {
-  it.each([
-    [
-      'a refused connection',
-      () => signInCall.mockRejectedValue(new TransportFailure('unreachable')),
-      COMMON_TEXTS.transportFailure,
-    ],
-    [
-      'a failure status',
-      () => signInCall.mockRejectedValue(new ServiceFailure('Echec de connexion à votre compte')),
-      COMMON_TEXTS.serviceFailure,
-    ],
+  type Case = [name: string, arrange: () => unknown, message: string];
+  it.each<Case>([
+    ...CALL_FAILURES.map(([name, failure, message]): Case => [
+      name,
+      () => signInCall.mockRejectedValue(failure()),
+      message,
+    ]),
     ['a body that is not JSON', () => signInCall.mockResolvedValue('<html>'), COMMON_TEXTS.serviceFailure],
     ['a JSON list', () => signInCall.mockResolvedValue('[1]'), COMMON_TEXTS.serviceFailure],
+    [
+      'a failed lookup',
+      () => lookup.mockRejectedValue(new TransportFailure('unreachable')),
+      COMMON_TEXTS.transportFailure,
+    ],
   ])('%s shows the snack bar and keeps everything as typed', async (_case, arrange, message) => {
     arrange();
     await openSignIn();
@@ -175,6 +222,18 @@ describe('SignIn failures', () => {
     expect(screen.queryByTestId('sign-in-warning')).toBeNull();
     expect(screen.queryByTestId('main-screen')).toBeNull();
     expect(log.mock.calls.flat().join(' ')).not.toMatch(/1000001|Solde2026/);
+  });
+
+  it("shows the dashboard's failure and retry when its lookup fails after the sign-in, and no snack bar", async () => {
+    lastIssue.mockRejectedValue(new TransportFailure('unreachable'));
+    await openSignIn();
+    type('1000001', 'Solde2026');
+    await submit();
+    await dashboardFailed();
+    expect(screen.getAllByText(COMMON_TEXTS.transportFailure)).toHaveLength(1);
+    expect(screen.queryByTestId('failure-snackbar')).toBeNull();
+    await settleTransitions();
+    expect(screen.queryByTestId('failure-snackbar')).toBeNull();
   });
 
   it('abandons its pending call when the page closes, and reports nothing', async () => {
@@ -200,7 +259,7 @@ describe('SignIn failures', () => {
     await act(async () => first.reject(new TransportFailure('unreachable')));
     expect(screen.getByText(COMMON_TEXTS.transportFailure)).toBeOnTheScreen();
     await submit();
-    expect(await screen.findByTestId('main-screen')).toBeOnTheScreen();
+    await dashboardShown();
   });
 });
 

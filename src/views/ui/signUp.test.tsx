@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { busyRing, WAITING_RING } from '../../../test/busy_ring';
 import { deferred } from '../../../test/deferred';
+import { CALL_FAILURES } from '../../../test/failure_cases';
 import { netInfoFake } from '../../../test/netinfo_fake';
 import { renderPage } from '../../../test/render_page';
 import { settleTransitions } from '../../../test/settle';
 import { getMatrInfos } from '../../business_logic/services/api_services/ov_matricule_num_api';
 import { probeReachability } from '../../business_logic/services/reachability_probe';
 import type { JsonValue } from '../../business_logic/services/service_client';
-import { TransportFailure } from '../../business_logic/services/service_failure';
 import { COMMON_TEXTS } from '../utils/common_texts';
 import { SIGN_UP_TEXTS } from './signUp_texts';
 import { NO_INTERNET_TEXTS } from '../utils/components/oravel_noInternet_w_texts';
@@ -103,15 +103,20 @@ describe('SignUp lookup', () => {
     },
   );
 
-  it('keeps the matricule and says the server is unreachable when the lookup fails', async () => {
-    lookup.mockRejectedValue(new TransportFailure('unreachable'));
-    await openSignUp();
-    await check('1000003');
-    expect(screen.getByText(SIGN_UP_TEXTS.unreachable)).toBeOnTheScreen();
-    expect(field()).toBe('1000003');
-    expect(appBar()).toHaveStyle({ backgroundColor: '#D92B3A' });
-    expect(log.mock.calls.flat().join(' ')).not.toContain('1000003');
-  });
+  it.each(CALL_FAILURES)(
+    '%s keeps the matricule and says in the header that the server is unreachable',
+    async (_case, failure) => {
+      lookup.mockRejectedValue(failure());
+      await openSignUp();
+      await check('1000003');
+      expect(screen.getByText(SIGN_UP_TEXTS.unreachable)).toBeOnTheScreen();
+      expect(screen.queryByTestId('failure-snackbar')).toBeNull();
+      expect(field()).toBe('1000003');
+      expect(appBar()).toHaveStyle({ backgroundColor: '#D92B3A' });
+      expect(log).toHaveBeenCalledTimes(1);
+      expect(log.mock.calls.flat().join(' ')).not.toContain('1000003');
+    },
+  );
 
   it('reports an unanswered lookup (a status other than 200) with the shared message, the field kept', async () => {
     lookup.mockResolvedValue(undefined);

@@ -1,43 +1,42 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
 
 import { useMainModel } from '../../business_logic/blocs/mainModelContext';
 import { getTokenForPwdFgotten } from '../../business_logic/services/api_services/ov_user_forget_api';
-import { useFailureReport } from '../utils/components/snackbar_host';
-import { UnexpectedAnswer } from '../../business_logic/services/service_failure';
-import { usePageSignal } from '../utils/use_page_signal';
-import { validateForgottenMatricule } from './pwdForgotten_rules';
+import { readTokenRequest } from '../../business_logic/services/api_services/ov_user_forget_answers';
 import type { AppNavigation } from '../navigation/routes';
+import { useFormFields } from '../utils/use_form_fields';
+import { usePageCall } from '../utils/use_page_call';
+import { validateForgottenMatricule } from './pwdForgotten_rules';
+
+const EMPTY = { matricule: '' };
+
+const validate = ({ matricule }: typeof EMPTY) => ({ matricule: validateForgottenMatricule(matricule) });
 
 /** Asks the service to send a reset token by SMS, then opens the step where it is typed. */
 export function usePasswordForgotten() {
   const navigation = useNavigation<AppNavigation>();
   const model = useMainModel();
-  // Closing the page drops its calls; `signal.aborted` then also says the page is gone.
-  const signal = usePageSignal();
-  const report = useFailureReport('password-forgotten');
-
-  const [matricule, setMatricule] = useState('');
-  const [matriculeError, setMatriculeError] = useState<string>();
+  const { run } = usePageCall('password-forgotten');
+  const { fields, setField, errors, check } = useFormFields(EMPTY, validate);
 
   const askToken = async () => {
-    const refusal = validateForgottenMatricule(matricule);
-    setMatriculeError(refusal);
-    if (refusal) return;
+    if (!check()) return;
 
     // Step 2 reads the matricule from the model, whatever this request's outcome.
-    const typed = matricule;
+    const typed = fields.matricule;
     model.updateMatriPers(typed);
-    try {
-      const answer = await getTokenForPwdFgotten(typed, { signal });
-      if (signal.aborted) return;
-      // A JSON text, whatever it holds, means the token was sent.
-      if (typeof answer !== 'string') throw new UnexpectedAnswer('not a text');
-      navigation.push('PasswordForgottenTwo');
-    } catch (failure) {
-      if (!signal.aborted) report(failure);
-    }
+    await run(
+      (signal) => getTokenForPwdFgotten(typed, { signal }),
+      (answer) => {
+        if (readTokenRequest(answer).kind === 'sent') navigation.push('PasswordForgottenTwo');
+      },
+    );
   };
 
-  return { matricule, setMatricule, matriculeError, askToken };
+  return {
+    matricule: fields.matricule,
+    setMatricule: setField('matricule'),
+    matriculeError: errors.matricule,
+    askToken,
+  };
 }

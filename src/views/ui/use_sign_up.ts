@@ -1,17 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useMainModel } from '../../business_logic/blocs/mainModelContext';
 import type { MainModel } from '../../business_logic/blocs/ov_scoppedModel';
+import { readAgentLookup } from '../../business_logic/services/api_services/ov_matricule_num_answers';
 import { getMatrInfos } from '../../business_logic/services/api_services/ov_matricule_num_api';
 import type { JsonValue } from '../../business_logic/services/service_client';
-import { asText, isJsonObject } from '../../business_logic/services/answer_reading';
-import { useFailureReport } from '../utils/components/snackbar_host';
-import { logFailure } from '../utils/failure_messages';
 import { UnexpectedAnswer } from '../../business_logic/services/service_failure';
-import { usePageSignal } from '../utils/use_page_signal';
 import type { AppNavigation } from '../navigation/routes';
 import { SIGN_UP_TEXTS } from './signUp_texts';
+import { useFormFields } from '../utils/use_form_fields';
+import { logFailure } from '../utils/failure_messages';
+import { usePageCall } from '../utils/use_page_call';
 import { validateMatricule } from './field_rules';
 
 type Agent = { nomPers?: string; dateNaisPers?: string; PrenomPers?: string };
@@ -30,26 +30,28 @@ export type LookupOutcome = {
 
 export type LookupEnd = { answer: JsonValue | undefined } | { failure: unknown };
 
-const textUnder = (value: JsonValue | undefined) => (value === undefined ? undefined : asText(value));
-
 export function lookupOutcome(end: LookupEnd): LookupOutcome {
   // A failed call keeps the matricule, so the user can try again as typed.
   if ('failure' in end) return { emptyField: false, errorLook: true, message: SIGN_UP_TEXTS.unreachable };
-  const { answer } = end;
-  if (answer === undefined) return { emptyField: false, errorLook: false, message: '', unanswered: true };
-  if (asText(answer) === '404') return { emptyField: true, errorLook: true, message: SIGN_UP_TEXTS.unknown };
-  if (!isJsonObject(answer)) return { emptyField: false, errorLook: false };
-  if (!('status' in answer)) return { emptyField: true, errorLook: false, message: SIGN_UP_TEXTS.retry };
-  if (answer.status !== 0) return { emptyField: true, errorLook: true, message: SIGN_UP_TEXTS.taken };
-  return {
-    emptyField: false,
-    errorLook: false,
-    agent: {
-      nomPers: textUnder(answer.nomPers),
-      dateNaisPers: textUnder(answer.dateNaisPers),
-      PrenomPers: textUnder(answer.PrenomPers),
-    },
-  };
+  const lookup = readAgentLookup(end.answer);
+  switch (lookup.kind) {
+    case 'no answer':
+      return { emptyField: false, errorLook: false, message: '', unanswered: true };
+    case 'unknown':
+      return { emptyField: true, errorLook: true, message: SIGN_UP_TEXTS.unknown };
+    case 'unreadable':
+      return { emptyField: false, errorLook: false };
+  }
+  switch (lookup.account) {
+    case 'unstated':
+      return { emptyField: true, errorLook: false, message: SIGN_UP_TEXTS.retry };
+    case 'taken':
+      return { emptyField: true, errorLook: true, message: SIGN_UP_TEXTS.taken };
+    case 'none': {
+      const { nomPers, dateNaisPers, PrenomPers } = lookup;
+      return { emptyField: false, errorLook: false, agent: { nomPers, dateNaisPers, PrenomPers } };
+    }
+  }
 }
 
 function storeAgent(model: MainModel, agent: Agent) {
@@ -58,24 +60,35 @@ function storeAgent(model: MainModel, agent: Agent) {
   if (agent.PrenomPers !== undefined) model.updatePrenomPers(agent.PrenomPers);
 }
 
+const EMPTY = { matricule: '' };
+
+const validateSignUp = ({ matricule }: typeof EMPTY) => ({ matricule: validateMatricule(matricule) });
+
+/**
+ * The lookup's end, a failed call included: the page says so in its header (after one console line)
+ * rather than in the snack bar.
+ */
+function lookUp(matricule: string, signal: AbortSignal): Promise<LookupEnd> {
+  return getMatrInfos(matricule, { signal }).then(
+    (answer) => ({ answer }),
+    (failure: unknown) => ({ failure }),
+  );
+}
+
 /** The matricule check: the field, the header's state, and the lookup run by the button. */
 export function useSignUp(connected: boolean) {
   const navigation = useNavigation<AppNavigation>();
   const model = useMainModel();
-  const signal = usePageSignal();
-  const report = useFailureReport('sign-up');
-  const [matricule, setMatricule] = useState('');
-  const [fieldError, setFieldError] = useState<string>();
+  // Only the latest lookup is handled: an earlier one that ends later is ignored.
+  const { run } = usePageCall('sign-up', { latestOnly: true });
+  const { fields, setField, errors, check, clearFields } = useFormFields(EMPTY, validateSignUp);
   const [message, setMessage] = useState(' ');
   const [errorLook, setErrorLook] = useState(false);
   const [warning, setWarning] = useState(false);
+  // The latest lookup is on (one it overtook may still be running, unheard).
   const [checking, setChecking] = useState(false);
-  // Only the latest lookup is handled: an earlier one that ends later is ignored.
-  const latest = useRef(0);
 
-  const _clearMonster = () => setMatricule('');
-
-  const _useGetMatricule = (typed: string) => getMatrInfos(typed, { signal });
+  const _clearMonster = () => clearFields();
 
   const apply = (outcome: LookupOutcome) => {
     if (outcome.emptyField) _clearMonster();
@@ -84,7 +97,8 @@ export function useSignUp(connected: boolean) {
       setWarning(true);
     }
     if (outcome.message !== undefined) setMessage(outcome.message);
-    if (outcome.unanswered) report(new UnexpectedAnswer('no answer'));
+    // Reported by the page's call as a failure of its own.
+    if (outcome.unanswered) throw new UnexpectedAnswer('no answer');
     if (outcome.agent) {
       storeAgent(model, outcome.agent);
       navigation.push('/SignUpStep2');
@@ -92,27 +106,30 @@ export function useSignUp(connected: boolean) {
   };
 
   const submit = async () => {
-    const error = validateMatricule(matricule);
-    setFieldError(error);
-    if (error) return;
-    const typed = matricule;
+    if (!check()) return;
+    const typed = fields.matricule;
     model.updateMatriPers(typed);
     if (!connected) return;
 
-    const pass = ++latest.current;
     setChecking(true);
-    let end: LookupEnd;
-    try {
-      end = { answer: await _useGetMatricule(typed) };
-    } catch (failure) {
-      if (signal.aborted) return;
-      logFailure('sign-up', failure);
-      end = { failure };
-    }
-    if (signal.aborted || pass !== latest.current) return;
-    setChecking(false);
-    apply(lookupOutcome(end));
+    await run(
+      (signal) => lookUp(typed, signal),
+      (end) => {
+        setChecking(false);
+        if ('failure' in end) logFailure('sign-up', end.failure);
+        apply(lookupOutcome(end));
+      },
+    );
   };
 
-  return { matricule, setMatricule, fieldError, message, errorLook, warning, checking, submit };
+  return {
+    matricule: fields.matricule,
+    setMatricule: setField('matricule'),
+    fieldError: errors.matricule,
+    message,
+    errorLook,
+    warning,
+    checking,
+    submit,
+  };
 }

@@ -15,7 +15,8 @@ import { requestPicture } from '../utils/files_pictures/oravel_take_picture_requ
 import { adoptPick, copyPicture } from '../utils/files_pictures/picture_store';
 import { useOpenRef } from '../utils/use_open_ref';
 import type { AppNavigation } from '../navigation/routes';
-import type { SignUpFormErrors, SignUpFormFields } from './SignUpForm_rules';
+import { useFormFields } from '../utils/use_form_fields';
+import type { SignUpFormFields } from './SignUpForm_rules';
 import { validateSignUpForm } from './SignUpForm_rules';
 
 /**
@@ -35,15 +36,11 @@ export function useSignUpForm(connected: boolean) {
   const navigation = useNavigation<AppNavigation>();
   const model = useMainModel();
   const open = useOpenRef();
-  const [fields, setFields] = useState<SignUpFormFields>(EMPTY);
-  const [errors, setErrors] = useState<SignUpFormErrors>({});
+  const { fields, setField, errors, check } = useFormFields(EMPTY, validateSignUpForm);
   const [picturePath, setPicturePath] = useState<string>();
   const [attached, setAttached] = useState(false);
   const [choosing, setChoosing] = useState(false);
   const [previewing, setPreviewing] = useState(false);
-
-  const setField = (name: keyof SignUpFormFields) => (text: string) =>
-    setFields((current) => ({ ...current, [name]: text }));
 
   const _showOptions = () => setChoosing(true);
   const _previewPicture = () => setPreviewing(true);
@@ -109,9 +106,7 @@ export function useSignUpForm(connected: boolean) {
   };
 
   const submit = () => {
-    const found = validateSignUpForm(fields);
-    setErrors(found);
-    if (found.cni || found.address) return;
+    if (!check()) return;
     if (!connected) return;
 
     navigation.push('/SignUpStep3', { transition: 'enterExit' });
