@@ -80,13 +80,11 @@ export function useSignUp(connected: boolean) {
   const navigation = useNavigation<AppNavigation>();
   const model = useMainModel();
   // Only the latest lookup is handled: an earlier one that ends later is ignored.
-  const { run } = usePageCall('sign-up', { latestOnly: true });
+  const { run, busy: checking } = usePageCall('sign-up', { latestOnly: true });
   const { fields, setField, errors, check, clearFields } = useFormFields(EMPTY, validateSignUp);
   const [message, setMessage] = useState(' ');
   const [errorLook, setErrorLook] = useState(false);
   const [warning, setWarning] = useState(false);
-  // The latest lookup is on (one it overtook may still be running, unheard).
-  const [checking, setChecking] = useState(false);
 
   const _clearMonster = () => clearFields();
 
@@ -111,11 +109,9 @@ export function useSignUp(connected: boolean) {
     model.updateMatriPers(typed);
     if (!connected) return;
 
-    setChecking(true);
     await run(
       (signal) => lookUp(typed, signal),
       (end) => {
-        setChecking(false);
         if ('failure' in end) logFailure('sign-up', end.failure);
         apply(lookupOutcome(end));
       },

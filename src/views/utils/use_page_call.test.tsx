@@ -97,7 +97,9 @@ describe('usePageCall', () => {
         ),
       ];
     });
-    second.resolve('second');
+    await act(async () => second.resolve('second'));
+    // The overtaken run is still on, unheard: the page is no longer busy.
+    expect(result.current.busy).toBe(false);
     first.resolve('first');
     await act(() => Promise.all(runs));
     expect(answers).toEqual(['second']);

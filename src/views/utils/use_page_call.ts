@@ -21,7 +21,7 @@ export type PageCall = {
     onAnswer: (answer: T) => void,
     onFailure?: (failure: unknown) => void,
   ): Promise<void>;
-  /** True while a run is on. */
+  /** True while a run is on (with `latestOnly`, while the latest is: an overtaken one is unheard). */
   busy: boolean;
 };
 
@@ -40,14 +40,14 @@ export function usePageCall(where: string, { latestOnly = false }: PageCallOptio
     ) => {
       const pass = ++latest.current;
       const wanted = () => !signal.aborted && (!latestOnly || pass === latest.current);
-      setRunning((count) => count + 1);
+      setRunning((count) => (latestOnly ? 1 : count + 1));
       try {
         const answer = await call(signal);
         if (wanted()) onAnswer(answer);
       } catch (failure) {
         if (wanted()) onFailure(failure);
       } finally {
-        if (!signal.aborted) setRunning((count) => count - 1);
+        if (wanted()) setRunning((count) => (latestOnly ? 0 : count - 1));
       }
     },
     [signal, report, latestOnly],
