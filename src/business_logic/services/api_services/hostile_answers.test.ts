@@ -99,7 +99,8 @@ describe('answer size', () => {
     server.answer({ status: 200, headers, body: answer.body });
     const { outcome, growth } = await withPeakMemory(() => getMatriculeInfos('1000001'));
     expect(outcome).toEqual({ error: transport('answer too large') });
-    // The old reader took 1.5 GB for 50 MB, and died on the bomb.
+    // A reader that takes the whole body before its size is checked holds about 1.5 GB for the 50 MB
+    // answer and runs out of memory on the bomb: only a read that stops at the limit stays this low.
     expect(growth).toBeLessThan(200 * MB);
     await answer.stopped;
     expect(answer.sent.bytes).toBeLessThan(maxSent);
