@@ -19,6 +19,10 @@ function appProject(displayName, preset, testMatch, more = {}) {
 }
 
 module.exports = {
+  // A test's time limit is there to stop a test that hangs, not to time it: on a loaded machine (CI runs
+  // every suite at once, beside other work) the hundreds of requests of a sandbox test take several
+  // times what they take on an idle one. The pages' setup and a few long suites set their own.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'core',

@@ -35,9 +35,13 @@ describe('the web server and the sandbox of the start', () => {
   it('serve together and stop together', async () => {
     const app = await serveApp({ root, webPort: 0, sandbox });
     const consoleUrl = `${app.sandbox.url}/`;
-    expect(await (await fetch(app.webUrl)).text()).toBe('<p>accueil</p>');
-    expect(await answers(consoleUrl)).toBe(true);
-    await app.close();
+    try {
+      expect(await (await fetch(app.webUrl)).text()).toBe('<p>accueil</p>');
+      expect(await answers(consoleUrl)).toBe(true);
+    } finally {
+      // A server left listening would keep the test's worker from exiting.
+      await app.close();
+    }
     expect([await answers(app.webUrl), await answers(consoleUrl)]).toEqual([false, false]);
   });
 

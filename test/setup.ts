@@ -1,10 +1,10 @@
 // Native modules that have no implementation under jest; RNTL 13 adds its matchers by itself.
-import { act, configure } from '@testing-library/react-native';
-import { NativeModules } from 'react-native';
+import { configure } from '@testing-library/react-native';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 import { preloadPages } from '../src/views/navigation/lazy_page';
 import { loadCarousel } from '../src/views/ui/presentationScreen';
+import { endNativeAnimationsInAct } from './native_animations';
 import { netInfoFake } from './netinfo_fake';
 import type * as NetInfoFakeModule from './netinfo_fake';
 
@@ -29,17 +29,7 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   warn(...args);
 });
 
-// The stand-in for the native animation module ends every animation from a bare 16 ms timer. The end of
-// a page transition updates the navigator's state, which React then reports as an update "not wrapped
-// in act(...)" whenever a test is not awaiting anything at that moment. A device delivers that end as
-// a native event; here it is delivered inside act, as any event a test fires.
-type AnimationEnd = (result: { finished: boolean }) => void;
-const nativeAnimations = NativeModules.NativeAnimatedModule as { startAnimatingNode: jest.Mock };
-nativeAnimations.startAnimatingNode.mockImplementation(
-  (_id: number, _node: number, _config: unknown, end?: AnimationEnd) => {
-    setTimeout(() => act(() => end?.({ finished: true })), 16);
-  },
-);
+endNativeAnimationsInAct();
 
 // Pages are fetched on first use, as the web build fetches them. Under jest that fetch is a first
 // require, which on a cold transform cache takes seconds: it happens here, before the file's tests,

@@ -38,6 +38,15 @@ function connection(talk: (socket: net.Socket) => void, localAddress = '127.0.0.
   });
 }
 
+/**
+ * A connection that sends nothing, once it is set, with `closed`: what the service sent once it closed
+ * it. Set means the service has it in its queue, ahead of any connection opened after.
+ */
+const silent = () =>
+  new Promise<{ closed: Promise<string> }>((resolve) => {
+    const closed = connection(() => resolve({ closed }));
+  });
+
 /** Writes one byte every `everyMs` for as long as the connection is open. */
 const trickle = (socket: net.Socket, head: string, everyMs: number) => {
   socket.write(head);
@@ -65,10 +74,9 @@ it.each([
 });
 
 it('closes connections past the cap, and answers again once the slow ones are gone', async () => {
-  const silent = [connection(() => undefined), connection(() => undefined), connection(() => undefined)];
-  await new Promise((resolve) => setTimeout(resolve, 50)); // let the three be accepted first
+  const three = await Promise.all([silent(), silent(), silent()]);
   expect(await connection(() => undefined)).toBe('');
-  await Promise.all(silent);
+  await Promise.all(three.map(({ closed }) => closed));
   const res = await fetch(`${sb.url}/api_rest_ws/api/user_verification.php/?matriPers=1000001`);
   expect(res.status).toBe(200);
 });
@@ -80,13 +88,7 @@ it('closes a kept-alive connection that stays idle after its answer', async () =
 
 describe('per client address', () => {
   const verification = () => fetch(`${sb.url}/api_rest_ws/api/user_verification.php/?matriPers=1000001`);
-  // Each resolves once the connection is set, with `closed`: what the service sent once it closed it.
-  /** Connected: the service has it in its queue, ahead of any connection opened after. */
-  const silent = () =>
-    new Promise<{ closed: Promise<string> }>((resolve) => {
-      const closed = connection(() => resolve({ closed }));
-    });
-  /** Answered once and kept alive: the service has read from it. */
+  /** Answered once and kept alive, with `closed` as `silent` has it: the service has read from it. */
   const keptAlive = (localAddress: string) =>
     new Promise<{ closed: Promise<string> }>((resolve) => {
       const closed = connection((s) => {

@@ -19,9 +19,18 @@ export interface TestSandbox extends RunningSandbox {
   ): Promise<{ to: string; text: string; code: string | null; at: string; kind: string }[]>;
 }
 
+// Every sandbox is closed once what started it is over, however it ended: a test that fails (or runs
+// out of time) before its own close would leave a server listening, and its worker could not exit. One
+// started by a test or its beforeEach lasts that test; one started by a beforeAll, the file.
+const ofTest = new Set<RunningSandbox>();
+const ofFile = new Set<RunningSandbox>();
+const closeAll = (open: Set<RunningSandbox>) => Promise.all([...open].map((sandbox) => sandbox.close()));
+afterEach(() => closeAll(ofTest));
+afterAll(() => closeAll(ofFile));
+
 export async function startTestSandbox(options: SandboxOptions = {}): Promise<TestSandbox> {
   const clock = { ms: START_MS };
-  const sandbox = await startSandbox({
+  const started = await startSandbox({
     port: 0,
     dbPath: ':memory:',
     quiet: true,
@@ -30,6 +39,15 @@ export async function startTestSandbox(options: SandboxOptions = {}): Promise<Te
     now: () => clock.ms,
     ...options,
   });
+  const open = expect.getState().currentTestName === undefined ? ofFile : ofTest;
+  open.add(started);
+  const sandbox: RunningSandbox = {
+    ...started,
+    close: () => {
+      open.delete(started);
+      return started.close();
+    },
+  };
   return {
     ...sandbox,
     clock,

@@ -17,6 +17,7 @@ import { getMatriculeInfos } from './ov_matricule_num_api';
 
 const MB = 1024 * 1024;
 const SHORT_LIMIT_MS = 300;
+const AMPLE_LIMIT_MS = 29_000;
 
 let server: LoopbackServer;
 let elsewhere: LoopbackServer;
@@ -99,7 +100,8 @@ describe('answer size', () => {
     server.answer({ status: 200, headers, body: answer.body });
     const { outcome, growth } = await withPeakMemory(() => getMatriculeInfos('1000001'));
     expect(outcome).toEqual({ error: transport('answer too large') });
-    // The old reader took 1.5 GB for 50 MB, and died on the bomb.
+    // A reader that takes the whole body before its size is checked holds about 1.5 GB for the 50 MB
+    // answer and runs out of memory on the bomb: only a read that stops at the limit stays this low.
     expect(growth).toBeLessThan(200 * MB);
     await answer.stopped;
     expect(answer.sent.bytes).toBeLessThan(maxSent);
@@ -181,13 +183,15 @@ describe('time limit', () => {
   });
 
   it('leaves an answer that arrives in time alone, and cancels its time limit', async () => {
+    // A limit no loaded machine reaches on loopback, told apart from any other timer by its length.
+    callLimits.timeLimitMs = AMPLE_LIMIT_MS;
     const started = jest.spyOn(globalThis, 'setTimeout');
     const cancelled = jest.spyOn(globalThis, 'clearTimeout');
     server.answer({ status: 200, body: '{"nomPers":"NGUÉMA"}' });
     await expect(getMatriculeInfos('1000001')).resolves.toEqual({ nomPers: 'NGUÉMA' });
     // A limit left running would stop the finished call later, and hold the process until then.
     const limits = started.mock.calls.flatMap(([, ms], i) =>
-      ms === SHORT_LIMIT_MS ? [started.mock.results[i]?.value] : [],
+      ms === AMPLE_LIMIT_MS ? [started.mock.results[i]?.value] : [],
     );
     expect(limits).toHaveLength(1);
     expect(cancelled).toHaveBeenCalledWith(limits[0]);
@@ -205,8 +209,12 @@ describe('abandoned calls', () => {
     const controller = new AbortController();
     controller.abort();
     await expect(getMatriculeInfos('1000001', { signal: controller.signal })).rejects.toEqual(ABANDONED);
-    await sleep(50);
-    expect(server.received).toHaveLength(0);
+    // A call made after it reaches the server alone.
+    server.answer({ status: 200, body: '{}' });
+    await getMatriculeInfos('1000002');
+    expect(server.received.map((request) => request.url)).toEqual([
+      expect.stringContaining('matriPers=1000002'),
+    ]);
   });
 
   it('stops at once when the signal is aborted before the answer starts', async () => {
@@ -223,8 +231,8 @@ describe('abandoned calls', () => {
     server.answer({ status: 200, body: answer.body });
     const controller = new AbortController();
     const pending = getMatriculeInfos('1000001', { signal: controller.signal });
-    await untilReceived();
-    await sleep(50);
+    // The first chunks have been taken by the client.
+    while (answer.sent.bytes < 3) await sleep(10);
     controller.abort();
     await expect(pending).rejects.toEqual(ABANDONED);
     await answer.stopped;
