@@ -23,6 +23,11 @@ module.exports = {
   // every suite at once, beside other work) the hundreds of requests of a sandbox test take several
   // times what they take on an idle one. The pages' setup and a few long suites set their own.
   testTimeout: 30_000,
+  // On a first run (no transform cache yet, as in CI's fresh clone) a page-test worker grows to about 760 MB
+  // of heap against 270 MB on later runs, and such a worker takes longer than jest's 500 ms to exit at the
+  // end ("A worker process has failed to exit gracefully"). A worker past this limit is replaced between
+  // test files instead.
+  workerIdleMemoryLimit: '600MB',
   projects: [
     {
       displayName: 'core',
