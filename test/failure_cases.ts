@@ -13,3 +13,20 @@ export const CALL_FAILURES: CallFailureCase[] = [
   ['an exchange out of time', () => new TransportFailure('time limit'), COMMON_TEXTS.transportFailure],
   ['a failure status', () => new ServiceFailure('Echec'), COMMON_TEXTS.serviceFailure],
 ];
+
+/** A page test's row: the case, how the fake is set for it, and the message the page shows. */
+export type FailureRow = [name: string, arrange: () => unknown, message: string];
+
+type Rejectable = { mockRejectedValue(error: Error): unknown; mockRejectedValueOnce(error: Error): unknown };
+
+/**
+ * The shared failures as rows of a page's own table: each makes `call` reject (only its next call with
+ * `once`); `suffix` names the call where a page makes several.
+ */
+export function failingCall(call: Rejectable, { once = false, suffix = '' } = {}): FailureRow[] {
+  return CALL_FAILURES.map(([name, failure, message]): FailureRow => [
+    `${name}${suffix}`,
+    () => (once ? call.mockRejectedValueOnce(failure()) : call.mockRejectedValue(failure())),
+    message,
+  ]);
+}

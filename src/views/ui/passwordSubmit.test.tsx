@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CALL_FAILURES } from '../../../test/failure_cases';
+import { failingCall } from '../../../test/failure_cases';
+import type { FailureRow } from '../../../test/failure_cases';
 import { renderPage } from '../../../test/render_page';
 import { settleTransitions } from '../../../test/settle';
 import { MainModel } from '../../business_logic/blocs/ov_scoppedModel';
@@ -122,13 +123,8 @@ describe('PasswordSubmit', () => {
     await settleTransitions();
   });
 
-  type Case = [name: string, arrange: () => unknown, message: string];
-  it.each<Case>([
-    ...CALL_FAILURES.map(([name, failure, message]): Case => [
-      name,
-      () => create.mockRejectedValue(failure()),
-      message,
-    ]),
+  it.each<FailureRow>([
+    ...failingCall(create),
     ['a body that is not JSON', () => create.mockResolvedValue('<html>'), COMMON_TEXTS.serviceFailure],
     ['a JSON list', () => create.mockResolvedValue('["success_message"]'), COMMON_TEXTS.serviceFailure],
     [

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CALL_FAILURES } from '../../../test/failure_cases';
+import { failingCall } from '../../../test/failure_cases';
+import type { FailureRow } from '../../../test/failure_cases';
 import { renderPage } from '../../../test/render_page';
 import { getTokenForPwdFgotten } from '../../business_logic/services/api_services/ov_user_forget_api';
 import { PWD_FORGOTTEN2_TEXTS } from './pwdForgotten2_texts';
@@ -65,13 +66,8 @@ describe('PasswordForgotten answers', () => {
     expect(await screen.findByText(STEP_TWO)).toBeOnTheScreen();
   });
 
-  type Case = [name: string, arrange: () => unknown, message: string];
-  it.each<Case>([
-    ...CALL_FAILURES.map(([name, failure, message]): Case => [
-      name,
-      () => askToken.mockRejectedValue(failure()),
-      message,
-    ]),
+  it.each<FailureRow>([
+    ...failingCall(askToken),
     ['an object', () => askToken.mockResolvedValue({}), COMMON_TEXTS.serviceFailure],
     ['null', () => askToken.mockResolvedValue(null), COMMON_TEXTS.serviceFailure],
   ])('%s stays on the page with the failure report, matricule kept', async (_case, arrange, message) => {

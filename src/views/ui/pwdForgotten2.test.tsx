@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CALL_FAILURES } from '../../../test/failure_cases';
+import { failingCall } from '../../../test/failure_cases';
+import type { FailureRow } from '../../../test/failure_cases';
 import { renderPage } from '../../../test/render_page';
 import { MainModel } from '../../business_logic/blocs/ov_scoppedModel';
 import { sendNewPwdToChange } from '../../business_logic/services/api_services/ov_user_forget_api';
@@ -75,13 +76,8 @@ describe('PasswordForgottenTwo answers', () => {
     expect(await screen.findByText(PWD_VALIDATE_TEXTS.text, asWritten)).toBeOnTheScreen();
   });
 
-  type Case = [name: string, arrange: () => unknown, message: string];
-  it.each<Case>([
-    ...CALL_FAILURES.map(([name, failure, message]): Case => [
-      name,
-      () => reset.mockRejectedValue(failure()),
-      message,
-    ]),
+  it.each<FailureRow>([
+    ...failingCall(reset),
     [
       'a refused token (400)',
       () => reset.mockResolvedValue({ status: 400, body: '{}' }),

@@ -1,7 +1,8 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import { deferred } from '../../../test/deferred';
-import { CALL_FAILURES } from '../../../test/failure_cases';
+import { failingCall } from '../../../test/failure_cases';
+import type { FailureRow } from '../../../test/failure_cases';
 import { netInfoFake } from '../../../test/netinfo_fake';
 import { renderPage } from '../../../test/render_page';
 import { login } from '../../business_logic/services/api_services/ov_connexion_user_api';
@@ -198,13 +199,8 @@ describe('SignIn answers', () => {
 });
 
 describe('SignIn failures', () => {
-  type Case = [name: string, arrange: () => unknown, message: string];
-  it.each<Case>([
-    ...CALL_FAILURES.map(([name, failure, message]): Case => [
-      name,
-      () => signInCall.mockRejectedValue(failure()),
-      message,
-    ]),
+  it.each<FailureRow>([
+    ...failingCall(signInCall),
     ['a body that is not JSON', () => signInCall.mockResolvedValue('<html>'), COMMON_TEXTS.serviceFailure],
     ['a JSON list', () => signInCall.mockResolvedValue('[1]'), COMMON_TEXTS.serviceFailure],
     [

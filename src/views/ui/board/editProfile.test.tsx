@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { busyRing, WAITING_RING } from '../../../../test/busy_ring';
 import { deferred } from '../../../../test/deferred';
-import { CALL_FAILURES } from '../../../../test/failure_cases';
+import { failingCall } from '../../../../test/failure_cases';
+import type { FailureRow } from '../../../../test/failure_cases';
 import { renderPage } from '../../../../test/render_page';
 import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
 import { FREE_TEXT_MAX_LENGTH } from '../../../business_logic/models/free_text';
@@ -31,7 +32,6 @@ const PROFILE = {
   AdressePers: 'Résidence du Lac, immeuble B',
 };
 /** A way a call goes wrong: how the fakes are set, and the message the page shows. */
-type FailureRow = [name: string, arrange: () => unknown, message: string];
 const asWritten = { normalizer: (text: string) => text };
 const CONFIRMATION = () => screen.queryByText(PROFILE_UPDATE_VALIDATE_TEXTS.text, asWritten);
 
@@ -99,11 +99,7 @@ describe('EditProfile reading', () => {
   });
 
   it.each<FailureRow>([
-    ...CALL_FAILURES.map(([name, failure, message]): FailureRow => [
-      name,
-      () => readProfile.mockRejectedValueOnce(failure()),
-      message,
-    ]),
+    ...failingCall(readProfile, { once: true }),
     [
       'an answer that is not an object',
       () => readProfile.mockResolvedValueOnce('[]'),
@@ -181,11 +177,7 @@ describe('EditProfile answers', () => {
       () => update.mockResolvedValue({ status: 400, body: '{}' }),
       EDIT_PROFILE_TEXTS.refused,
     ],
-    ...CALL_FAILURES.map(([name, failure, message]): FailureRow => [
-      name,
-      () => update.mockRejectedValue(failure()),
-      message,
-    ]),
+    ...failingCall(update),
   ])('%s stays on the page with its message and the fields as typed', async (_case, arrange, message) => {
     arrange();
     await openForm();

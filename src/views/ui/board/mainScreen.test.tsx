@@ -3,7 +3,8 @@ import { Linking } from 'react-native';
 
 import { busyRing, WAITING_RING } from '../../../../test/busy_ring';
 import { deferred } from '../../../../test/deferred';
-import { CALL_FAILURES } from '../../../../test/failure_cases';
+import { failingCall } from '../../../../test/failure_cases';
+import type { FailureRow } from '../../../../test/failure_cases';
 import { findPresentation, renderPage } from '../../../../test/render_page';
 import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
 import {
@@ -43,7 +44,6 @@ afterEach(() => {
 });
 
 /** A way the lookup fails: how the fakes are set, and the message the page shows. */
-type FailureRow = [name: string, arrange: () => unknown, message: string];
 
 const STORED_IN_ORDER = [
   'updateNetApayer',
@@ -127,10 +127,8 @@ describe('MainScreen', () => {
   });
 
   it.each<FailureRow>([
-    ...CALL_FAILURES.flatMap(([name, failure, message]): FailureRow[] => [
-      [`${name} of the agent lookup`, () => lookup.mockRejectedValue(failure()), message],
-      [`${name} of the latest issue`, () => lastIssue.mockRejectedValue(failure()), message],
-    ]),
+    ...failingCall(lookup, { suffix: ' of the agent lookup' }),
+    ...failingCall(lastIssue, { suffix: ' of the latest issue' }),
     ['a last issue answered 404', () => lastIssue.mockResolvedValue(404), COMMON_TEXTS.serviceFailure],
     ['an agent unknown (404)', () => lookup.mockResolvedValue(404), COMMON_TEXTS.serviceFailure],
     ['an agent lookup answered 500', () => lookup.mockResolvedValue(500), COMMON_TEXTS.serviceFailure],

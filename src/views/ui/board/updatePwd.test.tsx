@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CALL_FAILURES } from '../../../../test/failure_cases';
+import { failingCall } from '../../../../test/failure_cases';
+import type { FailureRow } from '../../../../test/failure_cases';
 import { findPresentation, renderPage } from '../../../../test/render_page';
 import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
 import { updateUserPwd } from '../../../business_logic/services/api_services/ov_pwdUpdates_api';
@@ -16,7 +17,6 @@ const LABELS = [
   UPDATE_PWD_TEXTS.confirmationLabel,
 ] as const;
 /** A way the change goes wrong: how the fake is set, and the message the page shows. */
-type FailureRow = [name: string, arrange: () => unknown, message: string];
 const asWritten = { normalizer: (text: string) => text };
 const CONFIRMATION = () => screen.queryByText(PWD_VALIDATE_TEXTS.text, asWritten);
 
@@ -92,11 +92,7 @@ describe('UpdatePwd answers', () => {
       () => change.mockResolvedValue({ status: 400, body: '{}' }),
       UPDATE_PWD_TEXTS.currentRefused,
     ],
-    ...CALL_FAILURES.map(([name, failure, message]): FailureRow => [
-      name,
-      () => change.mockRejectedValue(failure()),
-      message,
-    ]),
+    ...failingCall(change),
   ])('%s stays on the page with its message and the fields as typed', async (_case, arrange, message) => {
     arrange();
     await openPage();

@@ -2,7 +2,8 @@ import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-l
 import { StyleSheet } from 'react-native';
 
 import { deferred } from '../../../../test/deferred';
-import { CALL_FAILURES } from '../../../../test/failure_cases';
+import { failingCall } from '../../../../test/failure_cases';
+import type { FailureRow } from '../../../../test/failure_cases';
 import { renderPage } from '../../../../test/render_page';
 import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
 import { askNumEmission } from '../../../business_logic/services/api_services/ov_binary_scheme_api';
@@ -19,7 +20,6 @@ jest.mock('../../../business_logic/services/api_services/ov_binary_scheme_api', 
 const ask = jest.mocked(askNumEmission);
 
 /** A way the request goes wrong: how the fake is set, and the message the page shows. */
-type FailureRow = [name: string, arrange: () => unknown, message: string];
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -181,11 +181,7 @@ describe('Varlumo requests', () => {
   });
 
   it.each<FailureRow>([
-    ...CALL_FAILURES.map(([name, failure, message]): FailureRow => [
-      name,
-      () => ask.mockRejectedValue(failure()),
-      message,
-    ]),
+    ...failingCall(ask),
     ['an answer that is not JSON', () => ask.mockResolvedValue('<html>'), COMMON_TEXTS.serviceFailure],
     ['a JSON list', () => ask.mockResolvedValue('["202003"]'), COMMON_TEXTS.serviceFailure],
     [
