@@ -12,9 +12,28 @@ export const MATRICULE_LENGTH = 7;
 /** A new password (registration, reset, change) has at least 8 characters. */
 export const NEW_PASSWORD_MIN_LENGTH = 8;
 
-export const isShortNewPassword = (password: string) => characterCount(password) < NEW_PASSWORD_MIN_LENGTH;
+const isShortNewPassword = (password: string) => characterCount(password) < NEW_PASSWORD_MIN_LENGTH;
 
 export const isWrongMatriculeLength = (matricule: string) => characterCount(matricule) !== MATRICULE_LENGTH;
+
+/** What a form says of a new password field and of its confirmation field. */
+export type NewPasswordTexts = { empty: string; short: string; confirmationEmpty: string; differs: string };
+
+/**
+ * A new password of at least 8 characters and its confirmation, which must match it exactly: both are
+ * checked at once, so both refusals may show.
+ */
+export function newPasswordRefusals(
+  password: string,
+  confirmation: string,
+  texts: NewPasswordTexts,
+): { password?: string; confirmation?: string } {
+  return {
+    password: password === '' ? texts.empty : isShortNewPassword(password) ? texts.short : undefined,
+    confirmation:
+      confirmation === '' ? texts.confirmationEmpty : confirmation !== password ? texts.differs : undefined,
+  };
+}
 
 /** The matricule field of the sign-in and of the registration's first step. */
 export function validateMatricule(text: string): string | undefined {
