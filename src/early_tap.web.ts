@@ -1,10 +1,21 @@
 // The tap kept by index.html's script before the app took the page over (src/early_tap_script.ts).
 import { EARLY_TAP_ATTRIBUTE } from './early_tap_script';
 
-type EarlyTap = { label: string | null; open: boolean };
+type EarlyTap = { label: string | null; open: boolean; onTap?: (label: string) => void };
 
 declare global {
   var __earlyTap: EarlyTap | undefined;
+}
+
+/**
+ * Calls `listener` once with the text of the button tapped before the take-over: at once if the tap
+ * was kept already, else when it comes; never once the app has taken over.
+ */
+export function whenTappedEarly(listener: (label: string) => void): void {
+  const tap = globalThis.__earlyTap;
+  if (!tap?.open) return;
+  if (tap.label) listener(tap.label);
+  else tap.onTap = listener;
 }
 
 /** The text of the button tapped before the take-over, once; from now on taps reach the app itself. */
@@ -12,6 +23,7 @@ export function takeEarlyTap(): string | null {
   const tap = globalThis.__earlyTap;
   if (!tap) return null;
   tap.open = false;
+  tap.onTap = undefined;
   const { label } = tap;
   tap.label = null;
   for (const button of document.querySelectorAll<HTMLElement>(`[${EARLY_TAP_ATTRIBUTE}]`)) {

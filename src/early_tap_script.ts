@@ -1,7 +1,8 @@
 // Written into index.html's head with the first page (scripts/prerender.ts): until the app has taken the
 // page over, a tap on one of the first page's buttons is kept (the first one only) and the button shown
 // pressed; the app carries the tap out when it takes over (src/early_tap.web.ts). Any other tap, and a
-// swipe of the carousel, does nothing until then.
+// swipe of the carousel, does nothing until then. The app may ask to hear of the tap as it comes
+// (src/early_tap.web.ts, whenTappedEarly).
 import { PRESENTATION_SCREEN_TEXTS } from './views/ui/presentationScreen_texts';
 
 /** The buttons whose tap is kept, by their text. */
@@ -26,6 +27,7 @@ export const EARLY_TAP_SCRIPT = `(function () {
       tap.label = label;
       button.setAttribute('${EARLY_TAP_ATTRIBUTE}', '');
       button.style.opacity = '0.7';
+      if (tap.onTap) tap.onTap(label);
     },
     true,
   );

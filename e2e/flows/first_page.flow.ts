@@ -52,11 +52,28 @@ test('a tap on CONNEXION as soon as the app has taken over opens the sign-in pag
   expect(consoleLines.filter((line) => line.includes('could not be fetched'))).toEqual([]);
 });
 
-for (const [button, opened] of [
-  [PRESENTATION_SCREEN_TEXTS.signIn, (page: Page) => new SignInPage(page).title],
-  [PRESENTATION_SCREEN_TEXTS.signUp, (page: Page) => new SignUpPage(page).title],
+// When the app took the page over, counted as resource timings are (ms from the navigation start).
+const WATCH_TAKE_OVER = `new MutationObserver((changes, observer) => {
+  window.__takenOverAt = performance.now();
+  observer.disconnect();
+}).observe(document, { subtree: true, attributes: true, attributeFilter: ['${TAKEN_OVER_ATTRIBUTE}'] });`;
+
+/** When the first request for a file whose address matches started, in ms from the navigation start. */
+function requestedAt(page: Page, address: RegExp): Promise<number | undefined> {
+  return page.evaluate(
+    (source) =>
+      performance.getEntriesByType('resource').find((entry) => new RegExp(source).test(entry.name))
+        ?.startTime,
+    address.source,
+  );
+}
+
+for (const [button, opened, code] of [
+  [PRESENTATION_SCREEN_TEXTS.signIn, (page: Page) => new SignInPage(page).title, /\/signIn-[0-9a-f]+\.js$/],
+  [PRESENTATION_SCREEN_TEXTS.signUp, (page: Page) => new SignUpPage(page).title, /\/signUp-[0-9a-f]+\.js$/],
 ] as const) {
   test(`a tap on ${button} before the app has taken over is carried out once it has`, async ({ page }) => {
+    await page.addInitScript({ content: WATCH_TAKE_OVER });
     // The app's code is held back until the tap is made on the page index.html shows.
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -73,6 +90,14 @@ for (const [button, opened] of [
     await expect(opened(page)).toBeVisible();
     await expect(opened(page)).toHaveCount(1);
     await expect(page.locator(`[${EARLY_TAP_ATTRIBUTE}]`)).toHaveCount(0);
+    // The opened page's code and its title font were fetched while the start-up code ran.
+    const takenOverAt = (await page.evaluate('window.__takenOverAt')) as number;
+    expect(await requestedAt(page, code)).toBeLessThan(takenOverAt);
+    expect(await requestedAt(page, /\/Poppins_400Regular\.[0-9a-f]+\.ttf$/)).toBeLessThan(takenOverAt);
+    // The carousel is fetched once the first page is shown again, not while the opened page is.
+    expect(await requestedAt(page, /\/presentation_carousel-[0-9a-f]+\.js$/)).toBeUndefined();
+    await page.goBack();
+    await expect(new PresentationPage(page).carousel).toBeVisible();
   });
 }
 

@@ -1,24 +1,17 @@
 import type { ComponentType } from 'react';
 
-import { loadLaterFonts } from '../utils/later_fonts';
+import { SignIn, SignUp, titledPage } from './first_page_exits';
 import { lazyPage } from './lazy_page';
 import type { LazyPage } from './lazy_page';
 import { OvPresentation } from '../ui/presentationScreen';
 import type { ScreenName } from './routes';
 
-/** A page with an app-bar title: shown once the title's font is there, never in a fallback first. */
-function titledPage(name: string, load: () => Promise<ComponentType<object>>): LazyPage {
-  return lazyPage(name, () => Promise.all([load(), loadLaterFonts()]).then(([page]) => page));
-}
-
 // Only the first page is part of the start-up code; every other page is registered by the import of its
 // file (lazyPage). The pages a page can open are fetched while it is shown (OPENS below), and every page
 // a few seconds after the start, so the app still has them when the network goes.
-const SignIn = titledPage('SignIn', () => import('../ui/signIn').then((file) => file.SignIn));
 const MainScreen = titledPage('MainScreen', () =>
   import('../ui/board/mainScreen').then((file) => file.MainScreen),
 );
-const SignUp = titledPage('SignUp', () => import('../ui/signUp').then((file) => file.SignUp));
 const Varlumo = titledPage('Varlumo', () => import('../ui/varlumo/varlumo').then((file) => file.Varlumo));
 const CheckEmission = titledPage('CheckEmission', () =>
   import('../ui/validators/oravel_checkEmission').then((file) => file.CheckEmission),

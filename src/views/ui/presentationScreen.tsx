@@ -10,6 +10,7 @@ import { useScreenEdges } from '../utils/use_screen_edges';
 import type * as CarouselFile from './presentation_carousel';
 import { SCREEN_SHARE_SIZES, Slide, SLIDES, slideSizes } from './presentation_slide';
 import type { AppNavigation } from '../navigation/routes';
+import { whenIdle } from '../navigation/lazy_page';
 import { usePreparedPage } from '../navigation/use_prepared_page';
 import { PRESENTATION_SCREEN_TEXTS } from './presentationScreen_texts';
 
@@ -18,31 +19,45 @@ const T = PRESENTATION_SCREEN_TEXTS;
 // The carousel and its animation libraries are about a third of the first page's code. The first slide
 // is drawn at once, as the carousel will show it, and the carousel takes its place once it is loaded.
 // The first drawing never waits on it (on the web it is also the HTML written at build time), and the
-// carousel is fetched only once the page is up and answering.
+// carousel is fetched only while the page is shown, once it is up and the main thread idle: a tap kept
+// from before the web page's take-over opens another page at once, whose code and drawing come first.
 let loadedCarousel: typeof CarouselFile | undefined;
 let carouselFile: Promise<typeof CarouselFile> | undefined;
 
 /** The carousel's code, fetched once (page tests fetch it before drawing any page). */
 export function loadCarousel(): Promise<typeof CarouselFile> {
-  carouselFile ??= import('./presentation_carousel').then((module) => (loadedCarousel = module));
+  carouselFile ??= import('./presentation_carousel').then(
+    (module) => (loadedCarousel = module),
+    (error: unknown) => {
+      // Not fetched (no network): fetched again the next time the page is shown.
+      carouselFile = undefined;
+      throw error;
+    },
+  );
   return carouselFile;
 }
 
-function useLoadedCarousel(): typeof CarouselFile | undefined {
+function useLoadedCarousel(navigation: AppNavigation): typeof CarouselFile | undefined {
   const [carousel, setCarousel] = useState(() => loadedCarousel);
   useEffect(() => {
     if (carousel) return;
     let open = true;
-    const later = setTimeout(() => {
-      void loadCarousel().then((module) => {
-        if (open) setCarousel(module);
-      });
-    });
+    const load = () =>
+      void whenIdle()
+        .then(() => (open && navigation.isFocused() ? loadCarousel() : undefined))
+        .then(
+          (module) => {
+            if (open && module) setCarousel(module);
+          },
+          () => undefined,
+        );
+    if (navigation.isFocused()) load();
+    const stopFocus = navigation.addListener('focus', load);
     return () => {
       open = false;
-      clearTimeout(later);
+      stopFocus();
     };
-  }, [carousel]);
+  }, [carousel, navigation]);
   return carousel;
 }
 
@@ -52,7 +67,7 @@ const openSignUp = (navigation: AppNavigation) => navigation.push('/SignUp', { t
 export function OvPresentation() {
   const navigation = useNavigation<AppNavigation>();
   const { width, height } = useWindowDimensions();
-  const carousel = useLoadedCarousel();
+  const carousel = useLoadedCarousel(navigation);
   const edges = useScreenEdges();
   usePreparedPage('/SignIn', 'slideRight');
   // A tap on the web page's first screen before the app took it over is carried out now, once.

@@ -1,0 +1,22 @@
+import type { ComponentType } from 'react';
+
+import { PRESENTATION_SCREEN_TEXTS } from '../ui/presentationScreen_texts';
+import { loadLaterFonts } from '../utils/later_fonts';
+import { lazyPage } from './lazy_page';
+import type { LazyPage } from './lazy_page';
+
+/** A page with an app-bar title: shown once the title's font is there, never in a fallback first. */
+export function titledPage(name: string, load: () => Promise<ComponentType<object>>): LazyPage {
+  return lazyPage(name, () => Promise.all([load(), loadLaterFonts()]).then(([page]) => page));
+}
+
+// The two pages the first page's buttons open. pages.ts holds them with the others; a tap on the web
+// page kept before the take-over fetches its page ahead (early_tap_fetch.ts).
+export const SignIn = titledPage('SignIn', () => import('../ui/signIn').then((file) => file.SignIn));
+export const SignUp = titledPage('SignUp', () => import('../ui/signUp').then((file) => file.SignUp));
+
+/** The page each of the first page's buttons opens, by the button's text. */
+export const PAGE_OF_BUTTON: Record<string, LazyPage> = {
+  [PRESENTATION_SCREEN_TEXTS.signIn]: SignIn,
+  [PRESENTATION_SCREEN_TEXTS.signUp]: SignUp,
+};
