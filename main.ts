@@ -1,6 +1,5 @@
 import { registerRootComponent } from 'expo';
-// First after Expo (which sets up the fetching of code split off the start-up code), before the app.
-import './src/views/navigation/early_tap_fetch';
+import './src/views/navigation/code_fetch_setup';
 import { createElement } from 'react';
 
 import { MainModel } from './src/business_logic/blocs/ov_scoppedModel';

@@ -1,7 +1,7 @@
 // The one web export step of `npm start`, the browser flows and the benchmark: Expo's export, offline,
-// then the start-up scripts' compile hints (scripts/compile_hints.ts), the first page written into
-// index.html (scripts/prerender.ts) and the service worker that keeps the app's files for a start with
-// no network (scripts/service_worker.ts).
+// then the pages' shared chunk left to the app (scripts/shared_code.ts), the start-up scripts' compile
+// hints (scripts/compile_hints.ts), the first page written into index.html (scripts/prerender.ts) and
+// the service worker that keeps the app's files for a start with no network (scripts/service_worker.ts).
 import { spawn } from 'node:child_process';
 import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,6 +11,7 @@ import { prerenderInto } from './prerender';
 import { addCompileHints } from './compile_hints';
 import { compressBuild } from './compress_build';
 import { writeServiceWorker } from './service_worker';
+import { deferSharedCode } from './shared_code';
 import { USED_REDIRECTS_FILE, failOnUnusedRedirects } from './web_resolution';
 
 export type WebExport = {
@@ -54,6 +55,7 @@ export async function exportWeb({ outputDir, env = {}, sourceMaps = false, logFi
   } finally {
     rmSync(dirname(usedRedirects), { recursive: true, force: true });
   }
+  deferSharedCode(outputDir);
   addCompileHints(outputDir);
   await prerenderInto(outputDir, fullEnv);
   await writeServiceWorker(outputDir);

@@ -11,7 +11,7 @@ export function titledPage(name: string, load: () => Promise<ComponentType<objec
 }
 
 // The two pages the first page's buttons open. pages.ts holds them with the others; a tap on the web
-// page kept before the take-over fetches its page ahead (early_tap_fetch.ts).
+// page kept before the take-over fetches its page ahead (code_fetch_setup.ts).
 export const SignIn = titledPage('SignIn', () => import('../ui/signIn').then((file) => file.SignIn));
 export const SignUp = titledPage('SignUp', () => import('../ui/signUp').then((file) => file.SignUp));
 
