@@ -1,16 +1,17 @@
-// Serves bench/static/index.html beside the app's own logo, first slide image and caption font.
+// Serves bench/static/index.html beside the app's own logo, first slide image and caption font (cut as
+// the web export cuts it).
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { serveStatic } from '../scripts/static_server';
+import { writeWebFonts } from '../scripts/web_fonts';
 import type { StaticServer } from '../scripts/static_server';
 import { ROOT, STATIC_PAGE } from './config';
 
 const FILES: [from: string, to: string][] = [
   ['assets/images/logos/varlumo.png', 'images/varlumo.png'],
   ['assets/images/presentations/oravel_etape1.png', 'images/oravel_etape1.png'],
-  ['node_modules/@expo-google-fonts/sofia/400Regular/Sofia_400Regular.ttf', 'fonts/Sofia_400Regular.ttf'],
 ];
 
 export async function serveStaticPage(): Promise<StaticServer> {
@@ -20,6 +21,8 @@ export async function serveStaticPage(): Promise<StaticServer> {
     mkdirSync(join(dir, to, '..'), { recursive: true });
     copyFileSync(join(ROOT, from), join(dir, to));
   }
+  // The caption font as the app's build serves it.
+  await writeWebFonts(dir);
   const server = await serveStatic(dir, 0);
   return {
     ...server,

@@ -1,7 +1,8 @@
 // The one web export step of `npm start`, the browser flows and the benchmark: Expo's export, offline,
-// then the pages' shared chunk left to the app (scripts/shared_code.ts), the start-up scripts' compile
-// hints (scripts/compile_hints.ts), the first page written into index.html (scripts/prerender.ts) and
-// the service worker that keeps the app's files for a start with no network (scripts/service_worker.ts).
+// then the pages' shared chunk left to the app (scripts/shared_code.ts), the fonts cut to the Latin
+// script (scripts/web_fonts.ts), the start-up scripts' compile hints (scripts/compile_hints.ts), the
+// first page written into index.html (scripts/prerender.ts) and the service worker that keeps the app's
+// files for a start with no network (scripts/service_worker.ts).
 import { spawn } from 'node:child_process';
 import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,6 +13,7 @@ import { addCompileHints } from './compile_hints';
 import { compressBuild } from './compress_build';
 import { writeServiceWorker } from './service_worker';
 import { deferSharedCode } from './shared_code';
+import { writeWebFonts } from './web_fonts';
 import { USED_REDIRECTS_FILE, failOnUnusedRedirects } from './web_resolution';
 
 export type WebExport = {
@@ -56,6 +58,7 @@ export async function exportWeb({ outputDir, env = {}, sourceMaps = false, logFi
     rmSync(dirname(usedRedirects), { recursive: true, force: true });
   }
   deferSharedCode(outputDir);
+  await writeWebFonts(outputDir);
   addCompileHints(outputDir);
   await prerenderInto(outputDir, fullEnv);
   await writeServiceWorker(outputDir);

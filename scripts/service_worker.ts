@@ -13,7 +13,7 @@ const HASHED = /[.-][0-9a-f]{20,}\./;
 export async function writeServiceWorker(outputDir: string): Promise<void> {
   const { warnings } = await generateSW({
     globDirectory: outputDir,
-    globPatterns: ['**/*.{html,js,css,ttf,png,jpg,svg,ico,webmanifest}'],
+    globPatterns: ['**/*.{html,js,css,ttf,woff2,png,jpg,svg,ico,webmanifest}'],
     globIgnores: [SERVICE_WORKER_FILE, '**/*.map'],
     swDest: join(outputDir, SERVICE_WORKER_FILE),
     dontCacheBustURLsMatching: HASHED,

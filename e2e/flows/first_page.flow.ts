@@ -93,7 +93,7 @@ for (const [button, opened, code] of [
     // The opened page's code and its title font were fetched while the start-up code ran.
     const takenOverAt = (await page.evaluate('window.__takenOverAt')) as number;
     expect(await requestedAt(page, code)).toBeLessThan(takenOverAt);
-    expect(await requestedAt(page, /\/Poppins_400Regular\.[0-9a-f]+\.ttf$/)).toBeLessThan(takenOverAt);
+    expect(await requestedAt(page, /\/fonts\/Poppins_400Regular\.woff2$/)).toBeLessThan(takenOverAt);
     // The carousel is fetched once the first page is shown again, not while the opened page is.
     expect(await requestedAt(page, /\/presentation_carousel-[0-9a-f]+\.js$/)).toBeUndefined();
     await page.goBack();

@@ -147,7 +147,7 @@ test('the offline pages fit the window', async ({ page, context }) => {
   const fetched = [
     /noInternet\.[0-9a-f]+\.png$/,
     /\/signUp-[0-9a-f]+\.js$/,
-    /Poppins_400Regular\.[0-9a-f]+\.ttf$/,
+    /\/fonts\/Poppins_400Regular\.woff2$/,
   ];
   const arrived = Promise.all(fetched.map((address) => page.waitForResponse(address)));
   const presentation = new PresentationPage(page);
