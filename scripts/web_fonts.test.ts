@@ -36,6 +36,14 @@ describe("the web build's fonts", () => {
     }
   });
 
+  it('are where index.html declares and preloads Sofia', () => {
+    const template = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
+    expect(template).toContain(
+      `<link rel="preload" href="${WEB_FONT_FILES.sofia}" as="font" type="font/woff2"`,
+    );
+    expect(template).toContain(`src: url(${WEB_FONT_FILES.sofia}) format('woff2');`);
+  });
+
   it("keep every character of the app's texts", async () => {
     const kept = new Set(KEPT_CHARACTERS);
     const modules = [...textsModules(VIEWS)];
