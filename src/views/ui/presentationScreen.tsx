@@ -10,7 +10,6 @@ import { useScreenEdges } from '../utils/use_screen_edges';
 import type * as CarouselFile from './presentation_carousel';
 import { SCREEN_SHARE_SIZES, Slide, SLIDES, slideSizes } from './presentation_slide';
 import type { AppNavigation } from '../navigation/routes';
-import { whenIdle } from '../navigation/lazy_page';
 import { usePreparedPage } from '../navigation/use_prepared_page';
 import { PRESENTATION_SCREEN_TEXTS } from './presentationScreen_texts';
 
@@ -19,10 +18,8 @@ const T = PRESENTATION_SCREEN_TEXTS;
 // The carousel and its animation libraries are about a third of the first page's code. The first slide
 // is drawn at once, as the carousel will show it, and the carousel takes its place once it is loaded.
 // The first drawing never waits on it (on the web it is also the HTML written at build time), and the
-// carousel is fetched only while the page is shown, once it is up and the main thread has been idle
-// twice: after the sign-in page drawn ahead at the first idle moment (use_prepared_page.ts), which a tap
-// on CONNEXION needs first. A tap kept from before the web page's take-over opens another page at once,
-// whose code and drawing come first.
+// carousel is fetched once the page is up and answering, and only while it is shown: a tap kept from
+// before the web page's take-over opens another page at once, whose code and drawing come first.
 let loadedCarousel: typeof CarouselFile | undefined;
 let carouselFile: Promise<typeof CarouselFile> | undefined;
 
@@ -45,8 +42,7 @@ function useLoadedCarousel(navigation: AppNavigation): typeof CarouselFile | und
     if (carousel) return;
     let open = true;
     const load = () =>
-      void whenIdle()
-        .then(whenIdle)
+      void new Promise((resolve) => setTimeout(resolve))
         .then(() => (open && navigation.isFocused() ? loadCarousel() : undefined))
         .then(
           (module) => {
