@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -7,13 +7,11 @@ import { KEPT_CHARACTERS, writeWebFonts } from './web_fonts';
 
 const VIEWS = join(__dirname, '..', 'src', 'views');
 
-function* textsModules(folder: string): Generator<string> {
-  for (const name of readdirSync(folder)) {
-    const path = join(folder, name);
-    if (statSync(path).isDirectory()) yield* textsModules(path);
-    else if (/(_texts|^Messages)\.ts$/.test(name)) yield path;
-  }
-}
+/** The texts modules of the pages, and the carousel's captions. */
+const textsModules = () =>
+  readdirSync(VIEWS, { recursive: true, encoding: 'utf8' })
+    .filter((path) => /(^|\/)(\w+_texts|Messages)\.ts$/.test(path))
+    .map((path) => join(VIEWS, path));
 
 function stringsIn(value: unknown): string[] {
   if (typeof value === 'string') return [value];
@@ -46,7 +44,7 @@ describe("the web build's fonts", () => {
 
   it("keep every character of the app's texts", async () => {
     const kept = new Set(KEPT_CHARACTERS);
-    const modules = [...textsModules(VIEWS)];
+    const modules = textsModules();
     expect(modules.length).toBeGreaterThan(10);
     const texts = await Promise.all(modules.map(async (file) => ({ file, module: await import(file) })));
     const outside = texts.flatMap(({ file, module }) =>
