@@ -1,14 +1,6 @@
-import type { ComponentType } from 'react';
-
 import { PRESENTATION_SCREEN_TEXTS } from '../ui/presentationScreen_texts';
-import { loadLaterFonts } from '../utils/later_fonts';
-import { lazyPage } from './lazy_page';
+import { titledPage } from './lazy_page';
 import type { LazyPage } from './lazy_page';
-
-/** A page with an app-bar title: shown once the title's font is there, never in a fallback first. */
-export function titledPage(name: string, load: () => Promise<ComponentType<object>>): LazyPage {
-  return lazyPage(name, () => Promise.all([load(), loadLaterFonts()]).then(([page]) => page));
-}
 
 // The two pages the first page's buttons open. pages.ts holds them with the others; a tap on the web
 // page kept before the take-over fetches its page ahead (code_fetch_setup.ts).

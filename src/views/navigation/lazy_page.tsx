@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 
+import { loadLaterFonts } from '../utils/later_fonts';
 import { followLinkState } from '../utils/components/link_state';
 import type { ConnectivityState } from '../utils/components/link_state';
 import { NoInternetConnection } from '../utils/components/oravel_noInternet_w';
@@ -43,6 +44,11 @@ export function lazyPage(name: string, load: () => Promise<ComponentType<object>
   Page.preload = preload;
   lazyPages.push(Page);
   return Page;
+}
+
+/** A page with an app-bar title: shown once the title's font is there, never in a fallback first. */
+export function titledPage(name: string, load: () => Promise<ComponentType<object>>): LazyPage {
+  return lazyPage(name, () => Promise.all([load(), loadLaterFonts()]).then(([page]) => page));
 }
 
 const RETRY_MS = 2000;

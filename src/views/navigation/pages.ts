@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { SignIn, SignUp, titledPage } from './first_page_exits';
-import { lazyPage } from './lazy_page';
+import { SignIn, SignUp } from './first_page_exits';
+import { lazyPage, titledPage } from './lazy_page';
 import type { LazyPage } from './lazy_page';
 import { OvPresentation } from '../ui/presentationScreen';
 import type { ScreenName } from './routes';
