@@ -11,6 +11,7 @@ import type * as CarouselFile from './presentation_carousel';
 import { SCREEN_SHARE_SIZES, Slide, SLIDES, slideSizes } from './presentation_slide';
 import type { AppNavigation } from '../navigation/routes';
 import { usePreparedPage } from '../navigation/use_prepared_page';
+import { whenIdle } from '../navigation/lazy_page';
 import { PRESENTATION_SCREEN_TEXTS } from './presentationScreen_texts';
 
 const T = PRESENTATION_SCREEN_TEXTS;
@@ -36,20 +37,29 @@ export function loadCarousel(): Promise<typeof CarouselFile> {
   return carouselFile;
 }
 
-function useLoadedCarousel(navigation: AppNavigation): typeof CarouselFile | undefined {
-  const [carousel, setCarousel] = useState(() => loadedCarousel);
+type LoadedCarousel = { file: typeof CarouselFile; shownAt: number };
+
+function useLoadedCarousel(navigation: AppNavigation): LoadedCarousel | undefined {
+  const [carousel, setCarousel] = useState<LoadedCarousel | undefined>(() =>
+    loadedCarousel ? { file: loadedCarousel, shownAt: performance.now() } : undefined,
+  );
   useEffect(() => {
     if (carousel) return;
     let open = true;
-    const load = () =>
-      void new Promise((resolve) => setTimeout(resolve))
+    const load = () => {
+      const shownAt = performance.now();
+      // After the page drawn ahead for the main button, at the second idle moment: a tap then finds
+      // that page ready rather than behind the carousel's code.
+      void whenIdle()
+        .then(whenIdle)
         .then(() => (open && navigation.isFocused() ? loadCarousel() : undefined))
         .then(
-          (module) => {
-            if (open && module) setCarousel(module);
+          (file) => {
+            if (open && file) setCarousel({ file, shownAt });
           },
           () => undefined,
         );
+    };
     if (navigation.isFocused()) load();
     const stopFocus = navigation.addListener('focus', load);
     return () => {
@@ -90,7 +100,12 @@ export function OvPresentation() {
         {T.title}
       </Text>
       {carousel ? (
-        <carousel.PresentationCarousel width={width} bandHeight={height / 2} screenHeight={height} />
+        <carousel.file.PresentationCarousel
+          width={width}
+          bandHeight={height / 2}
+          screenHeight={height}
+          shownAt={carousel.shownAt}
+        />
       ) : (
         <View style={firstSlideSizes.band}>
           <Slide slide={SLIDES[0]!} index={0} centred sizes={firstSlideSizes} />
