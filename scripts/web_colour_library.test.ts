@@ -1,6 +1,6 @@
-// The web build gives the toolkit the navigator's release of the colour library instead of its own
-// older one: both must give the same result for every call the toolkit makes, on every colour it can
-// be handed (its theme's and the app's).
+// The web build gives the toolkit and the navigator a small colour module instead of their colour
+// library: it must give what each one's own release gives, for every call it makes, on every colour it
+// can be handed (the toolkit's theme and the app's).
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -15,6 +15,7 @@ type Colour = {
   darken(ratio: number): Colour;
   fade(ratio: number): Colour;
   hex(): string;
+  isDark(): boolean;
   isLight(): boolean;
   lighten(ratio: number): Colour;
   mix(other: Colour, weight: number): Colour;
@@ -24,21 +25,35 @@ type Colour = {
 type ColourLibrary = (value: string) => Colour;
 
 const ROOT = join(__dirname, '..');
-const TOOLKIT = join(ROOT, 'node_modules/react-native-paper');
-const redirect = WEB_REDIRECTS.find(({ requests }) => requests.includes('color'))!;
 const load = createRequire(__filename);
-const webRelease = load(redirect.to!) as ColourLibrary;
-const toolkitRelease = load(load.resolve('color', { paths: [TOOLKIT] })) as ColourLibrary;
+const redirected = WEB_REDIRECTS.filter(({ requests }) => requests.includes('color'));
+const webModule = (load(redirected[0]!.to!) as { default: ColourLibrary }).default;
+const releaseOf = (folder: string) => load(load.resolve('color', { paths: [folder] })) as ColourLibrary;
 
-/** Each method the toolkit calls on a colour, with the arguments it passes it. */
+/** The libraries whose colour calls are redirected: where their files are, and their own release. */
+const CALLERS = [
+  { name: 'toolkit', folders: [join(ROOT, 'node_modules/react-native-paper')] },
+  {
+    name: 'navigator',
+    folders: ['elements', 'stack'].map((name) => join(ROOT, 'node_modules/@react-navigation', name)),
+  },
+].map((caller) => ({ ...caller, release: releaseOf(caller.folders[0]!) }));
+
+/** Each method the libraries call on a colour, with the arguments they pass it. */
 const CALLS: Record<string, (colour: Colour, library: ColourLibrary) => unknown> = {
   alpha: (colour) => [
     colour.alpha(),
-    ...[0, 0.12, 0.38, 0.54, 0.87].map((a) => colour.alpha(a).rgb().string()),
+    ...[0, 0.12, 0.38, 0.54, 0.87].map((a) => [colour.alpha(a).rgb().string(), String(colour.alpha(a))]),
   ],
-  darken: (colour) => [0.06, 0.08, 0.2].map((ratio) => colour.darken(ratio).rgb().string()),
-  fade: (colour) => [0.32, 0.5, 0.54].map((ratio) => colour.fade(ratio).rgb().string()),
+  darken: (colour) =>
+    [0.06, 0.08, 0.2, 0.71].map((ratio) => [
+      colour.darken(ratio).rgb().string(),
+      colour.darken(ratio).string(),
+    ]),
+  fade: (colour) =>
+    [0.32, 0.5, 0.54, 0.85].map((ratio) => [colour.fade(ratio).rgb().string(), colour.fade(ratio).string()]),
   hex: (colour) => colour.hex(),
+  isDark: (colour) => colour.isDark(),
   isLight: (colour) => colour.isLight(),
   lighten: (colour) => [0.2, 0.24, 0.4].map((ratio) => colour.lighten(ratio).rgb().string()),
   mix: (colour, library) =>
@@ -48,9 +63,10 @@ const CALLS: Record<string, (colour: Colour, library: ColourLibrary) => unknown>
     ]),
   rgb: (colour) => colour.rgb().string(),
   string: (colour) => colour.string(),
+  toString: (colour: Colour) => String(colour),
 };
 /** Calls that give a value rather than another colour. */
-const VALUES = new Set(['hex', 'isLight', 'string']);
+const VALUES = new Set(['hex', 'isDark', 'isLight', 'string', 'toString']);
 
 const LITERAL = /'(#[0-9a-fA-F]{3,8}|rgba?\([^)]*\))'/g;
 const literals = (file: string) =>
@@ -60,70 +76,82 @@ const sources = (folder: string, ext: RegExp) =>
     .filter((name) => ext.test(name))
     .map((name) => join(folder, name));
 
-const THEME = join(TOOLKIT, 'lib/module/styles/themes/v3');
+const THEMES = [
+  'node_modules/react-native-paper/lib/module/styles/themes/v3',
+  'node_modules/@react-navigation/native/lib/module/theming',
+];
 const COLOURS = [
   ...new Set([
     'white',
     'black',
     'transparent',
-    ...sources(THEME, /\.js$/).flatMap(literals),
+    ...THEMES.flatMap((folder) => sources(join(ROOT, folder), /\.js$/).flatMap(literals)),
     ...sources(join(ROOT, 'src'), /\.tsx?$/).flatMap(literals),
   ]),
 ];
 
-describe("the toolkit's colour calls on the web build's release of the colour library", () => {
-  it('finds colours to try', () => {
+describe("the libraries' colour calls on the web build's colour module", () => {
+  it('finds colours to try, and stands for the library in both libraries', () => {
     expect(COLOURS.length).toBeGreaterThan(50);
+    expect(redirected.map(({ to }) => to)).toEqual([redirected[0]!.to, redirected[0]!.to]);
   });
 
-  it.each(Object.keys(CALLS))('%s gives what the toolkit’s own release gives', (method) => {
-    const call = CALLS[method]!;
-    const differing = COLOURS.filter(
-      (value) =>
-        JSON.stringify(call(toolkitRelease(value), toolkitRelease)) !==
-        JSON.stringify(call(webRelease(value), webRelease)),
-    );
-    expect(differing).toEqual([]);
-  });
+  describe.each(CALLERS)('for the $name', ({ folders, release }) => {
+    const called = calledMethods(folders);
 
-  it('is every call the toolkit makes on a colour', () => {
-    const called = new Set<string>();
-    const escaping: string[] = [];
-    for (const file of sources(join(TOOLKIT, 'lib/module'), /\.js$/)) {
-      const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
-      const local = source.statements
-        .filter(ts.isImportDeclaration)
-        .find((node) => ts.isStringLiteral(node.moduleSpecifier) && node.moduleSpecifier.text === 'color')
-        ?.importClause?.name?.text;
-      if (!local) continue;
-      const visit = (node: ts.Node) => {
-        if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === local) {
-          // Follows color(x).a().b(): each method, and where the chain's result goes.
-          let end: ts.Node = node;
-          let last = '';
-          while (
-            ts.isPropertyAccessExpression(end.parent) &&
-            ts.isCallExpression(end.parent.parent) &&
-            end.parent.parent.expression === end.parent
-          ) {
-            last = end.parent.name.text;
-            called.add(last);
-            end = end.parent.parent;
-          }
-          const value =
-            VALUES.has(last) || (last === 'alpha' && (end as ts.CallExpression).arguments.length === 0);
-          const mixedIn =
-            ts.isCallExpression(end.parent) &&
-            ts.isPropertyAccessExpression(end.parent.expression) &&
-            end.parent.expression.name.text === 'mix';
-          if (!value && !mixedIn) escaping.push(`${dirname(file)}: ${end.getText(source)}`);
-        }
-        ts.forEachChild(node, visit);
-      };
-      visit(source);
-    }
-    // A colour kept for later would be called on where this cannot follow it.
-    expect(escaping).toEqual([]);
-    expect([...called].filter((method) => !(method in CALLS))).toEqual([]);
+    it('follows every call it makes on a colour', () => {
+      expect(called.escaping).toEqual([]);
+      expect([...called.methods].filter((method) => !(method in CALLS))).toEqual([]);
+    });
+
+    it.each([...called.methods])('%s gives what its own release gives', (method) => {
+      const call = CALLS[method]!;
+      const differing = COLOURS.filter(
+        (value) =>
+          JSON.stringify(call(release(value), release)) !== JSON.stringify(call(webModule(value), webModule)),
+      );
+      expect(differing).toEqual([]);
+    });
   });
 });
+
+/** The methods the library files in `folders` call on a colour, and the chains this cannot follow. */
+function calledMethods(folders: string[]) {
+  const methods = new Set<string>();
+  const escaping: string[] = [];
+  for (const file of folders.flatMap((folder) => sources(join(folder, 'lib/module'), /\.js$/))) {
+    const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+    const local = source.statements
+      .filter(ts.isImportDeclaration)
+      .find((node) => ts.isStringLiteral(node.moduleSpecifier) && node.moduleSpecifier.text === 'color')
+      ?.importClause?.name?.text;
+    if (!local) continue;
+    const visit = (node: ts.Node) => {
+      if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === local) {
+        // Follows color(x).a().b(): each method, and where the chain's result goes.
+        let end: ts.Node = node;
+        let last = '';
+        while (
+          ts.isPropertyAccessExpression(end.parent) &&
+          ts.isCallExpression(end.parent.parent) &&
+          end.parent.parent.expression === end.parent
+        ) {
+          last = end.parent.name.text;
+          methods.add(last);
+          end = end.parent.parent;
+        }
+        const value =
+          VALUES.has(last) || (last === 'alpha' && (end as ts.CallExpression).arguments.length === 0);
+        const mixedIn =
+          ts.isCallExpression(end.parent) &&
+          ts.isPropertyAccessExpression(end.parent.expression) &&
+          end.parent.expression.name.text === 'mix';
+        // A colour kept for later would be called on where this cannot follow it.
+        if (!value && !mixedIn) escaping.push(`${dirname(file)}: ${end.getText(source)}`);
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  return { methods, escaping };
+}

@@ -45,14 +45,19 @@ const WEB_REDIRECTS = [
     from: 'react-native-web/dist/vendor/react-native/Animated/Animated.js',
     to: webShim('animated_list_left_out.js'),
   },
-  // The toolkit pins an older major release of the colour library the navigation library also loads;
-  // one copy serves both. The two releases give the same results for every call the toolkit makes
-  // (pinned by the test).
+  // The toolkit and the navigator call a colour library that converts between a dozen models; their
+  // calls get a small module computing as it does for the two models they use (pinned by the test).
   {
     name: "toolkit's colour library",
     requests: ['color'],
-    from: 'react-native-paper/',
-    to: require.resolve('color'),
+    from: 'react-native-paper/lib/module/',
+    to: webShim('colour.js'),
+  },
+  {
+    name: "navigator's colour library",
+    requests: ['color'],
+    from: '@react-navigation/',
+    to: webShim('colour.js'),
   },
   {
     name: "toolkit's old palette",

@@ -124,8 +124,10 @@ describe('the library files the web redirects rewrite', () => {
     },
   );
 
-  it('gives every stand-in a redirect of its own', () => {
-    expect(STAND_INS).toHaveLength(readdirSync(join(__dirname, 'web_shims')).length);
+  it('gives every stand-in a redirect', () => {
+    expect(new Set(STAND_INS.map(({ to }) => to)).size).toBe(
+      readdirSync(join(__dirname, 'web_shims')).length,
+    );
   });
 
   it.each(STAND_INS.map((redirect) => [redirect.name, redirect] as const))(
@@ -157,7 +159,8 @@ describe('which imports a web redirect rewrites', () => {
 
   it.each([
     ['color', 'react-native-paper/lib/module/components/Button/Button.js', "toolkit's colour library"],
-    ['color', '@react-navigation/native/lib/module/theming/DefaultTheme.js', undefined],
+    ['color', '@react-navigation/stack/lib/module/views/Stack/Card.js', "navigator's colour library"],
+    ['color', 'react-native-reanimated-carousel/lib/module/index.js', undefined],
     [
       './HeaderSearchBar.js',
       '@react-navigation/elements/lib/module/Header/Header.js',
