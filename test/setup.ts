@@ -3,6 +3,7 @@ import { configure } from '@testing-library/react-native';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 import { preloadPages } from '../src/views/navigation/lazy_page';
+import { loadFailureBar } from '../src/views/utils/components/snackbar_host';
 import { loadCarousel } from '../src/views/ui/presentationScreen';
 import { endNativeAnimationsInAct } from './native_animations';
 import { netInfoFake } from './netinfo_fake';
@@ -36,8 +37,8 @@ endNativeAnimationsInAct();
 // rather than inside a test's wait for the page's first text.
 // The presentation draws its first slide, then its carousel once that code has arrived: with it fetched
 // here too, a test that lands on the presentation sees it whole at once, and no carousel arrives after
-// the test, outside act.
-beforeAll(() => Promise.all([preloadPages({ laterAfterMs: 0 }), loadCarousel()]), 120_000);
+// the test, outside act. The snack bar's code is fetched the same way.
+beforeAll(() => Promise.all([preloadPages({ laterAfterMs: 0 }), loadCarousel(), loadFailureBar()]), 120_000);
 
 // A loaded machine (CI runs every suite at once) draws a page in more than the default second, and the
 // first render of a file also transforms the toolkit on a cold cache.

@@ -62,6 +62,27 @@ test('an unreachable server on sign-in is not reported over the presentation onc
   await expect(signIn.failureSnackbar).toBeHidden();
 });
 
+test("a message raised before the snack bar's code has arrived waits for it, then shows", async ({
+  page,
+  consoleLines,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((go) => (release = go));
+  await page.route(/\/failure_bar-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const signIn = await openSignIn(page);
+  await page.route('**/user_verification.php/**', (route) => route.abort('connectionrefused'));
+  await signIn.signIn(DEMO.active.matricule, DEMO.active.password);
+  // The failure's log line is written as its message is raised.
+  await expect.poll(() => consoleLines.some((line) => line.includes('transport'))).toBe(true);
+  await expect(signIn.failureSnackbar).toHaveCount(0);
+  release();
+  await expect(signIn.failureSnackbar).toContainText(COMMON_TEXTS.transportFailure);
+  await expectApart(signIn.failureSnackbar, signIn.submit);
+});
+
 test('a load of the app and of the sign-in page logs no warning of the toolkit or the browser, and Enter reloads nothing', async ({
   page,
   consoleLines,

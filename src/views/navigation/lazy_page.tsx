@@ -6,6 +6,7 @@ import { followLinkState } from '../utils/components/link_state';
 import type { ConnectivityState } from '../utils/components/link_state';
 import { NoInternetConnection } from '../utils/components/oravel_noInternet_w';
 import { WaitingPage } from '../utils/components/waiting_page';
+import { fetchedOnce } from './fetched_once';
 
 /** A page whose code is fetched when it is first opened, or earlier by `preload()`. */
 export type LazyPage = ComponentType<object> & { preload(): Promise<void> };
@@ -17,25 +18,15 @@ const lazyPages: LazyPage[] = [];
  * `lazyPage('SignIn', () => import('../ui/signIn').then((file) => file.SignIn))`.
  */
 export function lazyPage(name: string, load: () => Promise<ComponentType<object>>): LazyPage {
-  let loaded: ComponentType<object> | undefined;
-  let loading: Promise<void> | undefined;
   // A fetch that fails (the network is gone) is tried again at the next preload or opening.
-  const preload = () =>
-    (loading ??= load().then(
-      (page) => {
-        loaded = page;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const code = fetchedOnce(load);
+  const preload = () => code.fetch().then(() => undefined);
   function Page(props: object) {
     // Decided once per opening: a page already fetched is drawn at once, in the first frame of its
     // transition; otherwise it is drawn when its code arrives, and stays that same element after.
-    const [Ready] = useState(() => loaded);
-    const { arrived, link } = useCodeFetch(Ready === undefined, preload);
-    const Loaded = Ready ?? (arrived ? loaded : undefined);
+    const [Ready] = useState(code.current);
+    const { arrived, link } = useCodeFetch(Ready === undefined, code.fetch);
+    const Loaded = Ready ?? arrived;
     if (Loaded) return <Loaded {...props} />;
     // Until then the busy circle, or the offline page while there is no network link.
     return link === 'none' ? <NoInternetConnection /> : <WaitingPage testID="page-waiting" />;
@@ -57,8 +48,8 @@ const RETRY_MS = 2000;
  * Fetches an opened page's code until it arrives: again every RETRY_MS, and at once when the network
  * link comes back. Stops when the page closes. Returns the link state, for the offline page.
  */
-function useCodeFetch(wanted: boolean, preload: () => Promise<void>) {
-  const [arrived, setArrived] = useState(false);
+function useCodeFetch(wanted: boolean, fetch: () => Promise<ComponentType<object>>) {
+  const [arrived, setArrived] = useState<ComponentType<object>>();
   const [link, setLink] = useState<ConnectivityState>();
   useEffect(() => {
     if (!wanted) return;
@@ -66,9 +57,9 @@ function useCodeFetch(wanted: boolean, preload: () => Promise<void>) {
     let retry: ReturnType<typeof setTimeout> | undefined;
     const attempt = () => {
       clearTimeout(retry);
-      preload().then(
-        () => {
-          if (open) setArrived(true);
+      fetch().then(
+        (page) => {
+          if (open) setArrived(() => page);
         },
         () => {
           if (open) retry = setTimeout(attempt, RETRY_MS);
@@ -87,7 +78,7 @@ function useCodeFetch(wanted: boolean, preload: () => Promise<void>) {
       clearTimeout(retry);
       unfollow();
     };
-  }, [wanted, preload]);
+  }, [wanted, fetch]);
   return { arrived, link };
 }
 

@@ -12,6 +12,7 @@ import { SCREEN_SHARE_SIZES, Slide, SLIDES, slideSizes } from './presentation_sl
 import type { AppNavigation } from '../navigation/routes';
 import { usePreparedPage } from '../navigation/use_prepared_page';
 import { whenIdle } from '../navigation/lazy_page';
+import { fetchedOnce } from '../navigation/fetched_once';
 import { PRESENTATION_SCREEN_TEXTS } from './presentationScreen_texts';
 
 const T = PRESENTATION_SCREEN_TEXTS;
@@ -21,28 +22,18 @@ const T = PRESENTATION_SCREEN_TEXTS;
 // The first drawing never waits on it (on the web it is also the HTML written at build time), and the
 // carousel is fetched once the page is up and answering, and only while it is shown: a tap kept from
 // before the web page's take-over opens another page at once, whose code and drawing come first.
-let loadedCarousel: typeof CarouselFile | undefined;
-let carouselFile: Promise<typeof CarouselFile> | undefined;
+const carouselCode = fetchedOnce(() => import('./presentation_carousel'));
 
 /** The carousel's code, fetched once (page tests fetch it before drawing any page). */
-export function loadCarousel(): Promise<typeof CarouselFile> {
-  carouselFile ??= import('./presentation_carousel').then(
-    (module) => (loadedCarousel = module),
-    (error: unknown) => {
-      // Not fetched (no network): fetched again the next time the page is shown.
-      carouselFile = undefined;
-      throw error;
-    },
-  );
-  return carouselFile;
-}
+export const loadCarousel = carouselCode.fetch;
 
 type LoadedCarousel = { file: typeof CarouselFile; shownAt: number };
 
 function useLoadedCarousel(navigation: AppNavigation): LoadedCarousel | undefined {
-  const [carousel, setCarousel] = useState<LoadedCarousel | undefined>(() =>
-    loadedCarousel ? { file: loadedCarousel, shownAt: performance.now() } : undefined,
-  );
+  const [carousel, setCarousel] = useState<LoadedCarousel | undefined>(() => {
+    const file = carouselCode.current();
+    return file ? { file, shownAt: performance.now() } : undefined;
+  });
   useEffect(() => {
     if (carousel) return;
     let open = true;

@@ -3,11 +3,12 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import type { ReactNode } from 'react';
 import { PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '../colors';
 import { failureMessage, logFailure } from '../failure_messages';
+import { fetchedOnce } from '../../navigation/fetched_once';
+import { whenIdle } from '../../navigation/lazy_page';
+import type * as FailureBarFile from './failure_bar';
 import { PageButtonsContext, snackbarLift } from './snackbar_placement';
 import type { Band, PageButtons } from './snackbar_placement';
 
@@ -30,6 +31,30 @@ const SnackbarContext = createContext<Host | undefined>(undefined);
 
 function measureBand(node: View): Promise<Band> {
   return new Promise((resolve) => node.measureInWindow((_x, y, _width, height) => resolve({ y, height })));
+}
+
+// The toolkit's snack bar and what it draws with (its buttons, icons and surfaces) are not needed to
+// draw the first page: fetched at the first idle moment after it, or at once for a message that comes
+// sooner, which waits in the queue until then (a fetch that failed is tried again with the next one).
+const barCode = fetchedOnce(() => import('./failure_bar'));
+
+/** The snack bar's code, fetched once (page tests fetch it before drawing any page). */
+export const loadFailureBar = barCode.fetch;
+
+function useFailureBar(waiting: number): typeof FailureBarFile | undefined {
+  const [bar, setBar] = useState(barCode.current);
+  useEffect(() => {
+    if (bar) return;
+    let open = true;
+    void (waiting > 0 ? Promise.resolve() : whenIdle()).then(loadFailureBar).then(
+      (module) => open && setBar(module),
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, [bar, waiting]);
+  return bar;
 }
 
 /**
@@ -71,6 +96,7 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   );
 
   const current = queue[0];
+  const bar = useFailureBar(queue.length);
   const dismiss = useCallback(() => setQueue((shown) => shown.slice(1)), []);
 
   // Measured when a message shows and whenever the host or the bar changes size (a keyboard, a turn).
@@ -111,23 +137,16 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
           onLayout={(event: LayoutChangeEvent) => setHostHeight(event.nativeEvent.layout.height)}
         >
           {children}
-          <Snackbar
-            // A new key per message restarts the toolkit's timer even when two messages read the same.
-            key={current?.id ?? 'none'}
-            visible={current !== undefined}
-            onDismiss={dismiss}
-            duration={current?.durationMs ?? DEFAULT_DURATION_MS}
-            style={styles.snackbar}
-            wrapperStyle={[styles.wrapper, { bottom: lift }]}
-            // The toolkit dismisses the bar itself on a tap of its action.
-            action={{ label: 'OK', textColor: Colors.white }}
-            accessibilityLiveRegion="polite"
-            testID="failure-snackbar"
-            onLayout={(event: LayoutChangeEvent) => setBarHeight(event.nativeEvent.layout.height)}
-            {...(current?.swipeable ? swipe.panHandlers : {})}
-          >
-            {current?.text ?? ''}
-          </Snackbar>
+          {bar && (
+            <bar.FailureBar
+              message={current}
+              defaultDurationMs={DEFAULT_DURATION_MS}
+              wrapperStyle={{ bottom: lift }}
+              onDismiss={dismiss}
+              onLayout={(event: LayoutChangeEvent) => setBarHeight(event.nativeEvent.layout.height)}
+              swipe={current?.swipeable ? swipe.panHandlers : undefined}
+            />
+          )}
         </View>
       </PageButtonsContext.Provider>
     </SnackbarContext.Provider>
@@ -190,6 +209,4 @@ export function useFailureReport(where: string): (error: unknown) => void {
 
 const styles = StyleSheet.create({
   host: { flex: 1 },
-  wrapper: { zIndex: 10 },
-  snackbar: { backgroundColor: Colors.redGradientEnd },
 });
