@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { netInfoFake } from '../../../test/netinfo_fake';
@@ -21,6 +22,20 @@ describe('lazyPage', () => {
     const LazyPage = lazyPage('Page', () => Promise.resolve(Page));
     render(<LazyPage />);
     expect(await screen.findByText('page drawn')).toBeOnTheScreen();
+  });
+
+  it('is not drawn again when the navigator draws it again with new props', async () => {
+    const drawn = jest.fn();
+    function Counted() {
+      drawn();
+      return <Text>page drawn</Text>;
+    }
+    const LazyPage = lazyPage('Counted', () => Promise.resolve(Counted)) as ComponentType<{ route: object }>;
+    await (LazyPage as unknown as { preload(): Promise<void> }).preload();
+    const { rerender } = render(<LazyPage route={{ key: 'counted' }} />);
+    rerender(<LazyPage route={{ key: 'counted', params: { transition: 'slideRight' } }} />);
+    expect(screen.getByText('page drawn')).toBeOnTheScreen();
+    expect(drawn).toHaveBeenCalledTimes(1);
   });
 
   it('fetches again after a failed fetch instead of keeping the failure', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { ComponentType } from 'react';
 
 import { loadLaterFonts } from '../utils/later_fonts';
@@ -21,13 +21,17 @@ export function lazyPage(name: string, load: () => Promise<ComponentType<object>
   // A fetch that fails (the network is gone) is tried again at the next preload or opening.
   const code = fetchedOnce(load);
   const preload = () => code.fetch().then(() => undefined);
-  function Page(props: object) {
+  // The navigator's props are not passed on: pages read the navigation and the route by hook. The page
+  // is then one element for good, which the navigator's own redrawing (a page opened over it, a page
+  // drawn ahead opening) does not draw again; what it reads by hook still redraws it.
+  function Page() {
     // Decided once per opening: a page already fetched is drawn at once, in the first frame of its
     // transition; otherwise it is drawn when its code arrives, and stays that same element after.
     const [Ready] = useState(code.current);
     const { arrived, link } = useCodeFetch(Ready === undefined, code.fetch);
     const Loaded = Ready ?? arrived;
-    if (Loaded) return <Loaded {...props} />;
+    const page = useMemo(() => Loaded && <Loaded />, [Loaded]);
+    if (page) return page;
     // Until then the busy circle, or the offline page while there is no network link.
     return link === 'none' ? <NoInternetConnection /> : <WaitingPage testID="page-waiting" />;
   }
