@@ -11,7 +11,7 @@ import type * as CarouselFile from './presentation_carousel';
 import { SCREEN_SHARE_SIZES, Slide, SLIDES, slideSizes } from './presentation_slide';
 import type { AppNavigation } from '../navigation/routes';
 import { usePreparedPage } from '../navigation/use_prepared_page';
-import { whenIdle } from '../navigation/lazy_page';
+import { useIdleWhileShown } from '../navigation/use_idle_while_shown';
 import { fetchedOnce } from '../navigation/fetched_once';
 import { PRESENTATION_SCREEN_TEXTS } from './presentationScreen_texts';
 
@@ -29,35 +29,19 @@ export const loadCarousel = carouselCode.fetch;
 
 type LoadedCarousel = { file: typeof CarouselFile; shownAt: number };
 
-function useLoadedCarousel(navigation: AppNavigation): LoadedCarousel | undefined {
+function useLoadedCarousel(): LoadedCarousel | undefined {
   const [carousel, setCarousel] = useState<LoadedCarousel | undefined>(() => {
     const file = carouselCode.current();
     return file ? { file, shownAt: performance.now() } : undefined;
   });
-  useEffect(() => {
-    if (carousel) return;
-    let open = true;
-    const load = () => {
-      const shownAt = performance.now();
-      // After the page drawn ahead for the main button, at the second idle moment: a tap then finds
-      // that page ready rather than behind the carousel's code.
-      void whenIdle()
-        .then(whenIdle)
-        .then(() => (open && navigation.isFocused() ? loadCarousel() : undefined))
-        .then(
-          (file) => {
-            if (open && file) setCarousel({ file, shownAt });
-          },
-          () => undefined,
-        );
-    };
-    if (navigation.isFocused()) load();
-    const stopFocus = navigation.addListener('focus', load);
-    return () => {
-      open = false;
-      stopFocus();
-    };
-  }, [carousel, navigation]);
+  // After the page drawn ahead for the main button, at the second idle moment: a tap then finds that
+  // page ready rather than behind the carousel's code. A fetch that failed is made at the next showing.
+  useIdleWhileShown(!carousel, 2, (shownAt) => {
+    loadCarousel().then(
+      (file) => setCarousel((current) => current ?? { file, shownAt }),
+      () => undefined,
+    );
+  });
   return carousel;
 }
 
@@ -67,7 +51,7 @@ const openSignUp = (navigation: AppNavigation) => navigation.push('/SignUp', { t
 export function OvPresentation() {
   const navigation = useNavigation<AppNavigation>();
   const { width, height } = useWindowDimensions();
-  const carousel = useLoadedCarousel(navigation);
+  const carousel = useLoadedCarousel();
   const edges = useScreenEdges();
   usePreparedPage('/SignIn', 'slideRight');
   // A tap on the web page's first screen before the app took it over is carried out now, once.
