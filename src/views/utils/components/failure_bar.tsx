@@ -1,28 +1,42 @@
-import type { GestureResponderHandlers, LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
-import { StyleSheet } from 'react-native';
+import { useMemo } from 'react';
+import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+import { PanResponder, StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { Colors } from '../colors';
 
 type Props = {
   /** The message shown, if any; a new `id` restarts the toolkit's timer. */
-  message: { id: number; text: string; durationMs: number } | undefined;
-  defaultDurationMs: number;
+  message: { id: number; text: string; durationMs: number; swipeable: boolean } | undefined;
   wrapperStyle: StyleProp<ViewStyle>;
   onDismiss: () => void;
   onLayout: (event: LayoutChangeEvent) => void;
-  swipe: GestureResponderHandlers | undefined;
 };
 
+const SWIPE_DISMISS_DISTANCE = 60;
+
 /** The toolkit's snack bar, in the application's red, drawn by the snack bar host. */
-export function FailureBar({ message, defaultDurationMs, wrapperStyle, onDismiss, onLayout, swipe }: Props) {
+export function FailureBar({ message, wrapperStyle, onDismiss, onLayout }: Props) {
+  // A swipeable message is pushed aside by a horizontal swipe.
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) =>
+          Math.abs(gesture.dx) > 10 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+        onPanResponderRelease: (_event, gesture) => {
+          if (Math.abs(gesture.dx) >= SWIPE_DISMISS_DISTANCE) onDismiss();
+        },
+      }),
+    [onDismiss],
+  );
   return (
     <Snackbar
       // A new key per message restarts the toolkit's timer even when two messages read the same.
       key={message?.id ?? 'none'}
       visible={message !== undefined}
       onDismiss={onDismiss}
-      duration={message?.durationMs ?? defaultDurationMs}
+      // Hidden without a message, whose timer is then unused.
+      duration={message?.durationMs}
       style={styles.snackbar}
       wrapperStyle={[styles.wrapper, wrapperStyle]}
       // The toolkit dismisses the bar itself on a tap of its action.
@@ -30,7 +44,7 @@ export function FailureBar({ message, defaultDurationMs, wrapperStyle, onDismiss
       accessibilityLiveRegion="polite"
       testID="failure-snackbar"
       onLayout={onLayout}
-      {...swipe}
+      {...(message?.swipeable ? swipe.panHandlers : {})}
     >
       {message?.text ?? ''}
     </Snackbar>

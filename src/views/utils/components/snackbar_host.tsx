@@ -1,7 +1,7 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,7 +25,6 @@ type Host = {
 };
 
 const DEFAULT_DURATION_MS = 6000;
-const SWIPE_DISMISS_DISTANCE = 60;
 
 const SnackbarContext = createContext<Host | undefined>(undefined);
 
@@ -116,18 +115,6 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
     };
   }, [current?.id, current?.owner, hostHeight, windowHeight, barHeight, bottomInset, buttons]);
 
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) =>
-          Math.abs(gesture.dx) > 10 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
-        onPanResponderRelease: (_event, gesture) => {
-          if (Math.abs(gesture.dx) >= SWIPE_DISMISS_DISTANCE) dismiss();
-        },
-      }),
-    [dismiss],
-  );
-
   return (
     <SnackbarContext.Provider value={host}>
       <PageButtonsContext.Provider value={buttons}>
@@ -140,11 +127,9 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
           {bar && (
             <bar.FailureBar
               message={current}
-              defaultDurationMs={DEFAULT_DURATION_MS}
               wrapperStyle={{ bottom: lift }}
               onDismiss={dismiss}
               onLayout={(event: LayoutChangeEvent) => setBarHeight(event.nativeEvent.layout.height)}
-              swipe={current?.swipeable ? swipe.panHandlers : undefined}
             />
           )}
         </View>
