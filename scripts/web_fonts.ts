@@ -1,7 +1,7 @@
 // The web build's two fonts, cut at export time to the characters of French and of names written in the
-// Latin script, and written as WOFF2: Poppins goes from 158 KB (63 KB compressed) to about 10 KB, Sofia,
-// which the first page waits for, to a few KB. A character outside them is drawn by the browser's own
-// fallback font rather than missing. Phones use the whole fonts.
+// Latin script, and written as WOFF2: Poppins goes from 158 KB (63 KB compressed) to about 10 KB, and
+// Sofia, which the first page waits for, from 15.5 KB compressed to about 11 KB. A character outside
+// them is drawn by the browser's own fallback font rather than missing. Phones use the whole fonts.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
