@@ -1,0 +1,110 @@
+import { execFileSync, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import { createServer } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildInputsHash, recordInputs } from './build_inputs';
+
+// `npm start` as a user runs it, on ports of its own with a database in memory, serving a build made
+// beforehand: its inputs are recorded beside it, so the start serves it again instead of building.
+const ROOT = path.join(__dirname, '..');
+
+function freePort(): Promise<number> {
+  const server = createServer();
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    }),
+  );
+}
+
+/** The process and every process it started, as the system lists them now. */
+function processTree(pid: number): number[] {
+  const parents = new Map<number, number>();
+  for (const line of execFileSync('ps', ['-A', '-o', 'pid=,ppid='], { encoding: 'utf8' }).split('\n')) {
+    const [child, parent] = line.trim().split(/\s+/).map(Number);
+    if (child && parent !== undefined) parents.set(child, parent);
+  }
+  const tree = [pid];
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const [child, parent] of parents) {
+      if (tree.includes(parent) && !tree.includes(child)) {
+        tree.push(child);
+        grew = true;
+      }
+    }
+  }
+  return tree;
+}
+
+const alive = (pid: number) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+const answers = (url: string) =>
+  fetch(url).then(
+    () => true,
+    () => false,
+  );
+
+async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
+  while (!(await condition())) await new Promise((resolve) => setTimeout(resolve, 50));
+}
+
+let work: string;
+/** What the test started: stopped for good at the end, whatever happened. */
+let started: number[] = [];
+beforeAll(() => {
+  work = fs.mkdtempSync(path.join(os.tmpdir(), 'npm-start-'));
+});
+afterAll(() => {
+  for (const pid of started.filter(alive)) process.kill(pid, 'SIGKILL');
+  fs.rmSync(work, { recursive: true, force: true });
+});
+
+it('stops both servers and every process of the start on an interrupt sent to npm alone', async () => {
+  const [webPort, sandboxPort] = [await freePort(), await freePort()];
+  const build = path.join(work, 'dist');
+  fs.mkdirSync(build);
+  fs.writeFileSync(path.join(build, 'index.html'), '<p>application</p>');
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    WEB_PORT: String(webPort),
+    SANDBOX_PORT: String(sandboxPort),
+    SANDBOX_DB: ':memory:',
+    WEB_BUILD_DIR: build,
+    LOG_DIR: path.join(work, 'logs'),
+  };
+  delete env.EXPO_PUBLIC_SERVICE_BASE_URL;
+  const serviceUrl = `http://127.0.0.1:${sandboxPort}`;
+  const buildEnv = { ...env, EXPO_PUBLIC_SERVICE_BASE_URL: serviceUrl, EXPO_OFFLINE: '1' };
+  recordInputs(build, buildInputsHash(ROOT, buildEnv));
+
+  const npm = spawn('npm', ['start'], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  started = [npm.pid!];
+  const exited = new Promise((resolve) => npm.once('exit', resolve));
+  let output = '';
+  npm.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  npm.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const webUrl = `http://127.0.0.1:${webPort}`;
+  await until(() => output.includes(`Application web : ${webUrl}`) || npm.exitCode !== null);
+  expect(output).toContain('est reprise');
+  expect(output).not.toContain('Construction');
+  expect(await (await fetch(webUrl)).text()).toBe('<p>application</p>');
+  expect(await answers(`${serviceUrl}/`)).toBe(true);
+  started = processTree(npm.pid!);
+
+  npm.kill('SIGINT');
+  await exited;
+  await until(() => started.every((pid) => !alive(pid)));
+  expect([await answers(webUrl), await answers(`${serviceUrl}/`)]).toEqual([false, false]);
+  expect(output).toContain("Arrêt de l'application web et du service de la solde.");
+}, 60_000);
