@@ -20,13 +20,31 @@ function freePort(): Promise<number> {
   );
 }
 
+/** Each process and its parent: from /proc where there is one (a slim Linux may have no `ps`). */
+function processParents(): Map<number, number> {
+  const parents = new Map<number, number>();
+  if (!fs.existsSync('/proc/self/stat')) {
+    for (const line of execFileSync('ps', ['-A', '-o', 'pid=,ppid='], { encoding: 'utf8' }).split('\n')) {
+      const [child, parent] = line.trim().split(/\s+/).map(Number);
+      if (child && parent !== undefined) parents.set(child, parent);
+    }
+    return parents;
+  }
+  for (const entry of fs.readdirSync('/proc').filter((name) => /^\d+$/.test(name))) {
+    try {
+      // The parent is the second field after the command name, which is in brackets and may hold spaces.
+      const stat = fs.readFileSync(`/proc/${entry}/stat`, 'utf8');
+      parents.set(Number(entry), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return parents;
+}
+
 /** The process and every process it started, as the system lists them now. */
 function processTree(pid: number): number[] {
-  const parents = new Map<number, number>();
-  for (const line of execFileSync('ps', ['-A', '-o', 'pid=,ppid='], { encoding: 'utf8' }).split('\n')) {
-    const [child, parent] = line.trim().split(/\s+/).map(Number);
-    if (child && parent !== undefined) parents.set(child, parent);
-  }
+  const parents = processParents();
   const tree = [pid];
   for (let grew = true; grew;) {
     grew = false;
@@ -101,6 +119,8 @@ it('stops both servers and every process of the start on an interrupt sent to np
   expect(await (await fetch(webUrl)).text()).toBe('<p>application</p>');
   expect(await answers(`${serviceUrl}/`)).toBe(true);
   started = processTree(npm.pid!);
+  // npm, the start's node and what it runs (tsx's esbuild).
+  expect(started.length).toBeGreaterThan(2);
 
   npm.kill('SIGINT');
   await exited;
