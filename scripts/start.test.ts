@@ -119,8 +119,8 @@ it('stops both servers and every process of the start on an interrupt sent to np
   expect(await (await fetch(webUrl)).text()).toBe('<p>application</p>');
   expect(await answers(`${serviceUrl}/`)).toBe(true);
   started = processTree(npm.pid!);
-  // npm, the start's node and what it runs (tsx's esbuild).
-  expect(started.length).toBeGreaterThan(2);
+  // npm and the start's node at least (no shell between them), and whatever the start runs.
+  expect(started.length).toBeGreaterThan(1);
 
   npm.kill('SIGINT');
   await exited;
