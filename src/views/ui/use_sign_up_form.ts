@@ -56,7 +56,7 @@ export function useSignUpForm(connected: boolean) {
     } catch (failure) {
       logFailure('camera list', failure);
     }
-    // Without a camera the choice ends with a word on it: the page and its picture stay as they were.
+    // Without a camera the choice says so and ends there: the page and its picture stay as they were.
     if (camera === undefined) return show({ text: SIGN_UP_FORM_TEXTS.noCamera });
     if (!open.current) return;
     const { request, picture } = requestPicture();
