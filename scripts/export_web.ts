@@ -41,8 +41,20 @@ export async function exportWeb({ outputDir, env = {}, sourceMaps = false, logFi
     const child = spawn('npx', args, {
       env: { ...fullEnv, [USED_REDIRECTS_FILE]: usedRedirects },
       stdio: logFile ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-      signal,
+      // npx runs the bundler under a shell that passes no signal on: a bundler that can be stopped runs
+      // in a process group of its own, and the whole group is stopped.
+      detached: signal !== undefined,
     });
+    const stop = () => {
+      try {
+        if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    };
+    if (signal?.aborted) stop();
+    signal?.addEventListener('abort', stop, { once: true });
+    child.on('close', () => signal?.removeEventListener('abort', stop));
     // Both streams go into one file, which is ended once, after the bundler is gone, so that its last
     // lines are in the file by the time a failure is reported.
     const log = logFile ? createWriteStream(logFile) : undefined;

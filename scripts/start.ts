@@ -132,6 +132,7 @@ async function main(): Promise<void> {
   const stop = () => {
     // A second interrupt does not wait for the servers to close; one during the build stops the bundler.
     if (stopping || !app) {
+      if (!stopping) console.log('Démarrage interrompu.');
       building.abort();
       process.exit(130);
     }
