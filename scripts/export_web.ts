@@ -42,12 +42,14 @@ export async function exportWeb({ outputDir, env = {}, sourceMaps = false, logFi
       env: { ...fullEnv, [USED_REDIRECTS_FILE]: usedRedirects },
       stdio: logFile ? ['ignore', 'pipe', 'pipe'] : 'inherit',
       // npx runs the bundler under a shell that passes no signal on: a bundler that can be stopped runs
-      // in a process group of its own, and the whole group is stopped.
+      // in a process group of its own, and the whole group is stopped. The bundler would answer a
+      // signal only once its busy work is done, up to a minute later: it is killed (its output, left
+      // without the start's record of a complete build, is made again the next time).
       detached: signal !== undefined,
     });
     const stop = () => {
       try {
-        if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
+        if (child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
       } catch {
         // already gone
       }
