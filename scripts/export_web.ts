@@ -23,10 +23,17 @@ export type WebExport = {
   sourceMaps?: boolean;
   /** Where the bundler's output goes; by default it is shown as it comes. */
   logFile?: string;
+  /** Stops the bundler. */
+  signal?: AbortSignal;
 };
 
-export async function exportWeb({ outputDir, env = {}, sourceMaps = false, logFile }: WebExport) {
-  const fullEnv = { ...process.env, ...env, EXPO_OFFLINE: '1' };
+/** The environment the bundler runs in, with these variables. */
+export function exportEnvironment(env: Record<string, string> = {}): NodeJS.ProcessEnv {
+  return { ...process.env, ...env, EXPO_OFFLINE: '1' };
+}
+
+export async function exportWeb({ outputDir, env = {}, sourceMaps = false, logFile, signal }: WebExport) {
+  const fullEnv = exportEnvironment(env);
   const args = ['expo', 'export', '-p', 'web', '--output-dir', outputDir];
   if (sourceMaps) args.push('--source-maps');
   const usedRedirects = join(mkdtempSync(join(tmpdir(), 'web-redirects-')), 'used');
@@ -34,7 +41,22 @@ export async function exportWeb({ outputDir, env = {}, sourceMaps = false, logFi
     const child = spawn('npx', args, {
       env: { ...fullEnv, [USED_REDIRECTS_FILE]: usedRedirects },
       stdio: logFile ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      // npx runs the bundler under a shell that passes no signal on: a bundler that can be stopped runs
+      // in a process group of its own, and the whole group is stopped. The bundler would answer a
+      // signal only once its busy work is done, up to a minute later: it is killed (its output, left
+      // without the start's record of a complete build, is made again the next time).
+      detached: signal !== undefined,
     });
+    const stop = () => {
+      try {
+        if (child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
+      } catch {
+        // already gone
+      }
+    };
+    if (signal?.aborted) stop();
+    signal?.addEventListener('abort', stop, { once: true });
+    child.on('close', () => signal?.removeEventListener('abort', stop));
     // Both streams go into one file, which is ended once, after the bundler is gone, so that its last
     // lines are in the file by the time a failure is reported.
     const log = logFile ? createWriteStream(logFile) : undefined;

@@ -1,6 +1,8 @@
-// `npm start`: builds the web app, then serves it and the sandbox payroll service from this one process,
-// both on loopback. The bundler's and the service's own lines go to log files, so that the start ends on
-// one block: the demo accounts as the database holds them, then the addresses. Ctrl-C stops both.
+// `npm start`: builds the web app (or serves the last build again when nothing it was made from has
+// changed), then serves it and the sandbox payroll service from this one process, both on loopback. The
+// bundler's and the service's own lines go to log files, so that the start ends on one block: the demo
+// accounts as the database holds them, then the addresses. Ctrl-C, or an interrupt sent to npm, stops
+// both. `WEB_BUILD_DIR` and `LOG_DIR` move the build and the logs (the start's own test uses them).
 import { createWriteStream, mkdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, relative } from 'node:path';
@@ -8,7 +10,8 @@ import { join, relative } from 'node:path';
 import { demoAccountLines, readDemoAccounts } from '../sandbox/demo_accounts';
 import { DEFAULT_HOST, DEFAULT_PORT } from '../sandbox/server';
 import { databaseNote, NOT_LOOPBACK_WARNING } from '../sandbox/start_notes';
-import { exportWeb } from './export_web';
+import { buildInputsHash, forgetInputs, isBuiltFrom, recordInputs } from './build_inputs';
+import { exportEnvironment, exportWeb } from './export_web';
 import { serveApp, type ServedApp } from './serve_app';
 
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
@@ -16,7 +19,11 @@ const SANDBOX_PORT = Number(process.env.SANDBOX_PORT || DEFAULT_PORT);
 const SANDBOX_HOST = process.env.SANDBOX_HOST || DEFAULT_HOST;
 /** The service the app calls: the sandbox started here on whatever port it was given, unless set. */
 const SERVICE_URL = process.env.EXPO_PUBLIC_SERVICE_BASE_URL || `http://127.0.0.1:${SANDBOX_PORT}`;
-const LOG_DIR = join(__dirname, '..', 'logs');
+const ROOT = join(__dirname, '..');
+const BUILD_DIR = process.env.WEB_BUILD_DIR || 'dist';
+/** The build-time settings of this start: the app calls the sandbox started here. */
+const BUILD_ENV = { EXPO_PUBLIC_SERVICE_BASE_URL: SERVICE_URL };
+const LOG_DIR = process.env.LOG_DIR || join(ROOT, 'logs');
 const BUILD_LOG = join(LOG_DIR, 'web-build.log');
 const SANDBOX_LOG = join(LOG_DIR, 'sandbox.log');
 /** The bundler's lines go to its log: say it works, and how long it has been. */
@@ -54,7 +61,7 @@ async function checkPorts(): Promise<void> {
   }
 }
 
-async function build(): Promise<void> {
+async function build(signal: AbortSignal): Promise<void> {
   const started = Date.now();
   const seconds = () => Math.round((Date.now() - started) / 1000);
   console.log(
@@ -62,12 +69,9 @@ async function build(): Promise<void> {
   );
   const ticker = setInterval(() => console.log(`  … ${seconds()} s`), PROGRESS_EVERY_MS);
   try {
-    await exportWeb({
-      outputDir: 'dist',
-      logFile: BUILD_LOG,
-      env: { EXPO_PUBLIC_SERVICE_BASE_URL: SERVICE_URL },
-    });
+    await exportWeb({ outputDir: BUILD_DIR, logFile: BUILD_LOG, env: BUILD_ENV, signal });
   } catch {
+    if (signal.aborted) return;
     const tail = readFileSync(BUILD_LOG, 'utf8').trimEnd().split('\n').slice(-FAILURE_TAIL);
     console.error(
       [`La construction a échoué. Fin du journal ${shown(BUILD_LOG)} :`, ...tail.map((l) => `  ${l}`)].join(
@@ -81,11 +85,25 @@ async function build(): Promise<void> {
   console.log(`Application web construite en ${seconds()} s.`);
 }
 
+/** The build made from the same sources, settings and libraries is served again. */
+async function buildOrReuse(signal: AbortSignal): Promise<void> {
+  const inputs = buildInputsHash(ROOT, exportEnvironment(BUILD_ENV));
+  if (isBuiltFrom(BUILD_DIR, inputs)) {
+    console.log(
+      `Rien n'a changé depuis la dernière construction : l'application web de ${shown(BUILD_DIR)} est reprise (supprimez ce dossier pour la reconstruire).`,
+    );
+    return;
+  }
+  forgetInputs(BUILD_DIR);
+  await build(signal);
+  if (!signal.aborted) recordInputs(BUILD_DIR, inputs);
+}
+
 async function serve(): Promise<ServedApp> {
   const log = createWriteStream(SANDBOX_LOG);
   try {
     return await serveApp({
-      root: 'dist',
+      root: BUILD_DIR,
       webPort: WEB_PORT,
       // The request log goes to its file; the service's errors are also shown here.
       sandbox: {
@@ -108,10 +126,33 @@ async function serve(): Promise<ServedApp> {
 }
 
 async function main(): Promise<void> {
+  const building = new AbortController();
+  let app: ServedApp | undefined;
+  let stopping = false;
+  const stop = () => {
+    // A second interrupt does not wait for the servers to close; one during the build stops the bundler.
+    if (stopping || !app) {
+      if (!stopping) console.log('Démarrage interrompu.');
+      building.abort();
+      process.exit(130);
+    }
+    stopping = true;
+    console.log("Arrêt de l'application web et du service de la solde.");
+    void app.close().then(() => process.exit(0));
+  };
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
+  // npm passes an interrupt on to this process (its script execs node, so no shell stands between
+  // them); a npm killed outright leaves this process to another parent: it stops then rather than keep
+  // both ports.
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) stop();
+  }, PARENT_CHECK_MS).unref();
+
   await checkPorts();
   mkdirSync(LOG_DIR, { recursive: true });
-  await build();
-  const app = await serve();
+  await buildOrReuse(building.signal);
+  app = await serve();
   const { sandbox } = app;
   const block = [
     '',
@@ -125,22 +166,6 @@ async function main(): Promise<void> {
     '',
   ];
   console.log(block.join('\n'));
-
-  let stopping = false;
-  const stop = () => {
-    // A second Ctrl-C does not wait for the servers to close.
-    if (stopping) process.exit(130);
-    stopping = true;
-    console.log("Arrêt de l'application web et du service de la solde.");
-    void app.close().then(() => process.exit(0));
-  };
-  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
-  // npm runs this through a shell that does not pass a signal on: when npm is stopped, the shell goes
-  // and this process is handed to another parent. It stops then rather than keep both ports.
-  const parent = process.ppid;
-  setInterval(() => {
-    if (process.ppid !== parent) stop();
-  }, PARENT_CHECK_MS).unref();
 }
 
 void main();

@@ -151,6 +151,20 @@ test.describe('signed-in agent', () => {
     await expect(page.getByTestId('failure-snackbar')).toBeHidden();
     await changed.signInButton.tap();
     const signIn = new SignInPage(page);
+    await expect(signIn.title).toBeVisible();
+    // Signed out: back leads to a new presentation, with no page of the agent and no password behind.
+    await page.goBack();
+    const presentation = new PresentationPage(page);
+    await expect(presentation.signInButton).toBeVisible();
+    for (const testID of ['main-screen', 'update-pwd', 'pwd-changed', 'sign-in']) {
+      await expect(page.getByTestId(testID)).toHaveCount(0);
+    }
+    // The sign-in page the presentation draws ahead is empty.
+    const typed = await page
+      .locator('input')
+      .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value).filter(Boolean));
+    expect(typed).toEqual([]);
+    await presentation.signInButton.tap();
     await signIn.signIn(AGENT.matricule, 'Change2027');
     await expect(new DashboardPage(page).root).toBeVisible();
   });

@@ -14,6 +14,7 @@ import { ValidatorPage } from '../pages/validator_page';
 import { E2E_SANDBOX_URL } from '../ports';
 import { expectFitsWindow } from '../window_fit';
 import { COMMON_TEXTS } from '../../src/views/utils/common_texts';
+import { SIGN_UP_FORM_TEXTS } from '../../src/views/ui/SignUpForm_texts';
 import { SIGN_UP_TEXTS } from '../../src/views/ui/signUp_texts';
 import { VALIDATE_TEXTS } from '../../src/views/ui/validators/oravel_validate_texts';
 import { VALIDATE_FAIL_TEXTS } from '../../src/views/ui/validators/oravel_validate_fail_texts';
@@ -188,6 +189,29 @@ test('a telephone already given to another account opens the failure page; no pa
   });
 });
 
+test('telephones typed with the prefix, as the profile shows them, are sent with it once', async ({
+  page,
+}) => {
+  const signUp = await openSignUp(page);
+  await signUp.check('1000006');
+  const form = new SignUpFormPage(page);
+  await expect(form.heading).toBeVisible();
+  // Both numbers of another demo account: the service names them both as taken, as it reads them.
+  await form.fill({
+    cni: 'CM-0099002',
+    address: 'Avenue Kennedy',
+    tel1: '+999 690 11 22 33',
+    tel2: '00999 677 00 11 22',
+  });
+  await form.submit.tap();
+  await new PasswordSubmitPage(page).create('Kennedy2026');
+  const failure = new AccountFailPage(page);
+  await expect(failure.message).toContainText('déjà utilisé par un autre compte');
+  await expect(failure.explanation).toContainText(VALIDATE_FAIL_TEXTS.telephoneExplanation('oui', 'oui'), {
+    useInnerText: false,
+  });
+});
+
 test('in a browser without a camera, the camera choice opens nothing and the gallery picture stays', async ({
   playwright,
   baseURL,
@@ -215,6 +239,9 @@ test('in a browser without a camera, the camera choice opens nothing and the gal
     await form.attach.tap();
     await form.cameraChoice.tap();
     await expect(form.cameraChoice).toBeHidden();
+    await expect(page.getByTestId('failure-snackbar')).toContainText(
+      SIGN_UP_FORM_TEXTS.noCamera.replace('\n', ' '),
+    );
     await expect(new TakePicturePage(page).root).toHaveCount(0);
     await expect(form.heading).toBeVisible();
     await form.previewRow.tap();

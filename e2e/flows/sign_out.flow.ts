@@ -67,6 +67,21 @@ for (const [from, exit] of exits) {
   });
 }
 
+test('signed in, the document holds no password: back on the sign-in page, only the matricule is typed', async ({
+  page,
+}) => {
+  await signInToDashboard(page);
+  const typed = await page
+    .locator('input[type="password"]')
+    .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
+  expect(typed.filter(Boolean)).toEqual([]);
+  await page.goBack();
+  const signIn = new SignInPage(page);
+  await expect(signIn.title).toBeVisible();
+  await expect(signIn.matricule).toHaveValue(DEMO.active.matricule);
+  await expect(signIn.password).toHaveValue('');
+});
+
 test("the exit icon's name shows as a tooltip under the pointer", async ({ page }) => {
   const dashboard = await signInToDashboard(page);
   await dashboard.exit.hover();

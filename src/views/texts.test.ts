@@ -54,6 +54,10 @@ const WORDING: readonly Row[] = [
   ['SIGN_UP_FORM_TEXTS.submit', 'SUIVANT'],
   ['SIGN_UP_FORM_TEXTS.cniEmpty', "Veuillez inserer le numéro de votre pièce d'identité"],
   ['SIGN_UP_FORM_TEXTS.addressEmpty', 'Veuillez inserer votre Adresse'],
+  [
+    'SIGN_UP_FORM_TEXTS.noCamera',
+    "Aucun appareil photo n'est disponible.\nChoisissez une photo de votre galerie.",
+  ],
   ['SIGN_UP_FORM_TEXTS.sheet.camera', "Prenez une photo de la pièce d'identité"],
   ['SIGN_UP_FORM_TEXTS.sheet.gallery', 'Choisir une photo de votre galerie'],
   ['SIGN_UP_FORM_TEXTS.sheet.preview', "Aperçu de la pièce d'identité"],

@@ -8,6 +8,10 @@ import { login } from '../../business_logic/services/api_services/ov_connexion_u
 import { getUserProfileInfos } from '../../business_logic/services/api_services/ov_edit_profile_api';
 import { updateUserPwd } from '../../business_logic/services/api_services/ov_pwdUpdates_api';
 import {
+  getTokenForPwdFgotten,
+  sendNewPwdToChange,
+} from '../../business_logic/services/api_services/ov_user_forget_api';
+import {
   getLastNumEmission,
   getMatriculeInfos,
 } from '../../business_logic/services/api_services/ov_matricule_num_api';
@@ -16,11 +20,15 @@ import { MAIN_DRAWER_TEXTS } from '../utils/drawer/mainDrawer_texts';
 import { PRESENTATION_SCREEN_TEXTS } from '../ui/presentationScreen_texts';
 import { SIGN_IN_TEXTS } from '../ui/signIn_texts';
 import { UPDATE_PWD_TEXTS } from '../ui/board/updatePwd_texts';
+import { PWD_FORGOTTEN_TEXTS } from '../ui/pwdForgotten_texts';
+import { PWD_FORGOTTEN2_TEXTS } from '../ui/pwdForgotten2_texts';
+import { PWD_VALIDATE_TEXTS } from '../ui/validators/oravel_pwd_validate_texts';
 
 jest.mock('../../business_logic/services/api_services/ov_matricule_num_api');
 jest.mock('../../business_logic/services/api_services/ov_connexion_user_api');
 jest.mock('../../business_logic/services/api_services/ov_edit_profile_api');
 jest.mock('../../business_logic/services/api_services/ov_pwdUpdates_api');
+jest.mock('../../business_logic/services/api_services/ov_user_forget_api');
 jest.mock('../utils/components/count_up');
 
 const EXIT = MAIN_SCREEN_TEXTS.exit;
@@ -46,6 +54,9 @@ beforeEach(() => {
   jest
     .mocked(getUserProfileInfos)
     .mockResolvedValue({ telPers: '+999600000001', telPers2: '+999', AdressePers: 'Rue 1' });
+  jest.mocked(updateUserPwd).mockResolvedValue({ status: 200, body: '' });
+  jest.mocked(getTokenForPwdFgotten).mockResolvedValue('');
+  jest.mocked(sendNewPwdToChange).mockResolvedValue({ status: 200, body: '' });
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -75,6 +86,41 @@ async function signIn() {
 }
 
 const openMenu = () => press(MAIN_DRAWER_TEXTS.openMenu);
+
+const typeInto = (entries: [label: string, text: string][]) =>
+  entries.forEach(([label, text]) => fireEvent.changeText(screen.getByLabelText(label), text));
+
+/** Signed in, the password changed from the drawer. */
+async function changePassword() {
+  const model = await signIn();
+  await openMenu();
+  await press(MAIN_DRAWER_TEXTS.changePassword);
+  typeInto([
+    [UPDATE_PWD_TEXTS.currentLabel, 'Solde2026'],
+    [UPDATE_PWD_TEXTS.newLabel, 'Nouveau2027'],
+    [UPDATE_PWD_TEXTS.confirmationLabel, 'Nouveau2027'],
+  ]);
+  await press('MODIFIER VOTRE MOT DE PASSE');
+  return model;
+}
+
+/** Signed out, the password reset with a token from the sign-in page's link. */
+async function resetPassword() {
+  const { model } = renderPage('/Presentations');
+  await findPresentation();
+  await press(PRESENTATION_SCREEN_TEXTS.signIn);
+  await act(async () => fireEvent.press(screen.getByText(SIGN_IN_TEXTS.forgotten)));
+  await settle();
+  typeInto([[PWD_FORGOTTEN_TEXTS.matriculeLabel, '1000001']]);
+  await press(PWD_FORGOTTEN_TEXTS.submit.toUpperCase());
+  typeInto([
+    [PWD_FORGOTTEN2_TEXTS.tokenLabel, '482913'],
+    [PWD_FORGOTTEN2_TEXTS.passwordLabel, 'Nouveau2027'],
+    [PWD_FORGOTTEN2_TEXTS.confirmationLabel, 'Nouveau2027'],
+  ]);
+  await press(PWD_FORGOTTEN2_TEXTS.submit.toUpperCase());
+  return model;
+}
 
 describe('Signing out', () => {
   it.each<[string, () => Promise<void>]>([
@@ -153,6 +199,44 @@ describe('Signing out', () => {
     await findPresentation();
     for (const page of SIGNED_IN_PAGES) expect(mounted(page)).toEqual([]);
   });
+
+  it('keeps the matricule on the sign-in page beneath the dashboard, and no password', async () => {
+    await signIn();
+    const beneath = (label: string) =>
+      screen.getByLabelText(label, { includeHiddenElements: true }).props.value as string;
+    expect([beneath(SIGN_IN_TEXTS.matriculeLabel), beneath(SIGN_IN_TEXTS.passwordLabel)]).toEqual([
+      '1000001',
+      '',
+    ]);
+  });
+
+  it.each([
+    ['a password change', changePassword],
+    ['a password reset', resetPassword],
+  ])(
+    'after %s, CONNECTEZ-VOUS leaves a new sign-in page on a new presentation alone',
+    async (_case, change) => {
+      const model = await change();
+      await press(PWD_VALIDATE_TEXTS.button);
+      expect(await screen.findByText(SIGN_IN_TEXTS.cardTitle)).toBeOnTheScreen();
+      for (const page of [...SIGNED_IN_PAGES.slice(0, -1), 'pwd-forgotten', 'pwd-forgotten2']) {
+        expect(mounted(page)).toEqual([]);
+      }
+      expect(mounted('sign-in-appbar')).toHaveLength(1);
+      expect(mounted('presentation-carousel')).toHaveLength(1);
+      expect({ ...model }).toEqual({ ...new MainModel() });
+      expect(screen.getByLabelText(SIGN_IN_TEXTS.matriculeLabel).props.value).toBe('');
+      expect(screen.getByLabelText(SIGN_IN_TEXTS.passwordLabel).props.value).toBe('');
+      if (Platform.OS !== 'android') return;
+      // The back key leads to the presentation beneath, then out of the app.
+      const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+      await act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+      await settle();
+      expect(mounted('sign-in-appbar')).toEqual([]);
+      await act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+      expect(exitApp).toHaveBeenCalledTimes(1);
+    },
+  );
 
   (Platform.OS === 'android' ? it : it.skip)(
     'leaves nothing for the back key to walk: it closes the app',

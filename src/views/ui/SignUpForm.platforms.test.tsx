@@ -7,6 +7,7 @@ import { renderPage } from '../../../test/render_page';
 import { settleTransitions } from '../../../test/settle';
 import { MainModel } from '../../business_logic/blocs/ov_scoppedModel';
 import { probeReachability } from '../../business_logic/services/reachability_probe';
+import { settings } from '../../settings';
 import { adoptPick, pictureSource } from '../utils/files_pictures/picture_store';
 import { SIGN_UP_FORM_TEXTS } from './SignUpForm_texts';
 
@@ -36,9 +37,10 @@ async function press(name: string) {
 }
 
 async function openForm() {
-  renderPage('/SignUpStep2', Object.assign(new MainModel(), { matriPers: '1000003' }));
+  const { model } = renderPage('/SignUpStep2', Object.assign(new MainModel(), { matriPers: '1000003' }));
   await screen.findByText(SIGN_UP_FORM_TEXTS.heading);
   await settleTransitions();
+  return model;
 }
 
 async function previewedPath() {
@@ -60,7 +62,7 @@ describe(`SignUpForm on ${Platform.OS}`, () => {
     ['a phone without a camera', []],
     ['a system that cannot list them', new Error('camera service')],
   ] as [string, string[] | Error][])(
-    'on %s, the camera choice opens nothing and keeps the gallery picture',
+    'on %s, the camera choice says so and keeps the gallery picture',
     async (_case, answer) => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       cameraFake.listCameras(answer);
@@ -71,11 +73,30 @@ describe(`SignUpForm on ${Platform.OS}`, () => {
       await press(SIGN_UP_FORM_TEXTS.sheet.camera);
       await settleTransitions();
       expect(screen.queryByTestId('take-picture-page')).toBeNull();
+      expect(await screen.findByText(SIGN_UP_FORM_TEXTS.noCamera)).toBeOnTheScreen();
       expect(screen.getByTestId('sign-up-form-attached')).toBeOnTheScreen();
       expect(await previewedPath()).toBe(GALLERY);
       log.mockRestore();
     },
   );
+
+  // The phone pad has a "+" key: a number typed with its prefix carries it once.
+  it.each([
+    ['650112233', `${settings.dialPrefix}650112233`],
+    [`${settings.dialPrefix} 650 11 22 33`, `${settings.dialPrefix} 650 11 22 33`],
+    [`00${settings.dialPrefix.slice(1)}650112233`, `${settings.dialPrefix}650112233`],
+  ])('writes the telephone typed %j as %j', async (typed, written) => {
+    const model = await openForm();
+    const fields = [
+      [SIGN_UP_FORM_TEXTS.cniLabel, 'CM042'],
+      [SIGN_UP_FORM_TEXTS.addressLabel, 'Rue 12'],
+      [SIGN_UP_FORM_TEXTS.tel1Label, typed],
+    ];
+    for (const [label, text] of fields) fireEvent.changeText(screen.getByLabelText(label!), text);
+    await press(SIGN_UP_FORM_TEXTS.submit);
+    expect(model.telPers).toBe(written);
+    await settleTransitions();
+  });
 
   it('takes back the picture chosen while the system had ended the app (Android only)', async () => {
     pending.mockResolvedValue(picked);

@@ -132,6 +132,18 @@ describe('SignUpForm', () => {
     await settleTransitions();
   });
 
+  // The profile shows a number with its prefix: typed so at registration, the prefix is sent once.
+  it.each([
+    ['with its prefix', `${PREFIX} 690 00 03 01`, `${PREFIX} 690 00 03 01`],
+    ['with the "00" form of its prefix', `00${PREFIX.slice(1)}677000302`, `${PREFIX}677000302`],
+  ])('writes a telephone typed %s with the prefix once', async (_case, typed, written) => {
+    const model = await openForm();
+    fill({ cni: 'CM042', address: 'Rue 12', tel1: typed, tel2: typed });
+    await press(SIGN_UP_FORM_TEXTS.submit);
+    expect(model).toMatchObject({ telPers: written, telPers2: written });
+    await settleTransitions();
+  });
+
   it('names a gallery picture after the matricule, copying it, and writes again on a second pass', async () => {
     const model = await openForm();
     await press(SIGN_UP_FORM_TEXTS.attach);
@@ -210,7 +222,7 @@ describe('SignUpForm', () => {
   it.each([
     ['no camera', () => jest.mocked(listCameras).mockResolvedValue([])],
     ['a camera list that cannot be read', () => jest.mocked(listCameras).mockRejectedValue(new Error('x'))],
-  ])('with %s, the camera choice opens nothing and keeps the gallery picture', async (_case, arrange) => {
+  ])('with %s, the camera choice says so and keeps the gallery picture', async (_case, arrange) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const model = await openForm();
     await press(SIGN_UP_FORM_TEXTS.attach);
@@ -221,6 +233,7 @@ describe('SignUpForm', () => {
     await settleTransitions();
     expect(screen.queryByTestId('take-picture-page')).toBeNull();
     expect(screen.queryByTestId('take-picture-notice')).toBeNull();
+    expect(await screen.findByText(SIGN_UP_FORM_TEXTS.noCamera)).toBeOnTheScreen();
     expect(screen.getByTestId('sign-up-form-attached')).toBeOnTheScreen();
     fill({ cni: 'CM042', address: 'Rue 12' });
     await press(SIGN_UP_FORM_TEXTS.submit);

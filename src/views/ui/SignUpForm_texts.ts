@@ -13,6 +13,7 @@ export const SIGN_UP_FORM_TEXTS = {
   submit: COMMON_TEXTS.next,
   cniEmpty: "Veuillez inserer le numéro de votre pièce d'identité",
   addressEmpty: 'Veuillez inserer votre Adresse',
+  noCamera: "Aucun appareil photo n'est disponible.\nChoisissez une photo de votre galerie.",
   sheet: {
     camera: "Prenez une photo de la pièce d'identité",
     gallery: 'Choisir une photo de votre galerie',

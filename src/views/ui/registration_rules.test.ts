@@ -1,4 +1,5 @@
 import { MainModel } from '../../business_logic/blocs/ov_scoppedModel';
+import { withDialPrefix } from './dial_prefix';
 import { validatePasswords } from './passwordSubmit_rules';
 import { validateSignUpForm } from './SignUpForm_rules';
 import { renameCniPath } from './use_sign_up_form';
@@ -58,5 +59,24 @@ describe('renameCniPath', () => {
 
   it('keeps a typed separator from leading out of the directory', () => {
     expect(renameCniPath('/cache/a.png', { matriPers: '../../x' })).toBe('/cache/.._.._x.jpg');
+  });
+});
+
+describe('withDialPrefix', () => {
+  it.each([
+    ['digits alone', '650112233', '+999', '+999650112233'],
+    ['nothing typed', '', '+999', '+999'],
+    ['the prefix and spaces, as the profile shows it', '+999 650 11 22 33', '+999', '+999 650 11 22 33'],
+    ['the prefix glued to the digits', '+999650112233', '+999', '+999650112233'],
+    ['its "00" form', '00999 650 11 22 33', '+999', '+999 650 11 22 33'],
+    ['the prefix alone', '+999', '+999', '+999'],
+    ['the prefix after spaces', '  +999650112233', '+999', '+999650112233'],
+    ["another country's code", '+33612345678', '+999', '+999+33612345678'],
+    ['digits that begin as the code does', '999650112233', '+999', '+999999650112233'],
+    ['a "00" prefix setting and the "+" form', '+999650112233', '00999', '00999650112233'],
+    ['a prefix setting without its plus', '999650112233', '999', '999650112233'],
+    ['no prefix setting', '+999650112233', '', '+999650112233'],
+  ])('%s: %j', (_case, typed, prefix, sent) => {
+    expect(withDialPrefix(typed, prefix)).toBe(sent);
   });
 });

@@ -94,6 +94,8 @@ export function useSignIn() {
           case 'signed in':
             // Before the push: the dashboard's drawer draws the names from the model as it opens.
             storeAgent(typedMatricule, pass.agent);
+            // The page stays beneath the dashboard with its matricule, but not with the password.
+            setField('password')('');
             navigation.push('MainScreen', { matricule: typedMatricule });
         }
       },

@@ -8,6 +8,7 @@ import { useMainModel } from '../../business_logic/blocs/mainModelContext';
 import type { MainModel } from '../../business_logic/blocs/ov_scoppedModel';
 import { settings } from '../../settings';
 import { cniFileName } from '../utils/components/oravel_upload_cni';
+import { usePageMessages } from '../utils/components/snackbar_host';
 import { logFailure } from '../utils/failure_messages';
 import { listCameras } from '../utils/files_pictures/oravel_take_picture_cameras';
 import type { CameraFacing } from '../utils/files_pictures/oravel_take_picture_box';
@@ -16,8 +17,10 @@ import { adoptPick, copyPicture } from '../utils/files_pictures/picture_store';
 import { useOpenRef } from '../utils/use_open_ref';
 import type { AppNavigation } from '../navigation/routes';
 import { useFormFields } from '../utils/use_form_fields';
+import { withDialPrefix } from './dial_prefix';
 import type { SignUpFormFields } from './SignUpForm_rules';
 import { validateSignUpForm } from './SignUpForm_rules';
+import { SIGN_UP_FORM_TEXTS } from './SignUpForm_texts';
 
 /**
  * The path of the picture the account is sent with: the matricule and ".jpg", in the directory of the
@@ -36,6 +39,7 @@ export function useSignUpForm(connected: boolean) {
   const navigation = useNavigation<AppNavigation>();
   const model = useMainModel();
   const open = useOpenRef();
+  const { show } = usePageMessages();
   const { fields, setField, errors, check } = useFormFields(EMPTY, validateSignUpForm);
   const [picturePath, setPicturePath] = useState<string>();
   const [attached, setAttached] = useState(false);
@@ -51,10 +55,10 @@ export function useSignUpForm(connected: boolean) {
       [camera] = await listCameras();
     } catch (failure) {
       logFailure('camera list', failure);
-      return;
     }
-    // Without a camera the choice ends here: the page and its picture stay as they were.
-    if (camera === undefined || !open.current) return;
+    // Without a camera the choice says so and ends there: the page and its picture stay as they were.
+    if (camera === undefined) return show({ text: SIGN_UP_FORM_TEXTS.noCamera });
+    if (!open.current) return;
     const { request, picture } = requestPicture();
     navigation.push('TakePicturePage', { camera, pictureRequest: request });
     const path = await picture;
@@ -119,8 +123,8 @@ export function useSignUpForm(connected: boolean) {
       }
     }
     model.updateAdressePers(fields.address);
-    model.updateTelPers(settings.dialPrefix + fields.tel1);
-    model.updateTelPers2(settings.dialPrefix + fields.tel2);
+    model.updateTelPers(withDialPrefix(fields.tel1, settings.dialPrefix));
+    model.updateTelPers2(withDialPrefix(fields.tel2, settings.dialPrefix));
   };
 
   return {
