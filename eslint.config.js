@@ -22,6 +22,16 @@ const FONT_LITERALS = [
   },
 ];
 const APP_SOURCES = ['src/**/*.ts', 'src/**/*.tsx'];
+
+// Imports run one way: pages (src/views/ui) and the navigation import the shared components and helpers
+// of src/views/utils, never the reverse. The drawer and the camera page, which navigate, are pages of
+// their own under utils.
+const SHARED_CODE = ['./src/views/utils/*.{ts,tsx}', './src/views/utils/components/**'];
+const LAYERS = SHARED_CODE.map((target) => ({
+  target,
+  from: ['./src/views/navigation/**', './src/views/ui/**'],
+  message: 'Shared code imports neither the navigation nor the pages: move the helper to src/views/utils.',
+}));
 const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
 const COLOURS = 'src/views/utils/colors.ts';
 const FONTS = ['src/views/utils/theme.ts', 'src/views/utils/fonts.ts', 'src/views/utils/fonts.web.ts'];
@@ -33,6 +43,11 @@ module.exports = defineConfig([
   },
   {
     rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    files: APP_SOURCES,
+    ignores: TESTS,
+    rules: { 'import/no-restricted-paths': ['error', { zones: LAYERS }] },
   },
   {
     // Tools that run under Node, outside the app.

@@ -2,6 +2,7 @@ import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@r
 import type { Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
+import type { ComponentProps } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
@@ -57,9 +58,16 @@ type MyAppProps = {
   /** The first page is always the presentation; tests may open the app on another page, with its inputs. */
   initialRouteName?: ScreenName;
   initialParams?: RootStackParamList[ScreenName];
+  /** Tests follow the navigator's events (a page's focus, its transitions) through these. */
+  screenListeners?: ComponentProps<typeof Stack.Navigator>['screenListeners'];
 };
 
-export function MyApp({ model, initialRouteName = '/Presentations', initialParams }: MyAppProps) {
+export function MyApp({
+  model,
+  initialRouteName = '/Presentations',
+  initialParams,
+  screenListeners,
+}: MyAppProps) {
   const fontsReady = useFirstPageFonts();
   useEffect(() => {
     // Only once the first page has had its pictures: the font would otherwise share the bandwidth.
@@ -111,6 +119,7 @@ export function MyApp({ model, initialRouteName = '/Presentations', initialParam
                 >
                   <Stack.Navigator
                     initialRouteName={run.firstRoute}
+                    screenListeners={screenListeners}
                     screenLayout={({ route, children }) => (
                       <InertWhenUnfocused routeKey={route.key}>{children}</InertWhenUnfocused>
                     )}

@@ -5,7 +5,6 @@ import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 import { preloadPages } from '../src/views/navigation/lazy_page';
 import { loadFailureBar } from '../src/views/utils/components/snackbar_host';
 import { loadCarousel } from '../src/views/ui/presentationScreen';
-import { endNativeAnimationsInAct } from './native_animations';
 import { netInfoFake } from './netinfo_fake';
 import type * as NetInfoFakeModule from './netinfo_fake';
 
@@ -29,8 +28,6 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   if (String(args[0]).includes('InteractionManager has been deprecated')) return;
   warn(...args);
 });
-
-endNativeAnimationsInAct();
 
 // Pages are fetched on first use, as the web build fetches them. Under jest that fetch is a first
 // require, which on a cold transform cache takes seconds: it happens here, before the file's tests,

@@ -1,5 +1,6 @@
-// Turns answer bytes into text by the character set the content type names. Written by hand because
-// Hermes has no complete TextDecoder, and the app must read the same text on every platform.
+// Turns answer bytes into text by the character set the content type names. UTF-8 is the platform's own
+// strict decoder (Hermes, browsers and Node each have TextDecoder with `fatal`); the single-byte sets are
+// read here, windows-1252 by its table, so every platform reads the same text.
 
 export class BodyDecodingError extends Error {
   constructor(charset: string) {
@@ -33,13 +34,6 @@ class TextBuilder {
     this.units[this.length++] = unit;
   }
 
-  /** A code point above U+FFFF, as its surrogate pair. */
-  pushPair(codePoint: number): void {
-    const offset = codePoint - 0x10000;
-    this.push(0xd800 + (offset >> 10));
-    this.push(0xdc00 + (offset & 0x3ff));
-  }
-
   text(): string {
     this.flush();
     return this.pieces.join('');
@@ -52,50 +46,16 @@ class TextBuilder {
   }
 }
 
+// Strict: a byte sequence that is not UTF-8 throws instead of becoming U+FFFD. A leading byte-order mark
+// is dropped (JSON.parse would refuse it).
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
 function decodeUtf8(bytes: Uint8Array): string {
-  const text = new TextBuilder();
-  let i = 0;
-  // A leading byte-order mark is not part of the text (JSON.parse would refuse it).
-  if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) i = 3;
-  while (i < bytes.length) {
-    const first = bytes[i]!;
-    if (first < 0x80) {
-      text.push(first);
-      i += 1;
-      continue;
-    }
-    let length: number;
-    let codePoint: number;
-    let min: number;
-    if (first >= 0xc2 && first <= 0xdf) {
-      length = 2;
-      codePoint = first & 0x1f;
-      min = 0x80;
-    } else if (first >= 0xe0 && first <= 0xef) {
-      length = 3;
-      codePoint = first & 0x0f;
-      min = 0x800;
-    } else if (first >= 0xf0 && first <= 0xf4) {
-      length = 4;
-      codePoint = first & 0x07;
-      min = 0x10000;
-    } else {
-      throw new BodyDecodingError('UTF-8');
-    }
-    if (i + length > bytes.length) throw new BodyDecodingError('UTF-8');
-    for (let k = 1; k < length; k += 1) {
-      const next = bytes[i + k]!;
-      if ((next & 0xc0) !== 0x80) throw new BodyDecodingError('UTF-8');
-      codePoint = (codePoint << 6) | (next & 0x3f);
-    }
-    if (codePoint < min || codePoint > 0x10ffff || (codePoint >= 0xd800 && codePoint <= 0xdfff)) {
-      throw new BodyDecodingError('UTF-8');
-    }
-    if (codePoint >= 0x10000) text.pushPair(codePoint);
-    else text.push(codePoint);
-    i += length;
+  try {
+    return utf8.decode(bytes);
+  } catch {
+    throw new BodyDecodingError('UTF-8');
   }
-  return text.text();
 }
 
 function decodeLatin1(bytes: Uint8Array): string {

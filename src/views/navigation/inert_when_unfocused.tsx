@@ -9,6 +9,9 @@ import { Platform, StyleSheet, View } from 'react-native';
  * still reachable with the keyboard; marking them inert takes them out of the tab order too. A page
  * drawn ahead of its opening (see use_prepared_page.ts) carries `data-prepared` until it opens.
  */
+/** Each page the stack draws is wrapped in one such view: page tests count the pages drawn by it. */
+export const STACK_PAGE_TEST_ID = 'stack-page';
+
 export function InertWhenUnfocused({ routeKey, children }: { routeKey: string; children: ReactNode }) {
   const focused = useIsFocused();
   const prepared = useNavigationState((state) =>
@@ -24,7 +27,7 @@ export function InertWhenUnfocused({ routeKey, children }: { routeKey: string; c
     else delete node.dataset.prepared;
   }, [focused, prepared]);
   return (
-    <View ref={ref} style={styles.fill}>
+    <View ref={ref} style={styles.fill} testID={STACK_PAGE_TEST_ID}>
       {children}
     </View>
   );

@@ -6,7 +6,8 @@ import { followLinkState } from '../utils/components/link_state';
 import type { ConnectivityState } from '../utils/components/link_state';
 import { NoInternetConnection } from '../utils/components/oravel_noInternet_w';
 import { WaitingPage } from '../utils/components/waiting_page';
-import { fetchedOnce } from './fetched_once';
+import { fetchedOnce } from '../utils/fetched_once';
+import { whenIdle } from '../utils/when_idle';
 
 /** A page whose code is fetched when it is first opened, or earlier by `preload()`. */
 export type LazyPage = ComponentType<object> & { preload(): Promise<void> };
@@ -114,15 +115,4 @@ export async function preloadPages({
     if (signal?.aborted) return;
     await page.preload();
   }
-}
-
-type IdleScheduler = (callback: () => void, options: { timeout: number }) => number;
-
-/** A moment the main thread has nothing to do (at the latest after a second), where the platform says. */
-export function whenIdle(): Promise<void> {
-  const requestIdle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-  return new Promise((resolve) => {
-    if (requestIdle) requestIdle(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 0);
-  });
 }

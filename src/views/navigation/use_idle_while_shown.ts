@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent } from 'react';
 
-import { whenIdle } from './lazy_page';
+import { whenIdle } from '../utils/when_idle';
 
 /**
  * Runs `task` once this page is shown and the main thread has been idle `idleMoments` times, if the page

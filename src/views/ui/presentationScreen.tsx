@@ -12,7 +12,7 @@ import { SCREEN_SHARE_SIZES, Slide, SLIDES, slideSizes } from './presentation_sl
 import type { AppNavigation } from '../navigation/routes';
 import { usePreparedPage } from '../navigation/use_prepared_page';
 import { useIdleWhileShown } from '../navigation/use_idle_while_shown';
-import { fetchedOnce } from '../navigation/fetched_once';
+import { fetchedOnce } from '../utils/fetched_once';
 import { PRESENTATION_SCREEN_TEXTS } from './presentationScreen_texts';
 
 const T = PRESENTATION_SCREEN_TEXTS;

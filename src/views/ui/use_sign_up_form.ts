@@ -14,7 +14,7 @@ import { listCameras } from '../utils/files_pictures/oravel_take_picture_cameras
 import type { CameraFacing } from '../utils/files_pictures/oravel_take_picture_box';
 import { requestPicture } from '../utils/files_pictures/oravel_take_picture_requests';
 import { adoptPick, copyPicture } from '../utils/files_pictures/picture_store';
-import { useOpenRef } from '../utils/use_open_ref';
+import { usePageSignal } from '../utils/use_page_signal';
 import type { AppNavigation } from '../navigation/routes';
 import { useFormFields } from '../utils/use_form_fields';
 import { withDialPrefix } from './dial_prefix';
@@ -38,7 +38,7 @@ const EMPTY: SignUpFormFields = { cni: '', address: '', tel1: '', tel2: '' };
 export function useSignUpForm(connected: boolean) {
   const navigation = useNavigation<AppNavigation>();
   const model = useMainModel();
-  const open = useOpenRef();
+  const page = usePageSignal();
   const { show } = usePageMessages();
   const { fields, setField, errors, check } = useFormFields(EMPTY, validateSignUpForm);
   const [picturePath, setPicturePath] = useState<string>();
@@ -58,13 +58,13 @@ export function useSignUpForm(connected: boolean) {
     }
     // Without a camera the choice says so and ends there: the page and its picture stay as they were.
     if (camera === undefined) return show({ text: SIGN_UP_FORM_TEXTS.noCamera });
-    if (!open.current) return;
+    if (page.aborted) return;
     const { request, picture } = requestPicture();
     navigation.push('TakePicturePage', { camera, pictureRequest: request });
     const path = await picture;
     // Leaving the camera without a photo keeps the picture attached before, if any: the check mark never
     // stands for a picture that is gone, and the account never goes out without its card.
-    if (!open.current || path === undefined) return;
+    if (page.aborted || path === undefined) return;
     setPicturePath(path);
     setAttached(true);
   };
@@ -74,11 +74,11 @@ export function useSignUpForm(connected: boolean) {
       const pick = result.canceled ? undefined : result.assets[0];
       if (!pick) return;
       const path = await adoptPick(pick);
-      if (!open.current) return;
+      if (page.aborted) return;
       setPicturePath(path);
       setAttached(true);
     },
-    [open],
+    [page],
   );
 
   const _showPhotoLibrary = async () => {

@@ -5,7 +5,7 @@ import type { AppNavigation } from '../../navigation/routes';
 import { useSnackbar } from '../../utils/components/snackbar_host';
 import { openPayslip } from '../../utils/open_payslip';
 import { useFormFields } from '../../utils/use_form_fields';
-import { useOpenRef } from '../../utils/use_open_ref';
+import { usePageSignal } from '../../utils/use_page_signal';
 import { CHECK_EMISSION_TEXTS } from './oravel_checkEmission_texts';
 
 /** Only an empty number is refused: the code is taken as typed, spaces included. */
@@ -26,14 +26,14 @@ export function useCheckEmission() {
   const navigation = useNavigation<AppNavigation>();
   const model = useMainModel();
   const show = useSnackbar();
-  const open = useOpenRef();
+  const page = usePageSignal();
   const { fields, setField, errors, check, clearFields: clearMonster } = useFormFields(EMPTY, rules);
 
   const _launchURL = async (matriPers: string, dateDebut: string, dateFin: string, numeroEm: string) => {
     const opened = await openPayslip({ matriPers, dateDebut, dateFin, numeroEm }, 'payslip result', (text) =>
       show({ text }),
     );
-    if (opened && open.current) navigation.popTo('/varlumo');
+    if (opened && !page.aborted) navigation.popTo('/varlumo');
   };
 
   const download = () => {

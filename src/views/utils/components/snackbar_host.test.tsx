@@ -7,7 +7,7 @@ import { Button, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { settleTransitions } from '../../../../test/settle';
+import { followTransitions, settleTransitions } from '../../../../test/settle';
 import { snackbarLift } from './snackbar_placement';
 import { SnackbarHost, usePageMessages } from './snackbar_host';
 
@@ -41,7 +41,7 @@ async function openApp() {
       <PaperProvider>
         <SnackbarHost>
           <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Navigator screenOptions={{ headerShown: false }} screenListeners={followTransitions()}>
               <Stack.Screen name="A" component={First} />
               <Stack.Screen name="B" component={Second} />
             </Stack.Navigator>

@@ -6,8 +6,8 @@ import type { LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureMessage, logFailure } from '../failure_messages';
-import { fetchedOnce } from '../../navigation/fetched_once';
-import { whenIdle } from '../../navigation/lazy_page';
+import { fetchedOnce } from '../fetched_once';
+import { whenIdle } from '../when_idle';
 import type * as FailureBarFile from './failure_bar';
 import { PageButtonsContext, snackbarLift } from './snackbar_placement';
 import type { Band, PageButtons } from './snackbar_placement';

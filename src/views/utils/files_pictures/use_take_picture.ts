@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { AppNavigation, AppRoute } from '../../navigation/routes';
 import { logFailure } from '../failure_messages';
-import { useOpenRef } from '../use_open_ref';
+import { usePageSignal } from '../use_page_signal';
 import { picturePath } from './oravel_take_picture_file';
 import type { CameraFacing } from './oravel_take_picture_box';
 import { useCameraFrame } from './oravel_take_picture_frame';
@@ -56,7 +56,7 @@ export function useTakePicture() {
   const { params } = useRoute<AppRoute<'TakePicturePage'>>();
   const facing: CameraFacing = params.camera === 'front' ? 'front' : 'back';
   const request = params.pictureRequest;
-  const open = useOpenRef();
+  const page = usePageSignal();
   const [permission] = useCameraPermissions({ request: true });
   const [cameraState, setCameraState] = useState<CameraState>('opening');
   const [pictureSize, setPictureSize] = useState<string>();
@@ -80,7 +80,7 @@ export function useTakePicture() {
     camera.current
       ?.getAvailablePictureSizesAsync()
       .then((sizes) => {
-        if (open.current) setPictureSize(mediumPictureSize(sizes));
+        if (!page.aborted) setPictureSize(mediumPictureSize(sizes));
       })
       .catch(() => undefined);
   };
@@ -104,7 +104,7 @@ export function useTakePicture() {
       if (!camera.current) throw new Error('camera closed');
       const picture = await captureWhenFramesArrive(camera.current);
       await saveCapture(picture.uri, path);
-      if (!open.current) return;
+      if (page.aborted) return;
       answerPicture(request, path);
       navigation.goBack();
     } catch (failure) {
