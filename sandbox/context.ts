@@ -3,6 +3,7 @@ import type { Db } from './db';
 import type { Limits } from './limits';
 import type { Logger } from './log';
 import type { SeedSettings } from './seed';
+import type { WorkBounds } from './work_bounds';
 
 export interface SandboxContext {
   db: Db;
@@ -16,6 +17,8 @@ export interface SandboxContext {
   boundToLoopback: boolean;
   seed: SeedSettings;
   limits: Limits;
+  /** How much costly work is taken on at once. */
+  bounds: WorkBounds;
   /** Key of the SMS code digests, made at start and never stored. */
   codeKey: Buffer;
 }

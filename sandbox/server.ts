@@ -20,6 +20,7 @@ import { registerPasswordRoutes } from './routes/password';
 import { registerPayslipRoutes } from './routes/payslip';
 import { registerUploadRoutes } from './routes/upload';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_PENDING_PASSWORD, isSeeded, seedDatabase } from './seed';
+import { DEFAULT_WORK_BOUNDS, type WorkBounds } from './work_bounds';
 
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_HOST = '127.0.0.1';
@@ -86,6 +87,8 @@ export interface SandboxOptions {
   /** Host names the service answers to besides loopback ones and its own address. Default: SANDBOX_HOSTS. */
   allowedHosts?: readonly string[];
   timeouts?: Partial<Timeouts>;
+  /** Bounds on costly work under way (see work_bounds.ts). Default: DEFAULT_WORK_BOUNDS. */
+  work?: Partial<WorkBounds>;
   /** Default: DEFAULT_MAX_CONNECTIONS. */
   maxConnections?: number;
   /** Default: DEFAULT_MAX_CONNECTIONS_PER_ADDRESS. */
@@ -195,6 +198,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       now,
     },
     limits,
+    bounds: { ...DEFAULT_WORK_BOUNDS, ...options.work },
     codeKey: newCodeKey(),
   };
 

@@ -1,0 +1,55 @@
+// How much costly work the sandbox takes on at once: identity-card checks, password hashes of
+// registrations, payslip documents. Past a bound the request is answered 503 with Retry-After at once,
+// before the work begins. The defaults are far above what an agent, the browser flows or the tests need.
+
+export interface WorkBounds {
+  /** Identity-card uploads under way (from the start of their form to their answer), in all. */
+  uploads: number;
+  /** ... of one client. */
+  uploadsPerClient: number;
+  /** ... for one account. */
+  uploadsPerAccount: number;
+  /** Time one picture's check may take; past it the upload is answered 503. */
+  imageCheckMs: number;
+  /** Registrations waiting for their password hash or hashing, in all. */
+  registrations: number;
+  /** ... of one client. */
+  registrationsPerClient: number;
+  /** Registrations of one matricule waiting behind the one under way. */
+  registrationsPerMatricule: number;
+  /** Password hashes of registrations computed at once (each takes a thread of Node's pool). */
+  registrationHashes: number;
+  /** Payslip documents being drawn or waiting for a thread, in all. */
+  renders: number;
+  /** ... started by one client. */
+  rendersPerClient: number;
+  /** ... of one agent. */
+  rendersPerAgent: number;
+  /** Threads that draw payslip documents. */
+  renderThreads: number;
+  /** Time one document may take; past it the request is answered 503. */
+  renderMs: number;
+  /** Bytes of recent documents kept to be served again without drawing them. */
+  renderCacheBytes: number;
+}
+
+export const DEFAULT_WORK_BOUNDS: WorkBounds = {
+  uploads: 16,
+  uploadsPerClient: 8,
+  uploadsPerAccount: 4,
+  imageCheckMs: 5_000,
+  registrations: 512,
+  registrationsPerClient: 256,
+  registrationsPerMatricule: 4,
+  registrationHashes: 2,
+  renders: 8,
+  rendersPerClient: 4,
+  rendersPerAgent: 2,
+  renderThreads: 2,
+  renderMs: 20_000,
+  renderCacheBytes: 32 * 1024 * 1024,
+};
+
+/** Seconds a caller refused for being past a bound is asked to wait. */
+export const BUSY_RETRY_S = 2;
+export const BUSY = 'Le service est occupé : réessayez dans quelques instants.';

@@ -1,0 +1,123 @@
+// Bounded work. Each piece of costly work (a picture to check, a password to hash, a document to draw)
+// takes a place per key (a client, an account) and in all; past a cap it is refused at once, and the
+// route answers 503 with Retry-After. Work that waits for its turn takes turns between keys, so that the
+// backlog of one caller does not hold back the others, and work whose request has ended is dropped.
+
+/** Places of one kind of work, counted per key, at most `cap` for each. */
+export class Places {
+  private readonly held = new Map<string, number>();
+
+  constructor(readonly cap: number) {}
+
+  count(key: string): number {
+    return this.held.get(key) ?? 0;
+  }
+
+  /** A place for `key`, given back by the function returned; nothing when `key` holds `cap` already. */
+  take(key: string): (() => void) | undefined {
+    const count = this.count(key);
+    if (count >= this.cap) return undefined;
+    this.held.set(key, count + 1);
+    let given = false;
+    return () => {
+      if (given) return;
+      given = true;
+      const left = this.count(key) - 1;
+      if (left > 0) this.held.set(key, left);
+      else this.held.delete(key);
+    };
+  }
+}
+
+/** A place in each of `places` (a kind of work and its key), or none at all. */
+export function takeEach(places: readonly (readonly [Places, string])[]): (() => void) | undefined {
+  const taken: (() => void)[] = [];
+  for (const [kind, key] of places) {
+    const give = kind.take(key);
+    if (!give) {
+      for (const back of taken) back();
+      return undefined;
+    }
+    taken.push(give);
+  }
+  return () => {
+    for (const back of taken) back();
+  };
+}
+
+/** The reason of a signal that has aborted, as an error. */
+const abortError = (signal: AbortSignal) =>
+  signal.reason instanceof Error ? signal.reason : new Error('aborted');
+
+/**
+ * Runs tasks `concurrency` at a time. Waiting tasks take turns between keys: each key in its turn starts
+ * its oldest task. A task whose signal aborts while it waits never starts (its promise rejects with the
+ * signal's reason).
+ */
+export class TurnQueue {
+  private running = 0;
+  private readonly waiting = new Map<string, (() => void)[]>();
+
+  constructor(private readonly concurrency: number) {}
+
+  async run<T>(key: string, task: () => Promise<T>, signal?: AbortSignal): Promise<T> {
+    await this.turn(key, signal);
+    try {
+      return await task();
+    } finally {
+      this.running -= 1;
+      this.next();
+    }
+  }
+
+  private turn(key: string, signal?: AbortSignal): Promise<void> {
+    if (signal?.aborted) return Promise.reject(abortError(signal));
+    if (this.running < this.concurrency && this.waiting.size === 0) {
+      this.running += 1;
+      return Promise.resolve();
+    }
+    return new Promise<void>((resolve, reject) => {
+      const start = () => {
+        signal?.removeEventListener('abort', drop);
+        this.running += 1;
+        resolve();
+      };
+      const drop = () => {
+        const queue = this.waiting.get(key);
+        const at = queue?.indexOf(start) ?? -1;
+        if (queue && at >= 0) queue.splice(at, 1);
+        if (queue?.length === 0) this.waiting.delete(key);
+        reject(abortError(signal as AbortSignal));
+      };
+      signal?.addEventListener('abort', drop, { once: true });
+      const queue = this.waiting.get(key) ?? [];
+      queue.push(start);
+      this.waiting.set(key, queue);
+    });
+  }
+
+  private next(): void {
+    while (this.running < this.concurrency) {
+      // Maps keep their order of insertion: the first key is the one whose turn it is.
+      const [key, queue] = this.waiting.entries().next().value ?? [];
+      if (key === undefined || !queue) return;
+      const start = queue.shift();
+      this.waiting.delete(key);
+      // The key goes to the back of the line with what it has left.
+      if (queue.length > 0) this.waiting.set(key, queue);
+      start?.();
+    }
+  }
+}
+
+/**
+ * A signal that aborts when the request's answer can no longer be delivered: the client hung up before it
+ * was sent.
+ */
+export function endedSignal(response: NodeJS.WritableStream & { writableFinished: boolean }): AbortSignal {
+  const ended = new AbortController();
+  response.once('close', () => {
+    if (!response.writableFinished) ended.abort(new Error('request ended'));
+  });
+  return ended.signal;
+}
