@@ -58,7 +58,10 @@ function admit(
   return leave ? { account, leave } : { refusal: 'busy' };
 }
 
-/** Uploads under way, and the checks of their pictures, taken one at a time by turns of account. */
+/**
+ * Uploads under way: per account from its admission, per client and in all while their file is held;
+ * and the checks of their pictures, one at a time, by turns of account.
+ */
 interface UploadWork {
   all: Places;
   byClient: Places;
@@ -72,14 +75,16 @@ const isMalformedForm = (error: unknown) =>
 
 /**
  * Reads the form and checks the picture. The app sends the matricule before the file, so the account is
- * admitted before the file is read; a refused file is read through and dropped, never held.
+ * admitted before the file is read, and only then does the file take its place among those held (up to
+ * 5 MB each) for the client and in all; a refused file is read through and dropped, never held. The
+ * places taken are handed to the caller in `places`, to be given back once the answer is sent.
  */
 async function receive(
   ctx: SandboxContext,
   work: UploadWork,
   request: FastifyRequest,
   ended: AbortSignal,
-  leaveAccount: (() => void)[],
+  places: (() => void)[],
 ): Promise<{ status: number; body: unknown } | 'busy'> {
   let matriPers: string | undefined;
   let image: Buffer | undefined;
@@ -91,14 +96,25 @@ async function receive(
     const admitted = admit(ctx, work, matricule);
     if ('refusal' in admitted) return admitted.refusal;
     account = admitted.account;
-    leaveAccount.push(admitted.leave);
+    places.push(admitted.leave);
+    return undefined;
+  };
+  const hold = (): Answer | undefined => {
+    const leave = takeEach([
+      [work.all, ''],
+      [work.byClient, clientOf(request.ip)],
+    ]);
+    if (!leave) return 'busy';
+    places.push(leave);
     return undefined;
   };
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
-        if (part.fieldname === 'cni' && matriPers && !account && !early) early = enter(matriPers);
-        if (early || part.fieldname !== 'cni') await drain(part.file);
+        const wanted = part.fieldname === 'cni' && image === undefined && !early;
+        if (wanted && matriPers && !account) early = enter(matriPers);
+        if (wanted && !early) early = hold();
+        if (!wanted || early) await drain(part.file);
         else image = await part.toBuffer();
       } else if (part.fieldname === 'matriPers' && typeof part.value === 'string') {
         matriPers = part.value.trim();
@@ -175,20 +191,13 @@ export async function registerUploadRoutes(app: FastifyInstance, ctx: SandboxCon
           message: 'Envoyez la pièce dans un formulaire multipart (champ « cni »).',
         });
       }
-      // A place before the body is read: every upload under way holds up to 5 MB.
-      const leave = takeEach([
-        [work.all, ''],
-        [work.byClient, clientOf(request.ip)],
-      ]);
-      if (!leave) return refuseBusy(request, reply);
-      const leaveAccount: (() => void)[] = [];
+      const places: (() => void)[] = [];
       try {
-        const answer = await receive(ctx, work, request, endedSignal(reply.raw), leaveAccount);
+        const answer = await receive(ctx, work, request, endedSignal(reply.raw), places);
         if (answer === 'busy') return refuseBusy(request, reply);
         return sendJson(reply, answer.status, answer.body);
       } finally {
-        for (const back of leaveAccount) back();
-        leave();
+        for (const back of places) back();
       }
     });
   });
