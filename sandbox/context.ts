@@ -2,6 +2,7 @@
 import type { Db } from './db';
 import type { Limits } from './limits';
 import type { Logger } from './log';
+import type { PayslipRenders } from './payslip_renders';
 import type { SeedSettings } from './seed';
 import type { WorkBounds } from './work_bounds';
 
@@ -19,6 +20,8 @@ export interface SandboxContext {
   limits: Limits;
   /** How much costly work is taken on at once. */
   bounds: WorkBounds;
+  /** The threads that draw payslip documents, and the documents recently drawn. */
+  renders: PayslipRenders;
   /** Key of the SMS code digests, made at start and never stored. */
   codeKey: Buffer;
 }

@@ -14,6 +14,7 @@ import { BODY_LIMIT, isLoopbackAddress, registerBodyParsers, registerErrorHandli
 import { DEFAULT_LIMITS, type Limits } from './limits';
 import { createLogger, pathOnly, type LogSink } from './log';
 import { DEFAULT_SCRYPT_COST } from './passwords';
+import { PayslipRenders } from './payslip_renders';
 import { registerAccountRoutes } from './routes/account';
 import { registerConsoleRoutes } from './routes/console';
 import { registerPasswordRoutes } from './routes/password';
@@ -107,6 +108,8 @@ export interface RunningSandbox {
   seedPasswords: SeedPasswords;
   /** Hands a request to the service without a connection, from any caller address (tests). */
   inject: FastifyInstance['inject'];
+  /** Payslip documents drawn since the start (tests: a document served again is not drawn again). */
+  rendersStarted(): number;
   close(): Promise<void>;
 }
 
@@ -183,6 +186,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   }
 
   const db = openDatabase(dbPath);
+  const bounds = { ...DEFAULT_WORK_BOUNDS, ...options.work };
   const ctx: SandboxContext = {
     db,
     now,
@@ -198,7 +202,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       now,
     },
     limits,
-    bounds: { ...DEFAULT_WORK_BOUNDS, ...options.work },
+    bounds,
+    renders: new PayslipRenders(bounds),
     codeKey: newCodeKey(),
   };
 
@@ -266,16 +271,19 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       loopbackOnly: ctx.boundToLoopback,
       seedPasswords: { demoPassword: ctx.seed.demoPassword, pendingPassword: ctx.seed.pendingPassword },
       inject: app.inject.bind(app) as FastifyInstance['inject'],
+      rendersStarted: () => ctx.renders.started,
       close: async () => {
         if (closed) return;
         closed = true;
         clearInterval(purgeTimer);
         await app.close();
+        await ctx.renders.close();
         db.close();
       },
     };
   } catch (error) {
     clearInterval(purgeTimer);
+    await ctx.renders.close();
     db.close();
     throw error;
   }

@@ -19,12 +19,15 @@ export interface WorkBounds {
   registrationsPerMatricule: number;
   /** Password hashes of registrations computed at once (each takes a thread of Node's pool). */
   registrationHashes: number;
-  /** Payslip documents being drawn or waiting for a thread, in all. */
-  renders: number;
+  /**
+   * Pages (months) of the payslip documents being drawn or waiting for a thread, in all: the work of a
+   * document is its number of pages.
+   */
+  renderPages: number;
   /** ... started by one client. */
-  rendersPerClient: number;
+  renderPagesPerClient: number;
   /** ... of one agent. */
-  rendersPerAgent: number;
+  renderPagesPerAgent: number;
   /** Threads that draw payslip documents. */
   renderThreads: number;
   /** Time one document may take; past it the request is answered 503. */
@@ -42,9 +45,10 @@ export const DEFAULT_WORK_BOUNDS: WorkBounds = {
   registrationsPerClient: 256,
   registrationsPerMatricule: 4,
   registrationHashes: 2,
-  renders: 8,
-  rendersPerClient: 4,
-  rendersPerAgent: 2,
+  // Two documents of every month since 2015 per agent; about 2 s of work for the whole.
+  renderPages: 1_200,
+  renderPagesPerClient: 600,
+  renderPagesPerAgent: 300,
   renderThreads: 2,
   renderMs: 20_000,
   renderCacheBytes: 32 * 1024 * 1024,

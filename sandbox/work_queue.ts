@@ -3,7 +3,7 @@
 // route answers 503 with Retry-After. Work that waits for its turn takes turns between keys, so that the
 // backlog of one caller does not hold back the others, and work whose request has ended is dropped.
 
-/** Places of one kind of work, counted per key, at most `cap` for each. */
+/** Places of one kind of work, counted per key, at most `cap` for each; a piece may take several. */
 export class Places {
   private readonly held = new Map<string, number>();
 
@@ -13,27 +13,27 @@ export class Places {
     return this.held.get(key) ?? 0;
   }
 
-  /** A place for `key`, given back by the function returned; nothing when `key` holds `cap` already. */
-  take(key: string): (() => void) | undefined {
+  /** `size` places for `key`, given back by the function returned; nothing when they would pass `cap`. */
+  take(key: string, size = 1): (() => void) | undefined {
     const count = this.count(key);
-    if (count >= this.cap) return undefined;
-    this.held.set(key, count + 1);
+    if (count + size > this.cap) return undefined;
+    this.held.set(key, count + size);
     let given = false;
     return () => {
       if (given) return;
       given = true;
-      const left = this.count(key) - 1;
+      const left = this.count(key) - size;
       if (left > 0) this.held.set(key, left);
       else this.held.delete(key);
     };
   }
 }
 
-/** A place in each of `places` (a kind of work and its key), or none at all. */
-export function takeEach(places: readonly (readonly [Places, string])[]): (() => void) | undefined {
+/** Places in each of `places` (a kind of work, its key, how many), or none at all. */
+export function takeEach(places: readonly (readonly [Places, string, number?])[]): (() => void) | undefined {
   const taken: (() => void)[] = [];
-  for (const [kind, key] of places) {
-    const give = kind.take(key);
+  for (const [kind, key, size] of places) {
+    const give = kind.take(key, size);
     if (!give) {
       for (const back of taken) back();
       return undefined;
