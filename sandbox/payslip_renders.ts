@@ -9,7 +9,7 @@ import path from 'node:path';
 import Piscina from 'piscina';
 
 import type { PayslipRequest } from './payslip_pdf';
-import type { WorkBounds } from './work_bounds';
+import type { WorkBounds, WorkCounts } from './work_bounds';
 import { Places, takeEach, TurnQueue } from './work_queue';
 
 /** Recent documents, the least recently served dropped first once they pass `capBytes` together. */
@@ -67,10 +67,11 @@ export class PayslipRenders {
   private readonly byClient: Places;
   private readonly byAgent: Places;
   private readonly turns: TurnQueue;
-  /** Renders started, for the tests and the bounds they check. */
-  started = 0;
 
-  constructor(private readonly bounds: WorkBounds) {
+  constructor(
+    private readonly bounds: WorkBounds,
+    private readonly counts: WorkCounts,
+  ) {
     this.cache = new DocumentCache(bounds.renderCacheBytes);
     this.all = new Places(bounds.renderPages);
     this.byClient = new Places(bounds.renderPagesPerClient);
@@ -130,7 +131,7 @@ export class PayslipRenders {
       [this.byAgent, agent, pages],
     ]);
     if (!leave) return undefined;
-    this.started += 1;
+    this.counts.renders += 1;
     const stop = new AbortController();
     const timeUp = AbortSignal.timeout(this.bounds.renderMs);
     const signal = AbortSignal.any([stop.signal, timeUp]);

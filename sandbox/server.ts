@@ -15,13 +15,14 @@ import { DEFAULT_LIMITS, type Limits } from './limits';
 import { createLogger, pathOnly, type LogSink } from './log';
 import { DEFAULT_SCRYPT_COST } from './passwords';
 import { PayslipRenders } from './payslip_renders';
+import { Registrations } from './registrations';
 import { registerAccountRoutes } from './routes/account';
 import { registerConsoleRoutes } from './routes/console';
 import { registerPasswordRoutes } from './routes/password';
 import { registerPayslipRoutes } from './routes/payslip';
 import { registerUploadRoutes } from './routes/upload';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_PENDING_PASSWORD, isSeeded, seedDatabase } from './seed';
-import { DEFAULT_WORK_BOUNDS, type WorkBounds } from './work_bounds';
+import { DEFAULT_WORK_BOUNDS, type WorkBounds, type WorkCounts } from './work_bounds';
 
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_HOST = '127.0.0.1';
@@ -108,8 +109,8 @@ export interface RunningSandbox {
   seedPasswords: SeedPasswords;
   /** Hands a request to the service without a connection, from any caller address (tests). */
   inject: FastifyInstance['inject'];
-  /** Payslip documents drawn since the start (tests: a document served again is not drawn again). */
-  rendersStarted(): number;
+  /** Costly work done since the start (tests: what a flood made the service do). */
+  workCounts(): WorkCounts;
   close(): Promise<void>;
 }
 
@@ -187,6 +188,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
 
   const db = openDatabase(dbPath);
   const bounds = { ...DEFAULT_WORK_BOUNDS, ...options.work };
+  const workCounts: WorkCounts = { imageChecks: 0, registrationHashes: 0, renders: 0 };
   const ctx: SandboxContext = {
     db,
     now,
@@ -203,7 +205,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     },
     limits,
     bounds,
-    renders: new PayslipRenders(bounds),
+    renders: new PayslipRenders(bounds, workCounts),
+    registrations: new Registrations(bounds, workCounts),
+    workCounts,
     codeKey: newCodeKey(),
   };
 
@@ -271,7 +275,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       loopbackOnly: ctx.boundToLoopback,
       seedPasswords: { demoPassword: ctx.seed.demoPassword, pendingPassword: ctx.seed.pendingPassword },
       inject: app.inject.bind(app) as FastifyInstance['inject'],
-      rendersStarted: () => ctx.renders.started,
+      workCounts: () => ({ ...workCounts }),
       close: async () => {
         if (closed) return;
         closed = true;

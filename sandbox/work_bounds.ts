@@ -54,6 +54,13 @@ export const DEFAULT_WORK_BOUNDS: WorkBounds = {
   renderCacheBytes: 32 * 1024 * 1024,
 };
 
+/** Costly work done since the start, for the tests of these bounds. */
+export interface WorkCounts {
+  imageChecks: number;
+  registrationHashes: number;
+  renders: number;
+}
+
 /** Seconds a caller refused for being past a bound is asked to wait. */
 export const BUSY_RETRY_S = 2;
 export const BUSY = 'Le service est occupé : réessayez dans quelques instants.';

@@ -50,7 +50,7 @@ it('draws a document asked for many times at once only once, and serves it again
   expect(pdfPageCount(all[0]?.pdf ?? Buffer.alloc(0))).toBe(137);
   expect(all.every((o) => o.pdf.equals(all[0]?.pdf ?? Buffer.alloc(0)))).toBe(true);
   expect((await open(sb, '10.0.0.1', query)).status).toBe(200);
-  expect(sb.rendersStarted()).toBe(1);
+  expect(sb.workCounts().renders).toBe(1);
 });
 
 it.each([
@@ -60,7 +60,7 @@ it.each([
   const sb = await startTestSandbox({ work: { renderCacheBytes } });
   const [first = '', second = ''] = months(sb, '1000001', 2);
   for (const query of [first, second, first]) expect((await open(sb, '10.0.0.1', query)).status).toBe(200);
-  expect(sb.rendersStarted()).toBe(renders);
+  expect(sb.workCounts().renders).toBe(renders);
 });
 
 it.each([
@@ -85,7 +85,7 @@ it.each([
   expect(busy.length).toBeGreaterThan(0);
   expect(busy.every((o) => o.retryAfter === String(BUSY_RETRY_S))).toBe(true);
   expect(opened.every((o) => o.status === 503 || o.status === 200)).toBe(true);
-  expect(sb.rendersStarted()).toBe(6 - busy.length);
+  expect(sb.workCounts().renders).toBe(6 - busy.length);
 });
 
 it('answers 503 with Retry-After for a document past its time limit', async () => {
@@ -111,5 +111,5 @@ it("answers another agent's sign-in while long documents are drawn", async () =>
   // The documents are drawn away from the thread that answers: the sign-in does not wait for them.
   expect(done[0]).toBe('sign-in');
   expect(opened.every((o) => o.status === 200)).toBe(true);
-  expect(sb.rendersStarted()).toBe(2);
+  expect(sb.workCounts().renders).toBe(2);
 });

@@ -139,7 +139,10 @@ async function receive(
     // The time limit runs from the start of the check; waiting for its turn is bounded by the places.
     checked = await work.checks.run(
       admitted.matri_pers,
-      () => inspectImage(picture, AbortSignal.any([ended, timeUp])),
+      () => {
+        ctx.workCounts.imageChecks += 1;
+        return inspectImage(picture, AbortSignal.any([ended, timeUp]));
+      },
       ended,
     );
   } catch (error) {
