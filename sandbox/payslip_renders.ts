@@ -103,8 +103,12 @@ export class PayslipRenders {
     return new Promise<Buffer>((resolve, reject) => {
       const leave = () => {
         render.waiting -= 1;
-        // Nobody waits for it any more: its thread is freed for another document.
-        if (render.waiting === 0) render.stop.abort(ended.reason);
+        // Nobody waits for it any more: its thread is freed for another document, and a request that
+        // comes for it now starts it anew.
+        if (render.waiting === 0) {
+          if (this.underWay.get(key) === render) this.underWay.delete(key);
+          render.stop.abort(ended.reason);
+        }
         reject(ended.reason);
       };
       if (ended.aborted) return leave();
@@ -132,6 +136,7 @@ export class PayslipRenders {
     ]);
     if (!leave) return undefined;
     this.counts.renders += 1;
+    let render: RenderUnderWay | undefined;
     const stop = new AbortController();
     const timeUp = AbortSignal.timeout(this.bounds.renderMs);
     const signal = AbortSignal.any([stop.signal, timeUp]);
@@ -147,12 +152,12 @@ export class PayslipRenders {
         throw timeUp.aborted ? new RenderTimeUp('render time up', { cause: error }) : error;
       })
       .finally(() => {
-        this.underWay.delete(key);
+        if (this.underWay.get(key) === render) this.underWay.delete(key);
         leave();
       });
     // Its waiters each see the outcome; this catch only keeps a stopped render from being unhandled.
     document.catch(() => undefined);
-    const render = { document, waiting: 0, stop };
+    render = { document, waiting: 0, stop };
     this.underWay.set(key, render);
     return render;
   }
