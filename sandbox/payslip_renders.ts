@@ -60,7 +60,7 @@ function documentKey(request: PayslipRequest): string {
 }
 
 export class PayslipRenders {
-  private readonly pool: Piscina;
+  private pool: Piscina | undefined;
   private readonly cache: DocumentCache;
   private readonly underWay = new Map<string, RenderUnderWay>();
   private readonly all: Places;
@@ -76,17 +76,22 @@ export class PayslipRenders {
     this.all = new Places(bounds.renderPages);
     this.byClient = new Places(bounds.renderPagesPerClient);
     this.byAgent = new Places(bounds.renderPagesPerAgent);
-    this.turns = new TurnQueue(bounds.renderThreads);
-    this.pool = new Piscina({
+    // One document of an agent at a time: the others' documents keep a thread.
+    this.turns = new TurnQueue(bounds.renderThreads, 1);
+  }
+
+  /** The threads, started with the first document: most runs of the sandbox (and tests) draw none. */
+  private threads(): Piscina {
+    this.pool ??= new Piscina({
       filename: path.join(__dirname, 'payslip_worker.ts'),
-      // Threads start when first needed and end when idle: most runs of the sandbox draw few documents.
-      minThreads: 0,
-      maxThreads: bounds.renderThreads,
-      idleTimeout: 30_000,
+      // Every thread at once, and kept: a thread takes a few hundred milliseconds to start.
+      minThreads: this.bounds.renderThreads,
+      maxThreads: this.bounds.renderThreads,
       // The threads load this TypeScript source as the process does, whatever started it (tsx, Jest).
       execArgv: [...process.execArgv, '--require', require.resolve('tsx/cjs')],
       resourceLimits: { maxOldGenerationSizeMb: 256 },
     });
+    return this.pool;
   }
 
   /**
@@ -142,7 +147,7 @@ export class PayslipRenders {
     const signal = AbortSignal.any([stop.signal, timeUp]);
     // As many documents at once as there are threads: the pool's own queue would serve in order of arrival.
     const document = this.turns
-      .run(agent, () => this.pool.run(request, { signal }) as Promise<Uint8Array>, signal)
+      .run(agent, () => this.threads().run(request, { signal }) as Promise<Uint8Array>, signal)
       .then((drawn) => {
         const buffer = Buffer.from(drawn.buffer, drawn.byteOffset, drawn.byteLength);
         this.cache.set(key, buffer);
@@ -162,7 +167,7 @@ export class PayslipRenders {
     return render;
   }
 
-  close(): Promise<void> {
-    return this.pool.destroy();
+  async close(): Promise<void> {
+    await this.pool?.destroy();
   }
 }

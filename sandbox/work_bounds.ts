@@ -17,7 +17,10 @@ export interface WorkBounds {
   registrationsPerClient: number;
   /** Registrations of one matricule waiting behind the one under way. */
   registrationsPerMatricule: number;
-  /** Password hashes of registrations computed at once (each takes a thread of Node's pool). */
+  /**
+   * Password hashes of registrations computed at once: each takes one of the 4 threads of Node's pool,
+   * which also unpack the identity cards (2 at once) and check the passwords of sign-ins.
+   */
   registrationHashes: number;
   /**
    * Pages (months) of the payslip documents being drawn or waiting for a thread, in all: the work of a
@@ -44,7 +47,7 @@ export const DEFAULT_WORK_BOUNDS: WorkBounds = {
   registrations: 512,
   registrationsPerClient: 256,
   registrationsPerMatricule: 4,
-  registrationHashes: 2,
+  registrationHashes: 1,
   // Two documents of every month since 2015 per agent; about 2 s of work for the whole.
   renderPages: 1_200,
   renderPagesPerClient: 600,

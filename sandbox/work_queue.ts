@@ -50,15 +50,19 @@ const abortError = (signal: AbortSignal) =>
   signal.reason instanceof Error ? signal.reason : new Error('aborted');
 
 /**
- * Runs tasks `concurrency` at a time. Waiting tasks take turns between keys: each key in its turn starts
- * its oldest task. A task whose signal aborts while it waits never starts (its promise rejects with the
- * signal's reason).
+ * Runs tasks `concurrency` at a time, at most `perKey` of them for one key. Waiting tasks take turns
+ * between keys: each key in its turn starts its oldest task. A task whose signal aborts while it waits
+ * never starts (its promise rejects with the signal's reason).
  */
 export class TurnQueue {
   private running = 0;
+  private readonly runningOf = new Map<string, number>();
   private readonly waiting = new Map<string, (() => void)[]>();
 
-  constructor(private readonly concurrency: number) {}
+  constructor(
+    private readonly concurrency: number,
+    private readonly perKey = concurrency,
+  ) {}
 
   async run<T>(key: string, task: () => Promise<T>, signal?: AbortSignal): Promise<T> {
     await this.turn(key, signal);
@@ -66,46 +70,58 @@ export class TurnQueue {
       return await task();
     } finally {
       this.running -= 1;
+      const left = (this.runningOf.get(key) ?? 1) - 1;
+      if (left > 0) this.runningOf.set(key, left);
+      else this.runningOf.delete(key);
       this.next();
     }
   }
 
+  private mayStart(key: string): boolean {
+    return this.running < this.concurrency && (this.runningOf.get(key) ?? 0) < this.perKey;
+  }
+
+  private start(key: string): void {
+    this.running += 1;
+    this.runningOf.set(key, (this.runningOf.get(key) ?? 0) + 1);
+  }
+
   private turn(key: string, signal?: AbortSignal): Promise<void> {
     if (signal?.aborted) return Promise.reject(abortError(signal));
-    if (this.running < this.concurrency && this.waiting.size === 0) {
-      this.running += 1;
+    if (this.mayStart(key) && !this.waiting.has(key)) {
+      this.start(key);
       return Promise.resolve();
     }
     return new Promise<void>((resolve, reject) => {
-      const start = () => {
+      const begin = () => {
         signal?.removeEventListener('abort', drop);
-        this.running += 1;
+        this.start(key);
         resolve();
       };
       const drop = () => {
         const queue = this.waiting.get(key);
-        const at = queue?.indexOf(start) ?? -1;
+        const at = queue?.indexOf(begin) ?? -1;
         if (queue && at >= 0) queue.splice(at, 1);
         if (queue?.length === 0) this.waiting.delete(key);
         reject(abortError(signal as AbortSignal));
       };
       signal?.addEventListener('abort', drop, { once: true });
       const queue = this.waiting.get(key) ?? [];
-      queue.push(start);
+      queue.push(begin);
       this.waiting.set(key, queue);
     });
   }
 
   private next(): void {
-    while (this.running < this.concurrency) {
-      // Maps keep their order of insertion: the first key is the one whose turn it is.
-      const [key, queue] = this.waiting.entries().next().value ?? [];
+    for (;;) {
+      // Maps keep their order of insertion: the first key that may start is the one whose turn it is.
+      const [key, queue] = [...this.waiting].find(([waiting]) => this.mayStart(waiting)) ?? [];
       if (key === undefined || !queue) return;
-      const start = queue.shift();
+      const begin = queue.shift();
       this.waiting.delete(key);
       // The key goes to the back of the line with what it has left.
       if (queue.length > 0) this.waiting.set(key, queue);
-      start?.();
+      begin?.();
     }
   }
 }

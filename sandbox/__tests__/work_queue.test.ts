@@ -31,6 +31,19 @@ describe('TurnQueue', () => {
     // After a1, each key in its turn: a's next, then b's and c's, not a's whole backlog first.
     expect(started).toEqual(['a1', 'a2', 'b1', 'c1']);
   });
+
+  it("keeps a key to its share of the tasks at once, leaving room for another key's", async () => {
+    const started: string[] = [];
+    const queue = new TurnQueue(2, 1);
+    const gates = ['a1', 'a2', 'b1'].map((name) => gate(started, name));
+    const runs = gates.map((each, i) => queue.run(i < 2 ? 'a' : 'b', each.task));
+    await new Promise(setImmediate);
+    // a2 waits for a1 although a place is free; b1 takes it.
+    expect(started).toEqual(['a1', 'b1']);
+    for (const each of gates) each.release();
+    await Promise.all(runs);
+    expect(started).toEqual(['a1', 'b1', 'a2']);
+  });
 });
 
 describe('Places', () => {

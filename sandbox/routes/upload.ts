@@ -60,7 +60,8 @@ function admit(
 
 /**
  * Uploads under way: per account from its admission, per client and in all while their file is held;
- * and the checks of their pictures, one at a time, by turns of account.
+ * and the checks of their pictures, two at a time and one per account, by turns of account: a flood for
+ * one account leaves a check free for the others.
  */
 interface UploadWork {
   all: Places;
@@ -185,7 +186,7 @@ export async function registerUploadRoutes(app: FastifyInstance, ctx: SandboxCon
       all: new Places(bounds.uploads),
       byClient: new Places(bounds.uploadsPerClient),
       byAccount: new Places(bounds.uploadsPerAccount),
-      checks: new TurnQueue(1),
+      checks: new TurnQueue(2, 1),
     };
 
     scope.post(`${API}user_upload_cni.php`, async (request, reply) => {
