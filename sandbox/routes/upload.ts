@@ -134,7 +134,7 @@ async function receive(
   }
   const admitted = account as AccountRow;
   let checked: Awaited<ReturnType<typeof inspectImage>>;
-  const timeUp = AbortSignal.timeout(ctx.bounds.imageCheckMs);
+  let timeUp: AbortSignal | undefined;
   try {
     const picture = image;
     // The time limit runs from the start of the check; waiting for its turn is bounded by the places.
@@ -142,12 +142,13 @@ async function receive(
       admitted.matri_pers,
       () => {
         ctx.workCounts.imageChecks += 1;
+        timeUp = AbortSignal.timeout(ctx.bounds.imageCheckMs);
         return inspectImage(picture, AbortSignal.any([ended, timeUp]));
       },
       ended,
     );
   } catch (error) {
-    if (ended.aborted || timeUp.aborted) return 'busy';
+    if (ended.aborted || timeUp?.aborted) return 'busy';
     throw error;
   }
   if (!checked) return { status: 400, body: { message: NOT_AN_IMAGE } };
