@@ -3,11 +3,11 @@
 // before the work begins. The defaults are far above what an agent, the browser flows or the tests need.
 
 export interface WorkBounds {
-  /** Identity-card uploads under way (from the start of their form to their answer), in all. */
+  /** Identity-card uploads whose file is held (up to 5 MB each, from its reading to the answer), in all. */
   uploads: number;
   /** ... of one client. */
   uploadsPerClient: number;
-  /** ... for one account. */
+  /** Identity-card uploads under way for one account, from its admission to the answer. */
   uploadsPerAccount: number;
   /** Time one picture's check may take; past it the upload is answered 503. */
   imageCheckMs: number;
