@@ -2,7 +2,10 @@
 import type { Db } from './db';
 import type { Limits } from './limits';
 import type { Logger } from './log';
+import type { PayslipRenders } from './payslip_renders';
+import type { Registrations } from './registrations';
 import type { SeedSettings } from './seed';
+import type { WorkBounds, WorkCounts } from './work_bounds';
 
 export interface SandboxContext {
   db: Db;
@@ -16,6 +19,13 @@ export interface SandboxContext {
   boundToLoopback: boolean;
   seed: SeedSettings;
   limits: Limits;
+  /** How much costly work is taken on at once. */
+  bounds: WorkBounds;
+  /** The threads that draw payslip documents, and the documents recently drawn. */
+  renders: PayslipRenders;
+  /** Registrations of one matricule one after the other, and their password hashes a few at a time. */
+  registrations: Registrations;
+  workCounts: WorkCounts;
   /** Key of the SMS code digests, made at start and never stored. */
   codeKey: Buffer;
 }

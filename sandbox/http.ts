@@ -5,6 +5,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import type { SandboxContext } from './context';
 import { esc, page } from './html';
 import { pathOnly } from './log';
+import { BUSY, BUSY_RETRY_S } from './work_bounds';
 
 export const API = '/api_rest_ws/api/';
 export const BODY_LIMIT = 1024 * 1024;
@@ -50,6 +51,12 @@ export function refuse(request: FastifyRequest, reply: FastifyReply, status: num
     default:
       return sendJson(reply, status, { message });
   }
+}
+
+/** A refusal for being past a bound on work under way: the caller may try again shortly. */
+export function refuseBusy(request: FastifyRequest, reply: FastifyReply) {
+  reply.header('retry-after', String(BUSY_RETRY_S));
+  return refuse(request, reply, 503, BUSY);
 }
 
 type StringProps = Record<string, { type: 'string' }>;

@@ -3,8 +3,9 @@
 // unpack to exactly the size its header declares. A file that only begins like an image (and goes
 // on as HTML, say) is refused. Bytes after the end marker are not part of the image and are not kept:
 // phones append the video of a motion photo there. A small file can declare a huge picture (an image
-// bomb): sizes are capped, the pixel data is unpacked as a stream that only counts its bytes, and
-// pictures are inspected one at a time.
+// bomb): sizes and chunks are capped, the pixel data is unpacked as a stream that only counts its bytes,
+// and the unpacking stops when the check's signal aborts (its time is up, or its request has ended).
+// An animated PNG is refused: only its first frame would be checked.
 import zlib from 'node:zlib';
 
 export type ImageType = 'image/jpeg' | 'image/png';
@@ -15,24 +16,26 @@ export const MAX_SIDE = 10_000;
 export const MAX_PIXELS = 40_000_000;
 /** Bytes of unpacked PNG pixel data, counted, never held. */
 export const MAX_PNG_DATA_BYTES = 128 * 1024 * 1024;
+/**
+ * Chunks of a PNG: encoders write pixel data in chunks of 8 KB or more (about 640 for a 5 MB file), and
+ * each chunk costs a checksum and a step of the walk.
+ */
+export const MAX_PNG_CHUNKS = 20_000;
+/** Chunks of an animated PNG (APNG): its control chunk, and the frames after the first. */
+const ANIMATION_CHUNKS = new Set(['acTL', 'fcTL', 'fdAT']);
 
 const fitsCaps = (width: number, height: number) =>
   width > 0 && height > 0 && width <= MAX_SIDE && height <= MAX_SIDE && width * height <= MAX_PIXELS;
 
-let queue: Promise<unknown> = Promise.resolve();
-
-/** As `inspectImage`, one picture after another: a burst of uploads does not unpack side by side. */
-export function inspectOneAtATime(bytes: Buffer): Promise<Inspection> {
-  const turn = queue.then(() => inspectImage(bytes));
-  queue = turn.catch(() => undefined);
-  return turn;
-}
-
-/** The image's type and its length up to its end marker, or nothing for a file that is no image. */
-export async function inspectImage(bytes: Buffer): Promise<Inspection> {
+/**
+ * The image's type and its length up to its end marker, or nothing for a file that is no image. Rejects
+ * with the signal's reason when it aborts before the check is done.
+ */
+export async function inspectImage(bytes: Buffer, signal?: AbortSignal): Promise<Inspection> {
   const jpeg = jpegLength(bytes);
   if (jpeg !== undefined) return { type: 'image/jpeg', length: jpeg };
-  const png = await pngLength(bytes);
+  const png = await pngLength(bytes, signal);
+  signal?.throwIfAborted();
   if (png !== undefined) return { type: 'image/png', length: png };
   return undefined;
 }
@@ -87,18 +90,19 @@ function pngDataSize({ width, height, bitsPerPixel, interlaced }: PngHeader): nu
   );
 }
 
-async function pngLength(bytes: Buffer): Promise<number | undefined> {
+async function pngLength(bytes: Buffer, signal?: AbortSignal): Promise<number | undefined> {
   if (bytes.length < PNG_SIGNATURE.length || !bytes.subarray(0, 8).equals(PNG_SIGNATURE)) return undefined;
   let offset = PNG_SIGNATURE.length;
   let header: PngHeader | undefined;
   const pixelData: Buffer[] = [];
-  while (offset + 12 <= bytes.length) {
+  for (let chunks = 0; offset + 12 <= bytes.length; chunks += 1) {
+    if (chunks >= MAX_PNG_CHUNKS) return undefined;
     const length = bytes.readUInt32BE(offset);
     const end = offset + 12 + length;
     if (length > 0x7fffffff || end > bytes.length) return undefined;
     const type = bytes.toString('latin1', offset + 4, offset + 8);
     const data = bytes.subarray(offset + 8, offset + 8 + length);
-    if (!/^[A-Za-z]{4}$/.test(type)) return undefined;
+    if (!/^[A-Za-z]{4}$/.test(type) || ANIMATION_CHUNKS.has(type)) return undefined;
     if (zlib.crc32(bytes.subarray(offset + 4, offset + 8 + length)) !== bytes.readUInt32BE(end - 4))
       return undefined;
     if (!header) {
@@ -108,7 +112,9 @@ async function pngLength(bytes: Buffer): Promise<number | undefined> {
       pixelData.push(data);
     } else if (type === 'IEND') {
       if (length !== 0 || pixelData.length === 0) return undefined;
-      return (await unpackedSize(pixelData, pngDataSize(header))) === pngDataSize(header) ? end : undefined;
+      const expected = pngDataSize(header);
+      // One write of the whole pixel data: a write per chunk costs a round trip to zlib's thread each.
+      return (await unpackedSize(Buffer.concat(pixelData), expected, signal)) === expected ? end : undefined;
     }
     offset = end;
   }
@@ -117,9 +123,13 @@ async function pngLength(bytes: Buffer): Promise<number | undefined> {
 
 /**
  * Bytes the zlib stream unpacks to, counted as they come and dropped; it stops one byte past
- * `expected`. Nothing for a damaged stream.
+ * `expected`, or when the signal aborts. Nothing for a damaged stream or a check stopped.
  */
-function unpackedSize(compressed: readonly Buffer[], expected: number): Promise<number | undefined> {
+function unpackedSize(
+  compressed: Buffer,
+  expected: number,
+  signal?: AbortSignal,
+): Promise<number | undefined> {
   return new Promise((resolve) => {
     // Large output chunks: the count is what matters, and small ones cost a callback each 16 KB.
     const inflater = zlib.createInflate({ chunkSize: 256 * 1024 });
@@ -128,17 +138,20 @@ function unpackedSize(compressed: readonly Buffer[], expected: number): Promise<
     const settle = (value: number | undefined) => {
       if (settled) return;
       settled = true;
+      signal?.removeEventListener('abort', stop);
       inflater.destroy();
       resolve(value);
     };
+    const stop = () => settle(undefined);
+    if (signal?.aborted) return stop();
+    signal?.addEventListener('abort', stop, { once: true });
     inflater.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > expected) settle(size);
     });
     inflater.on('end', () => settle(size));
     inflater.on('error', () => settle(undefined));
-    for (const part of compressed) inflater.write(part);
-    inflater.end();
+    inflater.end(compressed);
   });
 }
 

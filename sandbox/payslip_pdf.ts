@@ -11,7 +11,7 @@ import type { AgentRow, PayIssueRow } from './records';
 // (Node 20.19 and later), but a module registry that replaces require and the `module` builtin, as
 // Jest's does, cannot; so pdfkit is loaded through the require of the real builtin when there is one.
 let pdfkit: typeof PDFKitModule | undefined;
-function loadPdfkit(): typeof PDFKitModule {
+export function loadPdfkit(): typeof PDFKitModule {
   if (!pdfkit) {
     const nodeModule = process.getBuiltinModule?.('node:module') ?? { createRequire };
     pdfkit = nodeModule.createRequire(__filename)('pdfkit') as typeof PDFKitModule;

@@ -14,12 +14,15 @@ import { BODY_LIMIT, isLoopbackAddress, registerBodyParsers, registerErrorHandli
 import { DEFAULT_LIMITS, type Limits } from './limits';
 import { createLogger, pathOnly, type LogSink } from './log';
 import { DEFAULT_SCRYPT_COST } from './passwords';
+import { PayslipRenders } from './payslip_renders';
+import { Registrations } from './registrations';
 import { registerAccountRoutes } from './routes/account';
 import { registerConsoleRoutes } from './routes/console';
 import { registerPasswordRoutes } from './routes/password';
 import { registerPayslipRoutes } from './routes/payslip';
 import { registerUploadRoutes } from './routes/upload';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_PENDING_PASSWORD, isSeeded, seedDatabase } from './seed';
+import { DEFAULT_WORK_BOUNDS, type WorkBounds, type WorkCounts } from './work_bounds';
 
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_HOST = '127.0.0.1';
@@ -86,6 +89,8 @@ export interface SandboxOptions {
   /** Host names the service answers to besides loopback ones and its own address. Default: SANDBOX_HOSTS. */
   allowedHosts?: readonly string[];
   timeouts?: Partial<Timeouts>;
+  /** Bounds on costly work under way (see work_bounds.ts). Default: DEFAULT_WORK_BOUNDS. */
+  work?: Partial<WorkBounds>;
   /** Default: DEFAULT_MAX_CONNECTIONS. */
   maxConnections?: number;
   /** Default: DEFAULT_MAX_CONNECTIONS_PER_ADDRESS. */
@@ -104,6 +109,8 @@ export interface RunningSandbox {
   seedPasswords: SeedPasswords;
   /** Hands a request to the service without a connection, from any caller address (tests). */
   inject: FastifyInstance['inject'];
+  /** Costly work done since the start (tests: what a flood made the service do). */
+  workCounts(): WorkCounts;
   close(): Promise<void>;
 }
 
@@ -180,6 +187,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   }
 
   const db = openDatabase(dbPath);
+  const bounds = { ...DEFAULT_WORK_BOUNDS, ...options.work };
+  const workCounts: WorkCounts = { imageChecks: 0, registrationHashes: 0, renders: 0 };
   const ctx: SandboxContext = {
     db,
     now,
@@ -195,6 +204,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       now,
     },
     limits,
+    bounds,
+    renders: new PayslipRenders(bounds, workCounts),
+    registrations: new Registrations(bounds, workCounts),
+    workCounts,
     codeKey: newCodeKey(),
   };
 
@@ -262,16 +275,19 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       loopbackOnly: ctx.boundToLoopback,
       seedPasswords: { demoPassword: ctx.seed.demoPassword, pendingPassword: ctx.seed.pendingPassword },
       inject: app.inject.bind(app) as FastifyInstance['inject'],
+      workCounts: () => ({ ...workCounts }),
       close: async () => {
         if (closed) return;
         closed = true;
         clearInterval(purgeTimer);
         await app.close();
+        await ctx.renders.close();
         db.close();
       },
     };
   } catch (error) {
     clearInterval(purgeTimer);
+    await ctx.renders.close();
     db.close();
     throw error;
   }

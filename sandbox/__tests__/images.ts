@@ -12,7 +12,13 @@ function pngChunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
-function png(width: number, height: number, depthAndColour: [number, number], pixelData: Buffer): Buffer {
+function png(
+  width: number,
+  height: number,
+  depthAndColour: [number, number],
+  pixelData: Buffer,
+  around: { before?: Buffer[]; after?: Buffer[] } = {},
+): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -20,15 +26,57 @@ function png(width: number, height: number, depthAndColour: [number, number], pi
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     pngChunk('IHDR', header),
+    ...(around.before ?? []),
     pngChunk('IDAT', pixelData),
+    ...(around.after ?? []),
     pngChunk('IEND', Buffer.alloc(0)),
   ]);
 }
 
-export function pngImage(width = 4, height = 3): Buffer {
+const greenPixels = (width: number, height: number) => {
   const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, Buffer.from([7, 151, 72]))]);
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
-  return png(width, height, [8, 2], zlib.deflateSync(pixels));
+  return zlib.deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
+};
+
+export function pngImage(width = 4, height = 3): Buffer {
+  return png(width, height, [8, 2], greenPixels(width, height));
+}
+
+/** A 4×3 PNG in `chunks` chunks: its pixel data, then empty IDAT chunks (which add nothing to it). */
+export function pngInChunks(chunks: number): Buffer {
+  const empty = pngChunk('IDAT', Buffer.alloc(0));
+  return png(4, 3, [8, 2], greenPixels(4, 3), { after: Array<Buffer>(chunks - 3).fill(empty) });
+}
+
+/** The fcTL chunk of frame `sequence`: the whole 4×3 picture, shown 1 s. */
+const frameControl = (sequence: number) => {
+  const data = Buffer.alloc(26);
+  data.writeUInt32BE(sequence, 0);
+  data.writeUInt32BE(4, 4);
+  data.writeUInt32BE(3, 8);
+  data.writeUInt16BE(1, 20); // delay 1/1
+  data.writeUInt16BE(1, 22);
+  return pngChunk('fcTL', data);
+};
+
+/**
+ * An animated PNG of two 4×3 frames: the first is the IDAT every viewer shows, the second an fdAT chunk
+ * after it. `only` keeps one kind of animation chunk, as a file cut down to fool a check might.
+ */
+export function animatedPng(only?: 'acTL' | 'fcTL' | 'fdAT'): Buffer {
+  const control = Buffer.alloc(8);
+  control.writeUInt32BE(2, 0); // frames
+  const frame = Buffer.concat([Buffer.from([0, 0, 0, 2]), greenPixels(4, 3)]);
+  const chunks = {
+    acTL: [pngChunk('acTL', control)],
+    fcTL: [frameControl(0)],
+    fdAT: [frameControl(1), pngChunk('fdAT', frame)],
+  };
+  const keep = (kind: keyof typeof chunks) => (only === undefined || only === kind ? chunks[kind] : []);
+  return png(4, 3, [8, 2], greenPixels(4, 3), {
+    before: [...keep('acTL'), ...keep('fcTL')],
+    after: keep('fdAT'),
+  });
 }
 
 /** An RGBA PNG header declaring a size, over pixel data of one row only: refused unless tiny. */

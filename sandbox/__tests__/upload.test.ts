@@ -1,9 +1,9 @@
 import zlib from 'node:zlib';
 
 import { API_PATH, startTestSandbox, type TestSandbox } from './helpers';
-import { MALFORMED_FORM } from '../routes/upload';
-import { MAX_PIXELS, MAX_SIDE } from '../image_check';
-import { blackPng, jpegImage, pngDeclaring, pngImage } from './images';
+import { MALFORMED_FORM, NOT_AN_IMAGE } from '../routes/upload';
+import { MAX_PIXELS, MAX_PNG_CHUNKS, MAX_SIDE } from '../image_check';
+import { animatedPng, blackPng, jpegImage, pngDeclaring, pngImage, pngInChunks } from './images';
 
 let sb: TestSandbox;
 beforeAll(async () => {
@@ -98,6 +98,24 @@ describe('user_upload_cni.php', () => {
   });
 
   it.each([
+    ['a GIF', GIF, 400],
+    ['an animated PNG', animatedPng(), 400],
+    ['a PNG with only the animation control chunk', animatedPng('acTL'), 400],
+    ['a PNG with only a frame control chunk', animatedPng('fcTL'), 400],
+    ['a PNG with only a later frame', animatedPng('fdAT'), 400],
+    ['a PNG of more chunks than the cap', pngInChunks(MAX_PNG_CHUNKS + 1), 400],
+    ['a PNG of as many chunks as the cap', pngInChunks(MAX_PNG_CHUNKS), 200],
+  ])('answers %s as any picture it refuses, or keeps it', async (_case, cni, status) => {
+    const before = sb.db.prepare('SELECT COUNT(*) FROM cni_uploads').pluck().get() as number;
+    const res = await upload({ matriPers: '1000002', cni, type: 'image/png' });
+    expect(res.status).toBe(status);
+    const body = await res.json();
+    if (status === 400) expect(body).toEqual({ message: NOT_AN_IMAGE });
+    const after = sb.db.prepare('SELECT COUNT(*) FROM cni_uploads').pluck().get();
+    expect(after).toBe(before + (status === 200 ? 1 : 0));
+  });
+
+  it.each([
     ['a form cut before its end', '--b\r\nContent-Disposition: form-data; name="matriPers"\r\n\r\n1000002'],
     [
       'a file cut before its end',
@@ -123,7 +141,8 @@ describe('user_upload_cni.php', () => {
 describe('image bombs', () => {
   let fresh: TestSandbox;
   beforeEach(async () => {
-    fresh = await startTestSandbox();
+    // Eight pictures at once for one account: twice the uploads an account may have under way.
+    fresh = await startTestSandbox({ work: { uploadsPerAccount: 8 } });
   });
   afterEach(() => fresh.close());
 

@@ -7,7 +7,7 @@ import type { SandboxContext } from '../context';
 import { MIN_PASSWORD_LENGTH } from '../context';
 import { stmt } from '../db';
 import { freeTextProblem } from '../free_text';
-import { API, sendJson, textFields } from '../http';
+import { API, refuseBusy, sendJson, textFields } from '../http';
 import { clientOf, inMinutes, limitedCheck, lockedMinutes, passwordLimits } from '../limits';
 import { centsToDecimalText } from '../money';
 import { hashPassword, verifyPassword } from '../passwords';
@@ -197,8 +197,19 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext)
       const record = request.body;
       const first = checkCreation(ctx, record);
       if (!first.ok) return sendJson(reply, 400, first.refusal);
-      const passwordHash = await hashPassword(record.password, ctx.scryptCost);
       const matriPers = record.matriPers.trim();
+      const client = clientOf(request.ip);
+      // In its turn among the registrations of the matricule, checked again: the one before may have made
+      // the account. Only then is the password hashed.
+      if ((await ctx.registrations.turnOf(matriPers, client, reply.raw)) === 'busy')
+        return refuseBusy(request, reply);
+      const again = checkCreation(ctx, record);
+      if (!again.ok) return sendJson(reply, 400, again.refusal);
+      const passwordHash = await ctx.registrations.hash(client, reply.raw, () =>
+        hashPassword(record.password, ctx.scryptCost),
+      );
+      // Its client has hung up: the answer goes nowhere.
+      if (passwordHash === undefined) return refuseBusy(request, reply);
       // The record's own keys only, never what else the body carried.
       const registration = Object.fromEntries(
         ACCOUNT_KEYS.filter((key) => key !== 'password').map((key) => [key, record[key]]),

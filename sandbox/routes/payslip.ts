@@ -16,7 +16,7 @@ import {
   recordAttempt,
   takeAttempt,
 } from '../limits';
-import { renderPayslips } from '../payslip_pdf';
+import { payslipDocument } from '../payslip_document';
 import { isPeriodCode, rangeLabel } from '../periods';
 import { findAccount, findAgent, issuesBetween, latestIssue, secretRecipient } from '../records';
 import { queueSms } from '../sms';
@@ -187,12 +187,13 @@ export function registerPayslipRoutes(app: FastifyInstance, ctx: SandboxContext)
       }
       const issues = issuesBetween(db, matriPers, from, to);
       if (issues.length === 0) return sendHtml(reply, 403, forbidden());
-      const pdf = await renderPayslips({
+      const pdf = await payslipDocument(ctx, request, reply, {
         agent,
         issues,
         compress: ctx.pdfCompress,
         generatedAt: new Date(ctx.now()),
       });
+      if (!pdf) return reply;
       return reply
         .code(200)
         .type('application/pdf')
