@@ -33,6 +33,7 @@ type Row = readonly [path: string, wording: string, ...values: string[]];
 
 const WORDING: readonly Row[] = [
   // utils/common_texts.ts
+  ['COMMON_TEXTS.appName', 'Solde Agents'],
   ['COMMON_TEXTS.exit', "Fermer l'application"],
   ['COMMON_TEXTS.retry', 'Réessayer'],
   ['COMMON_TEXTS.next', 'SUIVANT'],
