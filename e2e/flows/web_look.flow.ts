@@ -103,14 +103,15 @@ test('the payslip request message stays 60 s with no OK, is read out, and is swi
   await dashboard.requestCard.tap();
   const varlumo = new VarlumoPage(page);
   await expect(varlumo.heading).toBeVisible();
+  // An end period before the start: refused at once, the fields emptied, the end fields left shown.
   const refuse = async () => {
     await varlumo.choose('start-month', 'Mars');
     await varlumo.choose('start-year', '2025');
-    await varlumo.endWanted.tap();
     await varlumo.choose('end-month', 'Janvier');
     await varlumo.choose('end-year', '2025');
     await varlumo.submit.tap();
   };
+  await varlumo.endWanted.tap();
   await refuse();
   const snackbar = page.getByTestId('failure-snackbar');
   await expect(snackbar).toContainText(VARLUMO_TEXTS.endNotAfterStart);
@@ -183,13 +184,14 @@ test('every page has a French tab title: its own, or the app name', async ({ pag
     [MAIN_DRAWER_TEXTS.editProfile, new EditProfilePage(page).heading, EDIT_PROFILE_TEXTS.heading],
     [MAIN_DRAWER_TEXTS.changePassword, new UpdatePwdPage(page).heading, UPDATE_PWD_TEXTS.heading],
   ] as const;
+  // The drawer stays open beneath the page it opened, and shows again when that page is closed.
+  await dashboard.menu.tap();
   for (const [entry, heading, title] of opened) {
-    await dashboard.menu.tap();
     await drawer.entry(entry).tap();
     await expect(heading).toBeVisible();
     await expect(page).toHaveTitle(title);
     await page.goBack();
-    await expect(dashboard.netCard).toBeVisible();
+    await expect(drawer.entry(entry)).toBeVisible();
     await expect(page).toHaveTitle(COMMON_TEXTS.appName);
   }
 });
