@@ -6,6 +6,7 @@ import { SIGN_IN_TEXTS } from '../src/views/ui/signIn_texts';
 import { SIGN_UP_FORM_TEXTS } from '../src/views/ui/SignUpForm_texts';
 import { SIGN_UP_TEXTS } from '../src/views/ui/signUp_texts';
 import { MAIN_DRAWER_TEXTS } from '../src/views/utils/drawer/mainDrawer_texts';
+import { TOOLKIT_LABELS } from '../src/views/utils/toolkit_labels';
 import { PRESENTATION_SCREEN_TEXTS } from '../src/views/ui/presentationScreen_texts';
 import { PWD_FORGOTTEN2_TEXTS } from '../src/views/ui/pwdForgotten2_texts';
 
@@ -63,9 +64,9 @@ function closeBy(how: string, selector: string): Closer {
 
 /** Opens the dashboard's drawer, unless coming back to the dashboard left it open. */
 async function openDrawer(page: Page): Promise<void> {
-  const shade = page.locator(`role=button[name="${MAIN_DRAWER_TEXTS.closeMenu}"]`).filter({ visible: true });
+  const shade = page.locator(`role=button[name="${TOOLKIT_LABELS.dismiss}"]`).filter({ visible: true });
   if ((await shade.count()) === 0)
-    await tapShown(page, `[role="button"][aria-label="${MAIN_DRAWER_TEXTS.openMenu}"]`);
+    await tapShown(page, `[role="button"][aria-label="${TOOLKIT_LABELS.openMenu}"]`);
 }
 
 /** The agent whose reset tokens the benchmark asks for, so the first demo agent's outbox stays quiet. */

@@ -16,6 +16,7 @@ import { announceTakeOver } from './first_page';
 import { keepForOffline } from './offline_cache';
 import { transitionOptions } from './views/ui/animations/fade_route_animations';
 import { followBrowserBack } from './views/navigation/browser_back';
+import { DOCUMENT_TITLES, documentTitle } from './views/navigation/document_titles';
 import { InertWhenUnfocused } from './views/navigation/inert_when_unfocused';
 import { preloadPages } from './views/navigation/lazy_page';
 import { PAGES, preloadPagesOpenedFrom } from './views/navigation/pages';
@@ -111,6 +112,7 @@ export function MyApp({
                   key={run.count}
                   ref={navigation}
                   theme={navigationTheme}
+                  documentTitle={{ formatter: documentTitle }}
                   onStateChange={() => {
                     browserBack.current?.onStateChange();
                     const shown = navigation.getCurrentRoute()?.name;
@@ -134,6 +136,7 @@ export function MyApp({
                         key={name}
                         name={name}
                         component={PAGES[name]}
+                        options={{ title: DOCUMENT_TITLES[name] }}
                         initialParams={name === run.firstRoute ? initialParams : undefined}
                       />
                     ))}

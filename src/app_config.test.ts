@@ -1,8 +1,13 @@
 // The shipped configuration keeps transport security on and asks for device access in French.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import appJson from '../app.json';
+import { COMMON_TEXTS } from './views/utils/common_texts';
 
 const { expo } = appJson as unknown as {
   expo: {
+    name: string;
     plugins: (string | [string, Record<string, unknown>])[];
     ios: { infoPlist: Record<string, unknown> };
   };
@@ -26,5 +31,12 @@ describe('app configuration', () => {
     expect(pluginOptions('expo-camera').cameraPermission).toMatch(french);
     expect(pluginOptions('expo-image-picker').photosPermission).toMatch(french);
     expect(pluginOptions('expo-image-picker').cameraPermission).toMatch(french);
+  });
+
+  it("names the app as its pages' tab titles do, and as the installed web app does", () => {
+    const manifest = JSON.parse(
+      readFileSync(join(__dirname, '..', 'public', 'manifest.webmanifest'), 'utf8'),
+    ) as { short_name: string };
+    expect([expo.name, manifest.short_name]).toEqual([COMMON_TEXTS.appName, COMMON_TEXTS.appName]);
   });
 });

@@ -179,11 +179,11 @@ describe('the iOS project', () => {
     for (const key of usage) expect(info[key]).toMatch(FRENCH_USAGE);
   });
 
-  it('is French, keeps transport security on, stays light and turns with the phone', async () => {
+  it('is English, keeps transport security on, stays light and turns with the phone', async () => {
     const info = await readIosPlist();
     expect(info).toMatchObject({
-      CFBundleDevelopmentRegion: 'fr',
-      CFBundleLocalizations: ['fr'],
+      CFBundleDevelopmentRegion: 'en',
+      CFBundleLocalizations: ['en'],
       NSAppTransportSecurity: { NSAllowsArbitraryLoads: false },
       UIUserInterfaceStyle: 'Light',
     });
@@ -196,7 +196,7 @@ describe('the iOS project', () => {
     const iosDir = await readdir(path.join(project, 'ios'));
     const xcodeProject = iosDir.find((name) => name.endsWith('.xcodeproj')) ?? '';
     const pbxproj = await readFile(path.join(project, 'ios', xcodeProject, 'project.pbxproj'), 'utf8');
-    expect(pbxproj).toMatch(/developmentRegion = fr;/);
-    expect(pbxproj).toMatch(/knownRegions = \(\s*fr,\s*Base,\s*\);/);
+    expect(pbxproj).toMatch(/developmentRegion = en;/);
+    expect(pbxproj).toMatch(/knownRegions = \(\s*en,\s*Base,\s*\);/);
   });
 });

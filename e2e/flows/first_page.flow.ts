@@ -139,3 +139,27 @@ test('the offline page shows its picture when the network went away after the st
     .toBeGreaterThan(0);
   await context.setOffline(false);
 });
+
+test('the sign-in page drawn ahead, opened a second after the network went, shows the offline page at once', async ({
+  page,
+  context,
+}) => {
+  // The page's clock, installed before any script, runs on its own until the flow pauses it.
+  await page.clock.install();
+  const picture = page.waitForResponse(/noInternet\.[0-9a-f]+\.png$/);
+  const presentation = new PresentationPage(page);
+  await presentation.open();
+  await picture;
+  await expect(page.locator('[data-prepared] [data-testid="sign-in-appbar"]')).toHaveCount(1);
+  // From here the page's time moves only as the flow runs it: the guard's 3 s wait cannot end unseen.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await context.setOffline(true);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+  await page.clock.runFor(1000);
+  await presentation.signInButton.tap();
+  // Time enough for the page to slide in, well short of the guard's wait for a change to settle.
+  await page.clock.runFor(1000);
+  await expect(new NoInternetPage(page).headline).toBeVisible();
+  await expect(new SignInPage(page).title).toBeHidden();
+  await context.setOffline(false);
+});

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
+import { blankLinesAfterText } from '../drawn_lines';
 import { expect, GREEN, RED, seriousViolations, test } from '../fixtures';
 import { AccountFailPage } from '../pages/account_fail_page';
 import { DashboardPage } from '../pages/dashboard_page';
@@ -93,6 +94,8 @@ test('a newcomer registers with a photo from the camera, is activated, then sign
   const success = new ValidatorPage(page);
   await expect(success.message).toContainText('Votre compte a été créé avec succès.');
   await expect(success.sentence).toHaveText(VALIDATE_TEXTS.successSentence('+999690000301'));
+  // The message is followed by a line break: a blank line before the sentence.
+  expect(await blankLinesAfterText(success.message)).toBeGreaterThanOrEqual(1);
   await expectFitsWindow(page, 'registration success');
 
   const received = await receivedPicture(page, '1000003');
@@ -187,6 +190,9 @@ test('a telephone already given to another account opens the failure page; no pa
   await expect(failure.explanation).toContainText(VALIDATE_FAIL_TEXTS.telephoneExplanation('oui', 'Non'), {
     useInnerText: false,
   });
+  // Both end with a line break, each drawn as the blank line it makes.
+  expect(await blankLinesAfterText(failure.message)).toBeGreaterThanOrEqual(1);
+  expect(await blankLinesAfterText(failure.explanation)).toBeGreaterThanOrEqual(1);
 });
 
 test('telephones typed with the prefix, as the profile shows them, are sent with it once', async ({

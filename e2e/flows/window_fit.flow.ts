@@ -20,6 +20,7 @@ import { UpdatePwdPage } from '../pages/update_pwd_page';
 import { VarlumoPage } from '../pages/varlumo_page';
 import { drawnTitle, expectFitsWindow } from '../window_fit';
 import { MAIN_DRAWER_TEXTS } from '../../src/views/utils/drawer/mainDrawer_texts';
+import { TOOLKIT_LABELS } from '../../src/views/utils/toolkit_labels';
 import { SIGN_UP_TEXTS } from '../../src/views/ui/signUp_texts';
 
 // Every page of the journeys fits the 390×844 window it is drawn in, and what is taller scrolls inside
@@ -45,7 +46,7 @@ async function signIn(page: Page): Promise<DashboardPage> {
 }
 
 async function openFromDrawer(page: Page, entry: string) {
-  await page.getByRole('button', { name: MAIN_DRAWER_TEXTS.openMenu, exact: true }).tap();
+  await page.getByRole('button', { name: TOOLKIT_LABELS.openMenu, exact: true }).tap();
   const drawer = new MainDrawerPage(page);
   await expect(drawer.nameLine).toBeVisible();
   await expectFitsWindow(page, 'drawer');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { MAIN_DRAWER_TEXTS } from '../../src/views/utils/drawer/mainDrawer_texts';
+import { TOOLKIT_LABELS } from '../../src/views/utils/toolkit_labels';
 import { MAIN_SCREEN_TEXTS } from '../../src/views/ui/board/mainScreen_texts';
 
 // Pages beneath the top one stay in the document, hidden from assistive technology: role and label
@@ -38,7 +38,7 @@ export class DashboardPage {
   }
 
   get menu() {
-    return this.page.getByRole('button', { name: MAIN_DRAWER_TEXTS.openMenu, exact: true });
+    return this.page.getByRole('button', { name: TOOLKIT_LABELS.openMenu, exact: true });
   }
 
   get exit() {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { MAIN_DRAWER_TEXTS } from '../../src/views/utils/drawer/mainDrawer_texts';
+import { TOOLKIT_LABELS } from '../../src/views/utils/toolkit_labels';
 
 export class MainDrawerPage {
   constructor(private readonly page: Page) {}
@@ -21,7 +21,7 @@ export class MainDrawerPage {
 
   /** Taps the shaded page beside the open drawer. */
   async close() {
-    const shade = this.page.getByRole('button', { name: MAIN_DRAWER_TEXTS.closeMenu, exact: true });
+    const shade = this.page.getByRole('button', { name: TOOLKIT_LABELS.dismiss, exact: true });
     const box = (await shade.boundingBox())!;
     await shade.tap({ position: { x: box.width - 12, y: box.height / 2 } });
   }

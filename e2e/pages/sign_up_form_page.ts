@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { SIGN_UP_FORM_TEXTS } from '../../src/views/ui/SignUpForm_texts';
+import { TOOLKIT_LABELS } from '../../src/views/utils/toolkit_labels';
 
 export type PersonalData = { cni: string; address: string; tel1: string; tel2: string };
 
@@ -75,8 +76,6 @@ export class SignUpFormPage {
   /** A tap above the open sheet closes it. */
   async closeSheet() {
     await this.page.touchscreen.tap(195, 10);
-    await this.page
-      .getByRole('button', { name: SIGN_UP_FORM_TEXTS.sheet.close })
-      .waitFor({ state: 'detached' });
+    await this.page.getByRole('button', { name: TOOLKIT_LABELS.dismiss }).waitFor({ state: 'detached' });
   }
 }

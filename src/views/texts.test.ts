@@ -33,6 +33,7 @@ type Row = readonly [path: string, wording: string, ...values: string[]];
 
 const WORDING: readonly Row[] = [
   // utils/common_texts.ts
+  ['COMMON_TEXTS.appName', 'Solde Agents'],
   ['COMMON_TEXTS.exit', "Fermer l'application"],
   ['COMMON_TEXTS.retry', 'Réessayer'],
   ['COMMON_TEXTS.next', 'SUIVANT'],
@@ -62,7 +63,6 @@ const WORDING: readonly Row[] = [
   ['SIGN_UP_FORM_TEXTS.sheet.gallery', 'Choisir une photo de votre galerie'],
   ['SIGN_UP_FORM_TEXTS.sheet.preview', "Aperçu de la pièce d'identité"],
   ['SIGN_UP_FORM_TEXTS.sheet.placeholder', "Aucune pièce d'identité jointe"],
-  ['SIGN_UP_FORM_TEXTS.sheet.close', 'Fermer'],
   // ui/board/editProfile_texts.ts
   ['EDIT_PROFILE_TEXTS.exit', "Fermer l'application"],
   ['EDIT_PROFILE_TEXTS.heading', 'Editer votre profil'],
@@ -261,8 +261,6 @@ const WORDING: readonly Row[] = [
   // utils/components/waiting_page_texts.ts
   ['WAITING_PAGE_TEXTS.waiting', 'Chargement en cours'],
   // utils/drawer/mainDrawer_texts.ts
-  ['MAIN_DRAWER_TEXTS.openMenu', 'Ouvrir le menu'],
-  ['MAIN_DRAWER_TEXTS.closeMenu', 'Fermer le menu'],
   ['MAIN_DRAWER_TEXTS.home', 'Accueil'],
   ['MAIN_DRAWER_TEXTS.editProfile', 'Editer votre profil'],
   ['MAIN_DRAWER_TEXTS.changePassword', 'Modifier votre mot de passe'],

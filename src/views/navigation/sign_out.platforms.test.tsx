@@ -17,6 +17,7 @@ import {
 } from '../../business_logic/services/api_services/ov_matricule_num_api';
 import { MAIN_SCREEN_TEXTS } from '../ui/board/mainScreen_texts';
 import { MAIN_DRAWER_TEXTS } from '../utils/drawer/mainDrawer_texts';
+import { TOOLKIT_LABELS } from '../utils/toolkit_labels';
 import { PRESENTATION_SCREEN_TEXTS } from '../ui/presentationScreen_texts';
 import { SIGN_IN_TEXTS } from '../ui/signIn_texts';
 import { UPDATE_PWD_TEXTS } from '../ui/board/updatePwd_texts';
@@ -85,7 +86,7 @@ async function signIn() {
   return rendered.model;
 }
 
-const openMenu = () => press(MAIN_DRAWER_TEXTS.openMenu);
+const openMenu = () => press(TOOLKIT_LABELS.openMenu);
 
 const typeInto = (entries: [label: string, text: string][]) =>
   entries.forEach(([label, text]) => fireEvent.changeText(screen.getByLabelText(label), text));
@@ -129,7 +130,7 @@ describe('Signing out', () => {
     [
       'the payslip request',
       async () =>
-        press(MAIN_DRAWER_TEXTS.openMenu)
+        press(TOOLKIT_LABELS.openMenu)
           .then(() => press(MAIN_DRAWER_TEXTS.payslips))
           .then(() => press(EXIT)),
     ],

@@ -19,6 +19,7 @@ import type { AppNavigation } from '../navigation/routes';
 import { PictureChoiceSheet, PicturePreviewSheet } from './SignUpForm_sheets';
 import { SIGN_UP_FORM_TEXTS } from './SignUpForm_texts';
 import { useSignUpForm } from './use_sign_up_form';
+import { BackArrow } from '../utils/components/back_arrow';
 
 export { renameCniPath } from './use_sign_up_form';
 
@@ -43,9 +44,7 @@ export function SignUpForm() {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar} mode="small" testID="sign-up-form-appbar">
-        {navigation.canGoBack() && (
-          <Appbar.BackAction color={Colors.white} onPress={() => navigation.goBack()} />
-        )}
+        {navigation.canGoBack() && <BackArrow onPress={() => navigation.goBack()} />}
         <Appbar.Content title={title} />
         <ExitAction label={SIGN_UP_FORM_TEXTS.exit} onPress={() => navigation.goBack()} />
       </Appbar.Header>

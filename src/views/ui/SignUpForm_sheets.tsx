@@ -6,6 +6,7 @@ import { Modal, Portal, TouchableRipple } from 'react-native-paper';
 
 import { Colors } from '../utils/colors';
 import { Fonts } from '../utils/theme';
+import { TOOLKIT_LABELS } from '../utils/toolkit_labels';
 import AppIcon from '../utils/components/app_icons';
 import type { AppIconName } from '../utils/components/app_icons';
 import { SIGN_UP_FORM_TEXTS } from './SignUpForm_texts';
@@ -42,7 +43,7 @@ function BottomSheet({
       <Modal
         visible={visible}
         onDismiss={onDismiss}
-        overlayAccessibilityLabel={SHEET_TEXTS.close}
+        overlayAccessibilityLabel={TOOLKIT_LABELS.dismiss}
         style={styles.modal}
         contentContainerStyle={styles.sheet}
         testID={testID}

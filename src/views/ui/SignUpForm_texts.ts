@@ -19,6 +19,5 @@ export const SIGN_UP_FORM_TEXTS = {
     gallery: 'Choisir une photo de votre galerie',
     preview: "Aperçu de la pièce d'identité",
     placeholder: "Aucune pièce d'identité jointe",
-    close: 'Fermer',
   },
 } as const;

@@ -14,6 +14,7 @@ import { WaitingPage } from '../utils/components/waiting_page';
 import { PASSWORD_SUBMIT_TEXTS } from './passwordSubmit_texts';
 import type { AppNavigation } from '../navigation/routes';
 import { usePasswordSubmit } from './use_password_submit';
+import { BackArrow } from '../utils/components/back_arrow';
 
 /** The last registration step: the password, then the account creation. */
 export function PasswordSubmit() {
@@ -28,7 +29,7 @@ export function PasswordSubmit() {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar} testID="password-submit-appbar">
-        <Appbar.BackAction color={Colors.white} onPress={() => navigation.goBack()} />
+        <BackArrow onPress={() => navigation.goBack()} />
         <Appbar.Content
           title={<AppBarTitle title={PASSWORD_SUBMIT_TEXTS.title} centred />}
           style={styles.appBarContent}

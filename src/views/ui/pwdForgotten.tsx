@@ -18,6 +18,8 @@ export function PasswordForgotten() {
     <AccountPage
       title={TEXTS.title}
       exitLabel={TEXTS.exit}
+      // The recovery pages' exit icon shows no tooltip.
+      exitTooltip={false}
       onExit={close}
       onBack={navigation.canGoBack() ? close : undefined}
       testID="pwd-forgotten"

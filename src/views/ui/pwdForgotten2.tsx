@@ -32,6 +32,8 @@ export function PasswordForgottenTwo() {
     <AccountPage
       title={TEXTS.title}
       exitLabel={TEXTS.exit}
+      // The recovery pages' exit icon shows no tooltip.
+      exitTooltip={false}
       onExit={close}
       onBack={navigation.canGoBack() ? close : undefined}
       testID="pwd-forgotten2"

@@ -16,7 +16,7 @@ import { SIGN_IN_TEXTS } from './signIn_texts';
 import { NO_INTERNET_TEXTS } from '../utils/components/oravel_noInternet_w_texts';
 import { settleTransitions } from '../../../test/settle';
 import { MAIN_SCREEN_TEXTS } from './board/mainScreen_texts';
-import { MAIN_DRAWER_TEXTS } from '../utils/drawer/mainDrawer_texts';
+import { TOOLKIT_LABELS } from '../utils/toolkit_labels';
 
 jest.mock('../../business_logic/services/api_services/ov_matricule_num_api');
 jest.mock('../../business_logic/services/api_services/ov_connexion_user_api');
@@ -172,7 +172,7 @@ describe('SignIn answers', () => {
     expect(screen.getByText('1000001')).toBeOnTheScreen();
     await settleTransitions();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: MAIN_DRAWER_TEXTS.openMenu }));
+      fireEvent.press(screen.getByRole('button', { name: TOOLKIT_LABELS.openMenu }));
     });
     const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
     expect(screen.getByText('NGUÉMA  JOSÉPHINE', exactly)).toBeOnTheScreen();

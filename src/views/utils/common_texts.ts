@@ -1,5 +1,7 @@
 // The texts several pages show, written once: each page's texts module takes its copies from here.
 export const COMMON_TEXTS = {
+  // The app's name, as app.json gives it: the browser tab's title of the pages without one of their own.
+  appName: 'Solde Agents',
   exit: "Fermer l'application",
   retry: 'Réessayer',
   next: 'suivant'.toUpperCase(),

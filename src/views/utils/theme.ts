@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import type { TextStyle } from 'react-native';
 
 import { Colors } from './colors';
@@ -21,3 +22,12 @@ export const TextStyles = {
   /** A line of an app bar; each bar sets its size. */
   appBarLine: { fontFamily: Fonts.poppins, color: Colors.white },
 } as const satisfies Record<string, TextStyle>;
+
+/**
+ * Keeps the spaces of a text drawn on one line as written. Phones keep them; a browser folds runs of
+ * spaces in a line that may not wrap, so there the line is told to keep them (and still not wrap).
+ */
+export const ONE_LINE_SPACES_KEPT: TextStyle = Platform.select({
+  web: { whiteSpace: 'pre' } as TextStyle,
+  default: {},
+});

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
 import { Colors } from '../../utils/colors';
 import { ButtonCustomTap } from '../../utils/components/oravel_custom_button';
+import { keepTrailingLineBreak } from '../../utils/trailing_line_break';
 import { useScreenEdges } from '../../utils/use_screen_edges';
 import type { AppNavigation } from '../../navigation/routes';
 import { answerLine, VALIDATE_TEXTS } from './oravel_validate_texts';
@@ -22,7 +23,7 @@ export function Validator() {
         accessible={false}
       />
       <Text style={styles.message} accessibilityRole="header" testID="validator-message">
-        {answerLine(model.erreur_message)}
+        {keepTrailingLineBreak(answerLine(model.erreur_message))}
       </Text>
       <Text style={styles.sentence} testID="validator-sentence">
         {VALIDATE_TEXTS.successSentence(model.telPers)}

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
 import { Colors } from '../../utils/colors';
 import { ButtonCustomTap } from '../../utils/components/oravel_custom_button';
+import { keepTrailingLineBreak } from '../../utils/trailing_line_break';
 import { useScreenEdges } from '../../utils/use_screen_edges';
 import type { AppNavigation } from '../../navigation/routes';
 import { VALIDATE_FAIL_TEXTS } from './oravel_validate_fail_texts';
@@ -23,10 +24,12 @@ export function AccountFail() {
         accessible={false}
       />
       <Text style={styles.message} accessibilityRole="header" testID="account-fail-message">
-        {answerLine(model.erreur_message)}
+        {keepTrailingLineBreak(answerLine(model.erreur_message))}
       </Text>
       <Text style={styles.explanation} testID="account-fail-explanation">
-        {VALIDATE_FAIL_TEXTS.telephoneExplanation(model.erreur_tel1, model.erreur_tel2)}
+        {keepTrailingLineBreak(
+          VALIDATE_FAIL_TEXTS.telephoneExplanation(model.erreur_tel1, model.erreur_tel2),
+        )}
       </Text>
       <View style={styles.action}>
         <ButtonCustomTap

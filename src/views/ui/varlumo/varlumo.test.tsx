@@ -122,6 +122,23 @@ describe('Varlumo form', () => {
   });
 });
 
+describe('Varlumo snack bar', () => {
+  it('shows a refusal for 60 s with no OK action, as a message read out when it shows', async () => {
+    await openRequest();
+    await fill('Mars', '2020', ['Mars', '2020']);
+    await submit();
+    const bar = screen.getByTestId('failure-snackbar');
+    expect(bar).toHaveTextContent(T.endNotAfterStart);
+    expect(bar.props.accessibilityLiveRegion).toBe('polite');
+    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+    await act(async () => jest.advanceTimersByTime(58_000));
+    expect(screen.getByText(T.endNotAfterStart)).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(2_000));
+    await settle();
+    expect(screen.queryByText(T.endNotAfterStart)).toBeNull();
+  });
+});
+
 describe('Varlumo requests', () => {
   it('one month: unticks the box, stores the answer in order, and empties the fields once back', async () => {
     const model = await openRequest();

@@ -9,12 +9,14 @@ import { AppBarTitle } from './app_bar_title';
 import type { AppIconName } from './app_icons';
 import { ExitAction } from './exit_action';
 import { ButtonCustomTap } from './oravel_custom_button';
+import { BackArrow } from './back_arrow';
 
 type AccountPageProps = {
   /** Shown in capital letters, left-aligned. */
   title: string;
-  /** The exit icon's tooltip, also its accessible name. */
+  /** The exit icon's accessible name, also its tooltip unless `exitTooltip` is false. */
   exitLabel: string;
+  exitTooltip?: boolean;
   onExit: () => void;
   /** The back control shows only when there is a page to go back to. */
   onBack?: () => void;
@@ -26,13 +28,21 @@ type AccountPageProps = {
  * The frame of the account pages: a green app bar without shadow, with the back control, the title in
  * capitals and a white exit icon on the right, above a white body.
  */
-export function AccountPage({ title, exitLabel, onExit, onBack, children, testID }: AccountPageProps) {
+export function AccountPage({
+  title,
+  exitLabel,
+  exitTooltip = true,
+  onExit,
+  onBack,
+  children,
+  testID,
+}: AccountPageProps) {
   return (
     <View style={styles.page} testID={testID}>
       <Appbar.Header style={styles.appBar} elevated={false} mode="small">
-        {onBack && <Appbar.BackAction color={Colors.white} onPress={onBack} />}
+        {onBack && <BackArrow onPress={onBack} />}
         <Appbar.Content title={<AppBarTitle title={title.toUpperCase()} />} />
-        <ExitAction label={exitLabel} onPress={onExit} />
+        <ExitAction label={exitLabel} withTooltip={exitTooltip} onPress={onExit} />
       </Appbar.Header>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {children}

@@ -1,8 +1,9 @@
 import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { Colors } from '../colors';
+import { ONE_LINE_SPACES_KEPT } from '../theme';
 
 type Props = Omit<ComponentProps<typeof TextInput>, 'label' | 'error'> & {
   label: string;
@@ -13,14 +14,14 @@ type Props = Omit<ComponentProps<typeof TextInput>, 'label' | 'error'> & {
 /**
  * A form field with a floating label, no border, in a white box with a light shadow, and its validation
  * message beneath. The focused field shows its label and a green underline. The floating label is also
- * its accessible name.
+ * its accessible name; it keeps its spaces as written (two after "Nouveau" on the profile page).
  */
 export function BoxedTextField({ label, error, style, ...input }: Props) {
   return (
     <>
       <View style={styles.box}>
         <TextInput
-          label={label}
+          label={<Text style={ONE_LINE_SPACES_KEPT}>{label}</Text>}
           accessibilityLabel={label}
           style={[styles.field, style]}
           underlineColor={Colors.transparent}

@@ -18,7 +18,19 @@ describe('BusyCircle', () => {
       height: size,
       borderRadius: size / 2,
       borderWidth: stroke,
-      borderColor: Colors.yellow,
     });
+  });
+
+  it('leaves its top side open, each other side in its colour, none by shorthand', () => {
+    // A shorthand colour would be drawn over the open side on the web, where styles apply in order.
+    render(<BusyCircle color={Colors.yellow} testID="busy" />);
+    const ring = StyleSheet.flatten(screen.getByTestId('busy-ring').props.style);
+    expect(ring).toMatchObject({
+      borderTopColor: Colors.transparent,
+      borderLeftColor: Colors.yellow,
+      borderRightColor: Colors.yellow,
+      borderBottomColor: Colors.yellow,
+    });
+    expect(ring).not.toHaveProperty('borderColor');
   });
 });

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { Colors } from '../colors';
+
 type Props = {
   color: string;
   /** Outer width and height. */
@@ -41,17 +43,18 @@ export function BusyCircle({ color, size = 100, stroke = 8, accessibilityLabel, 
     >
       <Animated.View
         testID={testID && `${testID}-ring`}
-        style={[
-          styles.ring,
-          {
-            width: size,
-            height: size,
-            borderRadius: size / 2,
-            borderWidth: stroke,
-            borderColor: color,
-            transform: [{ rotate }],
-          },
-        ]}
+        style={{
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          borderWidth: stroke,
+          // Each side by name: on the web a shorthand colour drawn after the open side would close it.
+          borderLeftColor: color,
+          borderRightColor: color,
+          borderBottomColor: color,
+          borderTopColor: Colors.transparent,
+          transform: [{ rotate }],
+        }}
       />
     </View>
   );
@@ -59,5 +62,4 @@ export function BusyCircle({ color, size = 100, stroke = 8, accessibilityLabel, 
 
 const styles = StyleSheet.create({
   frame: { alignItems: 'center', justifyContent: 'center' },
-  ring: { borderTopColor: 'transparent' },
 });

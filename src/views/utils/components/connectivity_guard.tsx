@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { followLinkState } from './link_state';
@@ -8,14 +9,23 @@ import { NoInternetConnection } from './oravel_noInternet_w';
 /** Later states are passed only after this much quiet, so a short drop never shows the offline page. */
 export const SETTLE_MS = 3000;
 
-/** The first state at once, every later one after SETTLE_MS without a further change; undefined before. */
+/**
+ * The first state at once, every later one after SETTLE_MS without a further change; undefined before.
+ * A page drawn ahead of its opening is not shown yet: until it is, every state passes at once, so that it
+ * opens on the link state as it stands then, as a page opened without being drawn ahead does.
+ */
 export function useSettledConnectivity(): ConnectivityState | undefined {
+  const navigation = useContext(NavigationContext);
   const [passed, setPassed] = useState<ConnectivityState>();
   useEffect(() => {
     let first = true;
+    let shown = navigation?.isFocused() ?? true;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const stopWatchingFocus = navigation?.addListener('focus', () => {
+      shown = true;
+    });
     const unsubscribe = followLinkState((next) => {
-      if (first) {
+      if (first || !shown) {
         first = false;
         setPassed(next);
         return;
@@ -26,8 +36,9 @@ export function useSettledConnectivity(): ConnectivityState | undefined {
     return () => {
       clearTimeout(timer);
       unsubscribe();
+      stopWatchingFocus?.();
     };
-  }, []);
+  }, [navigation]);
   return passed;
 }
 

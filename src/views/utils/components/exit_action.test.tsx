@@ -6,12 +6,12 @@ import { COMMON_TEXTS } from '../common_texts';
 
 const LABEL = COMMON_TEXTS.exit;
 
-async function draw() {
+async function draw(withTooltip?: boolean) {
   const onPress = jest.fn();
   render(
     <PaperProvider>
       <Appbar.Header>
-        <ExitAction label={LABEL} onPress={onPress} />
+        <ExitAction label={LABEL} withTooltip={withTooltip} onPress={onPress} />
       </Appbar.Header>
     </PaperProvider>,
   );
@@ -35,5 +35,16 @@ describe('ExitAction', () => {
     });
     expect(screen.getByTestId('tooltip-container')).toHaveTextContent(LABEL);
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('without a tooltip keeps its name, and a long press shows nothing', async () => {
+    const onPress = await draw(false);
+    await act(async () => {
+      fireEvent(screen.getByRole('button', { name: LABEL }), 'longPress');
+    });
+    expect(screen.queryByTestId('tooltip-container')).toBeNull();
+    expect(screen.queryByText(LABEL)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: LABEL }));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

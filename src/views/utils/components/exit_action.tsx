@@ -3,8 +3,10 @@ import { Appbar, Tooltip } from 'react-native-paper';
 import { Colors } from '../colors';
 
 type Props = {
-  /** Shown as a tooltip (a long press on a phone, the pointer over it on the web) and read out as its name. */
+  /** Read out as its name, and shown as its tooltip (a long press on a phone, the pointer over it on the web). */
   label: string;
+  /** False for an icon that shows no tooltip: its name is then only read out. */
+  withTooltip?: boolean;
   onPress: () => void;
 };
 
@@ -13,10 +15,9 @@ type Props = {
  * this theme) to its children; this component takes no such prop, so the tooltip never passes it on over
  * the icon's white.
  */
-export function ExitAction({ label, onPress }: Props) {
-  return (
-    <Tooltip title={label}>
-      <Appbar.Action icon="exit-to-app" color={Colors.white} accessibilityLabel={label} onPress={onPress} />
-    </Tooltip>
+export function ExitAction({ label, withTooltip = true, onPress }: Props) {
+  const icon = (
+    <Appbar.Action icon="exit-to-app" color={Colors.white} accessibilityLabel={label} onPress={onPress} />
   );
+  return withTooltip ? <Tooltip title={label}>{icon}</Tooltip> : icon;
 }

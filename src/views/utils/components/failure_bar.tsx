@@ -39,8 +39,9 @@ export function FailureBar({ message, wrapperStyle, onDismiss, onLayout }: Props
       duration={message?.durationMs}
       style={styles.snackbar}
       wrapperStyle={[styles.wrapper, wrapperStyle]}
-      // The toolkit dismisses the bar itself on a tap of its action.
-      action={{ label: 'OK', textColor: Colors.white }}
+      // A swipeable message is pushed aside by a swipe and carries no action; the others carry an OK,
+      // on whose tap the toolkit dismisses the bar itself.
+      action={message?.swipeable ? undefined : { label: 'OK', textColor: Colors.white }}
       accessibilityLiveRegion="polite"
       testID="failure-snackbar"
       onLayout={onLayout}

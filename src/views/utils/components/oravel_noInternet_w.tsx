@@ -6,6 +6,8 @@ import { useScreenEdges } from '../use_screen_edges';
 import { NO_INTERNET_TEXTS } from './oravel_noInternet_w_texts';
 
 const PICTURE = require('../../../../assets/images/noInternet.png') as number | { uri?: string };
+/** The picture's own size, in points: it is drawn at that size, or scaled down to fit the upper half. */
+export const OFFLINE_PICTURE_SIZE = 512;
 
 /**
  * On the web the offline page's picture is a file the browser fetches when it is first drawn, which is
@@ -29,6 +31,7 @@ export function NoInternetConnection() {
           resizeMode="contain"
           accessibilityIgnoresInvertColors
           accessible={false}
+          testID="no-internet-picture"
         />
       </View>
       <Text style={styles.headline} accessibilityRole="header" accessibilityLiveRegion="polite">
@@ -42,7 +45,7 @@ export function NoInternetConnection() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white, alignItems: 'center' },
   upperHalf: { height: '50%', width: '100%', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  image: { width: '100%', height: '100%', maxWidth: 256, maxHeight: 256 },
+  image: { width: '100%', height: '100%', maxWidth: OFFLINE_PICTURE_SIZE, maxHeight: OFFLINE_PICTURE_SIZE },
   headline: {
     color: Colors.offlineHeadline,
     fontWeight: 'bold',

@@ -12,7 +12,10 @@ import type * as FailureBarFile from './failure_bar';
 import { PageButtonsContext, snackbarLift } from './snackbar_placement';
 import type { Band, PageButtons } from './snackbar_placement';
 
-/** One message of the red snack bar. `swipeable` lets the user push it aside before it times out. */
+/**
+ * One message of the red snack bar. A `swipeable` one is pushed aside by a swipe before it times out,
+ * in place of the OK the others carry.
+ */
 export type SnackMessage = { text: string; durationMs?: number; swipeable?: boolean };
 
 /** `owner`: the route key of the page that raised it; none for a message of no page. */

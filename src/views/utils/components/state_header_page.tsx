@@ -7,6 +7,7 @@ import { Colors, HEADER_GRADIENT_STOPS } from '../colors';
 import { Fonts, TextStyles } from '../theme';
 import AppIcon from './app_icons';
 import { AppBarTitle } from './app_bar_title';
+import { BackArrow } from './back_arrow';
 
 type Props = {
   title: string;
@@ -46,7 +47,7 @@ export function StateHeaderPage({
   return (
     <View style={styles.page}>
       <Appbar.Header style={{ backgroundColor: stateColour }} testID={`${testID}-appbar`}>
-        <Appbar.BackAction color={Colors.white} onPress={onBack} />
+        <BackArrow onPress={onBack} />
         <Appbar.Content title={<AppBarTitle title={title} centred />} style={styles.appBarContent} />
         <View style={styles.appBarBalance} />
       </Appbar.Header>

@@ -9,6 +9,7 @@ import {
 } from '../../../business_logic/services/api_services/ov_matricule_num_api';
 import { drawerNameLine } from '../agent_names';
 import { MAIN_DRAWER_TEXTS } from './mainDrawer_texts';
+import { TOOLKIT_LABELS } from '../toolkit_labels';
 import { PRESENTATION_SCREEN_TEXTS } from '../../ui/presentationScreen_texts';
 
 jest.mock('../../../business_logic/services/api_services/ov_matricule_num_api');
@@ -43,7 +44,7 @@ async function openDrawerOnDashboard(model: MainModel) {
   renderPage('MainScreen', model);
   await settle();
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: MAIN_DRAWER_TEXTS.openMenu }));
+    fireEvent.press(screen.getByRole('button', { name: TOOLKIT_LABELS.openMenu }));
   });
   await settle();
 }
@@ -70,7 +71,7 @@ describe('MainDrawer', () => {
     const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
     expect(screen.getByText('NGUÉMA  JOSÉPHINE AÏSSATOU', exactly)).toBeOnTheScreen();
     expect(screen.getByTestId('main-drawer-address')).toHaveTextContent('');
-    for (const entry of Object.values(MAIN_DRAWER_TEXTS).slice(2)) {
+    for (const entry of Object.values(MAIN_DRAWER_TEXTS)) {
       expect(screen.getByRole('button', { name: entry })).toBeOnTheScreen();
     }
   });

@@ -3,7 +3,7 @@ import { createContext, useCallback, useContext, useMemo, useState } from 'react
 import type { ReactNode } from 'react';
 import { Image, PanResponder, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Appbar, TouchableRipple } from 'react-native-paper';
+import { Appbar, Tooltip, TouchableRipple } from 'react-native-paper';
 
 import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
 import type { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
@@ -12,6 +12,7 @@ import { signOut } from '../../navigation/sign_out';
 import { drawerNameLine } from '../agent_names';
 import { Colors } from '../colors';
 import { Fonts } from '../theme';
+import { TOOLKIT_LABELS } from '../toolkit_labels';
 import AppIcon from '../components/app_icons';
 import type { AppIconName } from '../components/app_icons';
 import { MAIN_DRAWER_TEXTS } from './mainDrawer_texts';
@@ -132,7 +133,7 @@ export function MainDrawerLayout({ children }: { children: ReactNode }) {
       }}
       renderDrawerContent={() => (drawn || open ? <MainDrawer /> : null)}
       drawerStyle={styles.drawerSurface}
-      overlayAccessibilityLabel={MAIN_DRAWER_TEXTS.closeMenu}
+      overlayAccessibilityLabel={TOOLKIT_LABELS.dismiss}
       swipeEdgeWidth={EDGE_SWIPE_WIDTH}
     >
       <OpenDrawerContext.Provider value={openDrawer}>
@@ -150,13 +151,15 @@ export function DrawerMenuAction() {
   const openDrawer = useContext(OpenDrawerContext);
   if (!openDrawer) throw new Error('DrawerMenuAction must be used inside MainDrawerLayout');
   return (
-    <Appbar.Action
-      icon="menu"
-      color={Colors.white}
-      onPress={openDrawer}
-      accessibilityLabel={MAIN_DRAWER_TEXTS.openMenu}
-      testID="drawer-menu"
-    />
+    <Tooltip title={TOOLKIT_LABELS.openMenu}>
+      <Appbar.Action
+        icon="menu"
+        color={Colors.white}
+        onPress={openDrawer}
+        accessibilityLabel={TOOLKIT_LABELS.openMenu}
+        testID="drawer-menu"
+      />
+    </Tooltip>
   );
 }
 

@@ -1,7 +1,5 @@
-// Every French text of the side panel and of its menu control.
+// Every French text of the side panel (its menu control and the area outside it keep the toolkit's labels).
 export const MAIN_DRAWER_TEXTS = {
-  openMenu: 'Ouvrir le menu',
-  closeMenu: 'Fermer le menu',
   home: 'Accueil',
   editProfile: 'Editer votre profil',
   changePassword: 'Modifier votre mot de passe',

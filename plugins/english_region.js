@@ -1,10 +1,11 @@
 // iOS draws its own texts around the app (permission dialog buttons, the share sheet) in one of the
-// app's localizations: French is the development region and the only localization.
+// app's localizations. The app's one locale is English, as the toolkit's labels are: English is the
+// development region and the only localization. The usage texts of app.json are the app's own, in French.
 const { withInfoPlist, withXcodeProject } = require('expo/config-plugins');
 
-const REGION = 'fr';
+const REGION = 'en';
 
-function withFrenchRegion(config) {
+function withEnglishRegion(config) {
   const withPlist = withInfoPlist(config, (modConfig) => {
     modConfig.modResults.CFBundleDevelopmentRegion = REGION;
     modConfig.modResults.CFBundleLocalizations = [REGION];
@@ -19,4 +20,4 @@ function withFrenchRegion(config) {
   });
 }
 
-module.exports = withFrenchRegion;
+module.exports = withEnglishRegion;
