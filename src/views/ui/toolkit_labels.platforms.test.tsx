@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { renderPage } from '../../../test/render_page';
@@ -82,7 +82,8 @@ describe(`the toolkit's own labels on ${Platform.OS}`, () => {
       await press(opener);
       expect(screen.getByTestId(testID)).toBeOnTheScreen();
       await press(TOOLKIT_LABELS.dismiss);
-      expect(screen.queryByTestId(testID)).toBeNull();
+      // The sheet and the drawer leave by their own animation, which the page's transitions do not wait for.
+      await waitFor(() => expect(screen.queryByTestId(testID)).toBeNull());
     },
   );
 });
