@@ -79,8 +79,10 @@ function notWhole(): string[] {
     // Texts: a text cut on one line, or cut after the lines it may take.
     if (ownText(element) && !(element instanceof HTMLInputElement) && shown(element)) {
       const style = getComputedStyle(element);
-      const clipped = style.overflowX !== 'visible' || style.textOverflow === 'ellipsis';
-      if (clipped && element.scrollWidth > element.clientWidth + 1)
+      // An ellipsis shows for the least overflow; a plain clip is seen from 2 px.
+      const ellipsis = style.textOverflow === 'ellipsis';
+      const clipped = ellipsis || style.overflowX !== 'visible';
+      if (clipped && element.scrollWidth > element.clientWidth + (ellipsis ? 0 : 1))
         problems.push(`text ${named(element)} cut at ${element.clientWidth} of ${element.scrollWidth} px`);
       const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
       if (clamped && element.scrollHeight > element.clientHeight + 2)

@@ -33,7 +33,8 @@ export function ButtonCustom({
         end={{ x: 1, y: 0.5 }}
         style={[styles.bar, { borderColor }]}
       >
-        <Text style={styles.label} numberOfLines={1}>
+        {/* A label too long for a narrow bar takes a second line rather than an ellipsis. */}
+        <Text style={styles.label} numberOfLines={2}>
           {label}
         </Text>
         {trailingIcon ? (
