@@ -70,18 +70,18 @@ export function BoxedTextField({ label, error, style, contentStyle, ...input }: 
           error={!!error}
           {...input}
         />
-      </View>
-      {/* The label as the toolkit would draw it at rest, out of sight, to learn its width. */}
-      <View style={styles.measureArea} aria-hidden importantForAccessibility="no-hide-descendants">
-        <View style={styles.measureLine}>
-          <Text
-            style={[fonts.bodyLarge, styles.measured]}
-            numberOfLines={1}
-            onLayout={widthOf(setLabelWidth)}
-            testID={testIDs(input.testID)?.measure}
-          >
-            {label}
-          </Text>
+        {/* The label as the toolkit would draw it at rest, out of sight, to learn its width. */}
+        <View style={styles.measureArea} aria-hidden importantForAccessibility="no-hide-descendants">
+          <View style={styles.measureLine}>
+            <Text
+              style={[fonts.bodyLarge, styles.measured]}
+              numberOfLines={1}
+              onLayout={widthOf(setLabelWidth)}
+              testID={testIDs(input.testID)?.measure}
+            >
+              {label}
+            </Text>
+          </View>
         </View>
       </View>
       <HelperText type="error" visible={!!error}>
@@ -104,7 +104,8 @@ const styles = StyleSheet.create({
   field: { backgroundColor: Colors.white },
   // The toolkit's own size and line (1.2 times the size on the web) for what is typed.
   typedText: { fontSize: LABEL_SIZE, lineHeight: Platform.OS === 'web' ? LABEL_SIZE * 1.2 : undefined },
-  measureArea: { height: 0, overflow: 'hidden' },
+  // Out of the page's layout (pages space their fields with gaps) and out of sight.
+  measureArea: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
   measureLine: { position: 'absolute', width: 2000, alignItems: 'flex-start' },
   measured: { fontSize: LABEL_SIZE, opacity: 0 },
 });

@@ -90,6 +90,7 @@ export function MainDrawer() {
               style={styles.flag}
               resizeMode="cover"
               accessibilityIgnoresInvertColors
+              testID="main-drawer-flag"
             />
           </View>
         </View>
