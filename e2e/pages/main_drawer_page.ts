@@ -4,6 +4,10 @@ import { MAIN_DRAWER_TEXTS } from '../../src/views/utils/drawer/mainDrawer_texts
 export class MainDrawerPage {
   constructor(private readonly page: Page) {}
 
+  get flag() {
+    return this.page.getByTestId('main-drawer-flag').last();
+  }
+
   get nameLine() {
     return this.page.getByTestId('main-drawer-name').last();
   }
