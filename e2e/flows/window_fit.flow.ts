@@ -43,7 +43,8 @@ async function expectShownWhole(page: Page, name: string) {
 async function clearanceBelow(element: Locator): Promise<number> {
   return element.evaluate((target) => {
     for (let at = target.parentElement; at; at = at.parentElement) {
-      if (getComputedStyle(at).overflowY === 'auto') at.scrollTo(0, at.scrollHeight);
+      // The app's scroll areas answer scrollTo as React Native does: set the offset itself.
+      if (getComputedStyle(at).overflowY === 'auto') at.scrollTop = at.scrollHeight;
     }
     return innerHeight - target.getBoundingClientRect().bottom;
   });
