@@ -4,6 +4,10 @@ import { TOOLKIT_LABELS } from '../../src/views/utils/toolkit_labels';
 export class MainDrawerPage {
   constructor(private readonly page: Page) {}
 
+  get flag() {
+    return this.page.getByTestId('main-drawer-flag').last();
+  }
+
   get nameLine() {
     return this.page.getByTestId('main-drawer-name').last();
   }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { VARLUMO_TEXTS } from '../../src/views/ui/varlumo/varlumo_texts';
+import { DROPDOWN_SUGGESTION_FIELD_TEXTS } from '../../src/views/utils/components/dropdown_suggestion_field_texts';
 
 type Field = 'start-month' | 'start-year' | 'end-month' | 'end-year';
 
@@ -12,6 +13,14 @@ export class VarlumoPage {
 
   field(name: Field) {
     return this.page.getByTestId(`varlumo-${name}-input`).last();
+  }
+
+  /** The arrow at the field's end that opens its list. */
+  listArrow(name: Field) {
+    return this.page
+      .getByTestId(`varlumo-${name}`)
+      .last()
+      .getByRole('button', { name: DROPDOWN_SUGGESTION_FIELD_TEXTS.openList, exact: true });
   }
 
   get endWanted() {

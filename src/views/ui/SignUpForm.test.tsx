@@ -187,6 +187,13 @@ describe('SignUpForm', () => {
     expect(placeholder.props.resizeMode).toBe('contain');
   });
 
+  it('says in words that no picture is attached, under the empty card', async () => {
+    await openForm();
+    await press(SIGN_UP_FORM_TEXTS.preview);
+    const words = screen.getByText(SIGN_UP_FORM_TEXTS.sheet.placeholder, { includeHiddenElements: true });
+    expect(words).toBeOnTheScreen();
+  });
+
   it('takes the camera picture as the identity card', async () => {
     const model = await openForm();
     await press(SIGN_UP_FORM_TEXTS.attach);

@@ -86,6 +86,13 @@ export function PictureChoiceSheet(props: {
   );
 }
 
+/** The preview's band: 650 high, less on a short screen, which keeps a strip above it to tap. */
+const PREVIEW_HEIGHT = 650;
+const TAP_STRIP = 56;
+/** The placeholder card's own width over its height, and the room its words take under it. */
+const PLACEHOLDER_ASPECT = 640 / 400;
+const CAPTION_ROOM = 60;
+
 /** The chosen picture at the bottom of the screen, or the placeholder when none is chosen. */
 export function PicturePreviewSheet(props: {
   visible: boolean;
@@ -93,24 +100,30 @@ export function PicturePreviewSheet(props: {
   picture: ImageSourcePropType | undefined;
 }) {
   const { width, height } = useWindowDimensions();
+  const band = { width, height: Math.min(PREVIEW_HEIGHT, height - TAP_STRIP) };
   return (
     <BottomSheet visible={props.visible} onDismiss={props.onDismiss} testID="sign-up-form-preview">
       {props.picture ? (
         <Image
           source={props.picture}
-          style={{ width, height: Math.min(650, height) }}
+          style={band}
           resizeMode="contain"
           accessibilityLabel={SHEET_TEXTS.preview}
           testID="sign-up-form-preview-picture"
         />
       ) : (
-        <Image
-          source={require('../../../assets/images/apercuBg.png')}
-          style={{ width, height: 650 }}
-          resizeMode="contain"
-          accessibilityLabel={SHEET_TEXTS.placeholder}
-          testID="sign-up-form-preview-placeholder"
-        />
+        <View style={[band, styles.placeholder]} testID="sign-up-form-preview-placeholder">
+          <Image
+            source={require('../../../assets/images/apercuBg.png')}
+            style={{ width, height: Math.min(width / PLACEHOLDER_ASPECT, band.height - CAPTION_ROOM) }}
+            resizeMode="contain"
+            accessibilityLabel={SHEET_TEXTS.placeholder}
+          />
+          {/* The placeholder's words, for the eye: the picture already says them to a screen reader. */}
+          <Text style={styles.placeholderText} aria-hidden importantForAccessibility="no-hide-descendants">
+            {SHEET_TEXTS.placeholder}
+          </Text>
+        </View>
       )}
     </BottomSheet>
   );
@@ -128,4 +141,13 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 20, paddingVertical: 16 },
   rowContent: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   rowText: { fontSize: 16, color: Colors.listText, fontFamily: Fonts.arial, flexShrink: 1 },
+  placeholder: { justifyContent: 'center', alignItems: 'center' },
+  placeholderText: {
+    fontSize: 16,
+    color: Colors.mutedText,
+    fontFamily: Fonts.arial,
+    textAlign: 'center',
+    paddingHorizontal: 20,
+    marginTop: 12,
+  },
 });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
 import { Colors } from '../../utils/colors';
@@ -15,11 +15,13 @@ export function AccountFail() {
   const navigation = useNavigation<AppNavigation>();
   const model = useMainModel();
   const edges = useScreenEdges(VERTICAL_PADDING);
+  // 400 by 400, or as wide as a narrower screen: square either way.
+  const side = Math.min(IMAGE_SIDE, useWindowDimensions().width);
   return (
     <ScrollView style={styles.page} contentContainerStyle={[styles.column, edges]} testID="account-fail-page">
       <Image
         source={require('../../../../assets/images/failts.png')}
-        style={styles.image}
+        style={{ width: side, height: side }}
         resizeMode="stretch"
         accessible={false}
       />
@@ -47,12 +49,12 @@ export function AccountFail() {
 }
 
 const VERTICAL_PADDING = 16;
+const IMAGE_SIDE = 400;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   // The four parts spread evenly over the height; a short screen scrolls instead of squeezing them.
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-evenly' },
-  image: { width: 400, height: 400, maxWidth: '100%' },
   message: {
     color: Colors.redGradientEnd,
     fontSize: 20,

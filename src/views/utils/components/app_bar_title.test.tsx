@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { TextStyle } from 'react-native';
 
@@ -30,5 +30,13 @@ describe('AppBarTitle', () => {
     const short = drawn('Créer votre mot de passe').style.fontSize!;
     screen.unmount();
     expect(drawn('1000001  NGUÉMA JOSÉPHINE AÏSSATOU').style.fontSize).toBeLessThan(short);
+  });
+
+  it('draws a short title that the window breaks in two at the smaller size', async () => {
+    const short = drawn('Créer un nouveau Compte');
+    const size = short.style.fontSize!;
+    const twoLines = { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 48 } } };
+    await act(async () => fireEvent(short.text, 'layout', twoLines));
+    expect(StyleSheet.flatten(screen.getByRole('header').props.style).fontSize).toBeLessThan(size);
   });
 });

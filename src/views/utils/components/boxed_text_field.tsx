@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
+import { HelperText, TextInput, useTheme } from 'react-native-paper';
 
 import { Colors } from '../colors';
 import { ONE_LINE_SPACES_KEPT } from '../theme';
@@ -11,19 +13,57 @@ type Props = Omit<ComponentProps<typeof TextInput>, 'label' | 'error'> & {
   error?: string;
 };
 
+/** The size the toolkit draws a resting label and the typed text at. */
+const LABEL_SIZE = 16;
+/** No resting label is drawn smaller than the floating one. */
+const SMALLEST_LABEL_SIZE = 12;
+/**
+ * Where the toolkit lays the resting label: in the field's width and 8 more, less 16 on its left and
+ * 16 on its right, or 56 beside an icon; and 2 less, for the rounding of a text's drawn width.
+ */
+const labelRoom = (fieldWidth: number, withIcon: boolean) => fieldWidth + 8 - 16 - (withIcon ? 56 : 16) - 2;
+
+/**
+ * The size of a resting label that its field would cut at the usual size, so that it shows whole (the
+ * toolkit draws labels on one line); undefined when it fits as it is or is not measured yet.
+ */
+export function fittingLabelSize(
+  labelWidth: number | undefined,
+  fieldWidth: number | undefined,
+  withIcon: boolean,
+): number | undefined {
+  if (!labelWidth || !fieldWidth) return undefined;
+  const room = labelRoom(fieldWidth, withIcon);
+  if (labelWidth <= room) return undefined;
+  const size = Math.floor(((LABEL_SIZE * room) / labelWidth) * 4) / 4;
+  return Math.max(SMALLEST_LABEL_SIZE, size);
+}
+
+const testIDs = (testID: string | undefined) =>
+  testID === undefined ? undefined : { box: `${testID}-box`, measure: `${testID}-label-measure` };
+
+const widthOf = (set: (width: number) => void) => (event: LayoutChangeEvent) =>
+  set(event.nativeEvent.layout.width);
+
 /**
  * A form field with a floating label, no border, in a white box with a light shadow, and its validation
  * message beneath. The focused field shows its label and a green underline. The floating label is also
- * its accessible name; it keeps its spaces as written (two after "Nouveau" on the profile page).
+ * its accessible name; it keeps its spaces as written (two after "Nouveau" on the profile page). A label
+ * too long for a narrow field rests at a smaller size; the typed text keeps its own.
  */
-export function BoxedTextField({ label, error, style, ...input }: Props) {
+export function BoxedTextField({ label, error, style, contentStyle, ...input }: Props) {
+  const { fonts } = useTheme();
+  const [labelWidth, setLabelWidth] = useState<number>();
+  const [fieldWidth, setFieldWidth] = useState<number>();
+  const labelSize = fittingLabelSize(labelWidth, fieldWidth, input.right !== undefined);
   return (
     <>
-      <View style={styles.box}>
+      <View style={styles.box} onLayout={widthOf(setFieldWidth)} testID={testIDs(input.testID)?.box}>
         <TextInput
           label={<Text style={ONE_LINE_SPACES_KEPT}>{label}</Text>}
           accessibilityLabel={label}
-          style={[styles.field, style]}
+          style={[styles.field, labelSize !== undefined && { fontSize: labelSize }, style]}
+          contentStyle={[labelSize !== undefined && styles.typedText, contentStyle]}
           underlineColor={Colors.transparent}
           // The toolkit draws the focused label in this colour too: green marks the field being typed in.
           activeUnderlineColor={Colors.green}
@@ -31,6 +71,19 @@ export function BoxedTextField({ label, error, style, ...input }: Props) {
           error={!!error}
           {...input}
         />
+        {/* The label as the toolkit would draw it at rest, out of sight, to learn its width. */}
+        <View style={styles.measureArea} aria-hidden importantForAccessibility="no-hide-descendants">
+          <View style={styles.measureLine}>
+            <Text
+              style={[fonts.bodyLarge, ONE_LINE_SPACES_KEPT, styles.measured]}
+              numberOfLines={1}
+              onLayout={widthOf(setLabelWidth)}
+              testID={testIDs(input.testID)?.measure}
+            >
+              {label}
+            </Text>
+          </View>
+        </View>
       </View>
       <HelperText type="error" visible={!!error}>
         {error}
@@ -50,4 +103,10 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   field: { backgroundColor: Colors.white },
+  // The toolkit's own size and line (1.2 times the size on the web) for what is typed.
+  typedText: { fontSize: LABEL_SIZE, lineHeight: Platform.OS === 'web' ? LABEL_SIZE * 1.2 : undefined },
+  // Out of the page's layout (pages space their fields with gaps) and out of sight.
+  measureArea: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
+  measureLine: { position: 'absolute', width: 2000, alignItems: 'flex-start' },
+  measured: { fontSize: LABEL_SIZE, opacity: 0 },
 });

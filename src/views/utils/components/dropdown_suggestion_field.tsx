@@ -175,6 +175,8 @@ const styles = StyleSheet.create({
   fieldFocused: { borderColor: Colors.green, borderWidth: 2, margin: -1 },
   input: {
     flex: 1,
+    // A browser's field asks for room for 20 characters: the field gives up its width to the arrow.
+    minWidth: 0,
     height: 48,
     paddingHorizontal: 10,
     fontSize: 16,

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
@@ -33,7 +33,8 @@ export function ButtonCustom({
         end={{ x: 1, y: 0.5 }}
         style={[styles.bar, { borderColor }]}
       >
-        <Text style={styles.label} numberOfLines={1}>
+        {/* A label too long for a narrow bar takes a second line rather than an ellipsis. */}
+        <Text style={styles.label} numberOfLines={2}>
           {label}
         </Text>
         {trailingIcon ? (
@@ -111,6 +112,9 @@ const styles = StyleSheet.create({
     fontWeight: '300',
     letterSpacing: 0.9,
     fontFamily: Fonts.sofia,
+    // Spaces are laid out as on the single line a label had before it could wrap: a closing space
+    // ("RECOMMENCER ") takes no room, so the label stays centred.
+    ...Platform.select({ web: { whiteSpace: 'normal' } as object }),
   },
   iconCircle: {
     width: 40,

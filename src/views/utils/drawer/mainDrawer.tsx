@@ -18,6 +18,8 @@ import type { AppIconName } from '../components/app_icons';
 import { MAIN_DRAWER_TEXTS } from './mainDrawer_texts';
 
 const EDGE_SWIPE_WIDTH = 20;
+const FLAG_HEIGHT = 60;
+const FLAG_MARGIN = 12;
 const EDGE_SWIPE_DISTANCE = 40;
 /** Below the app bar, so the strip that catches an edge swipe never covers the menu control. */
 const EDGE_SWIPE_TOP = 64;
@@ -89,6 +91,7 @@ export function MainDrawer() {
               style={styles.flag}
               resizeMode="cover"
               accessibilityIgnoresInvertColors
+              testID="main-drawer-flag"
             />
           </View>
         </View>
@@ -181,13 +184,16 @@ const styles = StyleSheet.create({
   entry: { paddingHorizontal: 16, paddingVertical: 14 },
   entryRow: { flexDirection: 'row', alignItems: 'center', gap: 24 },
   entryText: { fontSize: 15, color: Colors.black, fontFamily: Fonts.sofia },
-  flagSpace: { flexGrow: 1, justifyContent: 'flex-end' },
+  // The flag's area is 200 high at the bottom, or what a short screen leaves under the entries, never
+  // less than the flag with a margin: the flag shows whole without a scroll where the screen allows.
+  flagSpace: { flexGrow: 1, justifyContent: 'flex-end', minHeight: FLAG_HEIGHT + 2 * FLAG_MARGIN },
   flagArea: {
-    height: 200,
+    flexGrow: 1,
+    maxHeight: 200,
     backgroundColor: Colors.canvas,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  flag: { height: 60, width: 90 },
+  flag: { height: FLAG_HEIGHT, width: 90 },
   edgeStrip: { position: 'absolute', left: 0, top: EDGE_SWIPE_TOP, bottom: 0, width: EDGE_SWIPE_WIDTH },
 });
