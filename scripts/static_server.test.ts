@@ -21,20 +21,31 @@ afterAll(async () => {
   fs.rmSync(root, { recursive: true, force: true });
 });
 
+interface Answer {
+  status: number;
+  body: string;
+  headers: Record<string, string | string[] | undefined>;
+}
+
 /** Sends the request target byte for byte, as a hostile page or client may (fetch would tidy it). */
-function get(target: string): Promise<{ status: number; body: string }> {
+function answer(target: string): Promise<Answer> {
   const { port } = new URL(web.url);
   return new Promise((resolve, reject) => {
     const req = request({ host: '127.0.0.1', port, path: target }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body, headers: res.headers }));
     });
     req.on('error', reject);
     req.end();
   });
 }
+
+const get = async (target: string) => {
+  const { status, body } = await answer(target);
+  return { status, body };
+};
 
 describe('the static server', () => {
   it.each([
@@ -47,6 +58,19 @@ describe('the static server', () => {
   ])('answers %s (%s) with %i, and keeps serving', async (_case, target, status) => {
     expect((await get(target)).status).toBe(status);
     expect(await get('/app.js')).toEqual({ status: 200, body: 'void 0;' });
+  });
+
+  it.each([
+    ['a file', '/app.js'],
+    ['the page that stands for any path', '/connexion'],
+    ['a refusal', '/%E0%A4%A'],
+    ['a climb refused', '/../outside.txt'],
+  ])('marks %s as not to be framed nor sniffed', async (_case, target) => {
+    expect((await answer(target)).headers).toMatchObject({
+      'x-frame-options': 'DENY',
+      'content-security-policy': "frame-ancestors 'none'",
+      'x-content-type-options': 'nosniff',
+    });
   });
 
   it('falls back to index.html for a path that is no file', async () => {

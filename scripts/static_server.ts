@@ -1,7 +1,8 @@
 // Serves the exported web build on loopback as a production host would: files as they are, text files
 // in the compressed copy the export wrote beside them (brotli, else gzip) when the browser accepts it,
 // gzip-compressed here for a folder without such copies; hashed files cached for good; any other path
-// falls back to index.html.
+// falls back to index.html. No answer may be shown inside a page of another site (the app framed and
+// clicked through) nor read as another type than the one it declares.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
@@ -46,6 +47,13 @@ function encodingFor(file: string, request: IncomingMessage): (typeof ENCODINGS)
   return /\bgzip\b/.test(accepted) ? ENCODINGS[1] : undefined;
 }
 
+/** Sent with every answer, refusals included. */
+const PROTECTION = {
+  'x-frame-options': 'DENY',
+  'content-security-policy': "frame-ancestors 'none'",
+  'x-content-type-options': 'nosniff',
+} as const;
+
 export type StaticServer = { url: string; server: Server; close(): Promise<void> };
 
 export async function serveStatic(root: string, port = 0, host = '127.0.0.1'): Promise<StaticServer> {
@@ -87,6 +95,7 @@ export async function serveStatic(root: string, port = 0, host = '127.0.0.1'): P
     response.end(body);
   };
   const server = createServer((request, response) => {
+    for (const [name, value] of Object.entries(PROTECTION)) response.setHeader(name, value);
     try {
       answer(request, response);
     } catch {
