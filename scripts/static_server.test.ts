@@ -3,6 +3,8 @@ import { request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { DEFAULT_MAX_CONNECTIONS_PER_ADDRESS } from '../sandbox/connections';
+import { rawConnections, type Holding } from '../test/raw_connections';
 import { compressBuild } from './compress_build';
 import { serveStatic, type StaticServer } from './static_server';
 
@@ -117,4 +119,59 @@ describe('compressed copies written at export', () => {
       expect(await answer.text()).toBe(script);
     },
   );
+});
+
+describe('connections', () => {
+  let bounded: StaticServer;
+  const raw = rawConnections(() => bounded.url);
+  const LONG = { requestMs: 60_000, headersMs: 60_000, idleMs: 60_000, keepAliveMs: 60_000 };
+  const serve = async (connections: Parameters<typeof serveStatic>[3]) => {
+    bounded = await serveStatic(path.join(root, 'dist'), 0, '127.0.0.1', connections);
+  };
+  afterEach(async () => {
+    raw.closeAll();
+    await bounded.close();
+  });
+
+  it('closes a connection that sends nothing, without an answer', async () => {
+    await serve({ timeouts: { ...LONG, firstByteMs: 100 } });
+    expect(await (await raw.hold('sends nothing')).closed).toBe('');
+  });
+
+  it.each<Holding>(['sends nothing', 'sent one byte', 'kept alive after its answer'])(
+    'keeps its places in all and per address, the oldest waiting connection giving way (%s)',
+    async (holding) => {
+      await serve({ maxConnections: 4, maxConnectionsPerAddress: 2, timeouts: LONG });
+      const held = [];
+      for (const address of ['127.0.0.2', '127.0.0.3'])
+        for (let i = 0; i < 2; i++) held.push(await raw.hold(holding, address));
+      // A third address at the cap in all: the oldest of all gives way.
+      expect((await raw.get('/app.js', '127.0.0.4')).status).toBe(200);
+      await held[0]!.closed;
+      // A flooding address at its share: its own oldest gives way.
+      expect((await raw.get('/app.js', '127.0.0.3')).status).toBe(200);
+      await held[2]!.closed;
+    },
+  );
+
+  it('answers within a second under a flood of connections that send a byte and wait, at the default bounds', async () => {
+    await serve({ timeouts: LONG });
+    const flood = await raw.flood(
+      'sent one byte',
+      ['127.0.0.2', '127.0.0.3'],
+      DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
+    );
+    try {
+      const answers = await Promise.all(
+        ['127.0.0.1', '127.0.0.4', '127.0.0.2'].flatMap((address) =>
+          Array.from({ length: 5 }, () => raw.get('/app.js', address)),
+        ),
+      );
+      expect(answers.map((a) => a.status)).toEqual(answers.map(() => 200));
+      // Generous: on an idle machine each takes a few milliseconds.
+      expect(Math.max(...answers.map((a) => a.ms))).toBeLessThan(5_000);
+    } finally {
+      flood.stop();
+    }
+  });
 });

@@ -117,22 +117,23 @@ describe('connections that hold a place without being answered', () => {
   const verification = `${API_PATH}user_verification.php/?matriPers=1000001`;
 
   it.each(HOLDINGS)(
-    'give way, oldest first, when they fill every place from two addresses: one that %s',
+    'give way, oldest first, when they fill every place from two addresses (%s)',
     async (holding) => {
       await sb.close();
       await start({ maxConnections: 6, maxConnectionsPerAddress: 3, timeouts: LONG });
       const held = [];
       for (const address of FLOODERS) for (let i = 0; i < 3; i++) held.push(await raw.hold(holding, address));
-      // A flooding address at its share, then a third one at the cap in all.
-      expect((await raw.get(verification, '127.0.0.2')).status).toBe(200);
+      // A third address at the cap in all: the oldest of all gives way.
       expect((await raw.get(verification, '127.0.0.4')).status).toBe(200);
-      // The first place given back was that of the oldest connection.
       await held[0]!.closed;
+      // A flooding address at its share: its own oldest gives way.
+      expect((await raw.get(verification, '127.0.0.3')).status).toBe(200);
+      await held[3]!.closed;
     },
   );
 
   it.each(HOLDINGS.slice(0, 3))(
-    'leave requests of other agents answered within a second, at the default bounds, under a flood of ones that %s',
+    'leave requests of other agents answered within a second, at the default bounds, under a flood (%s)',
     async (holding) => {
       await sb.close();
       await start({ timeouts: LONG });
