@@ -1,6 +1,7 @@
 // Accounts: sign-in, matricule lookup, account creation, profile read and update.
 import type { FastifyInstance } from 'fastify';
 
+import { FREE_TEXT_MAX_LENGTH } from '../../src/business_logic/models/free_text';
 import type { AccountKey } from '../../src/business_logic/models/ov_userAccount_model';
 import { ACCOUNT_KEYS } from '../../src/business_logic/models/ov_userAccount_model';
 import type { SandboxContext } from '../context';
@@ -86,6 +87,9 @@ function matchesRecord(agent: AgentRow, record: AccountRecord): boolean {
 
 /** Every reason to refuse an account creation, checked again inside the writing transaction. */
 function checkCreation(ctx: SandboxContext, record: AccountRecord): CreationCheck {
+  // Kept as sent (trimmed), so bounded as free text is; the telephones are bounded in checkPhone.
+  if (record.matriPers.length > FREE_TEXT_MAX_LENGTH)
+    return refuse(`Matricule : ${FREE_TEXT_MAX_LENGTH} caractères au plus.`);
   const matriPers = record.matriPers.trim();
   const agent = findAgent(ctx.db, matriPers);
   if (!agent) return refuse('Ce matricule ne figure pas dans le fichier de la solde.');
@@ -199,9 +203,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext)
       if (!first.ok) return sendJson(reply, 400, first.refusal);
       const passwordHash = await hashPassword(record.password, ctx.scryptCost);
       const matriPers = record.matriPers.trim();
-      // The record's own keys only, never what else the body carried.
+      // The record's own keys only, never what else the body carried, trimmed as the app writes them.
       const registration = Object.fromEntries(
-        ACCOUNT_KEYS.filter((key) => key !== 'password').map((key) => [key, record[key]]),
+        ACCOUNT_KEYS.filter((key) => key !== 'password').map((key) => [key, record[key].trim()]),
       );
       const outcome = db.transaction((): CreationCheck => {
         // Another request may have taken the matricule or a number while the password was hashed.
