@@ -117,6 +117,9 @@ function envLimits(): Partial<Limits> {
     wrongCodes: envCount('SANDBOX_MAX_WRONG_CODES', process.env.SANDBOX_MAX_WRONG_CODES),
     tokenRequests: envCount('SANDBOX_MAX_TOKEN_REQUESTS', process.env.SANDBOX_MAX_TOKEN_REQUESTS),
     codeRequests: envCount('SANDBOX_MAX_CODE_REQUESTS', process.env.SANDBOX_MAX_CODE_REQUESTS),
+    clientCodeRequests: env('SANDBOX_MAX_CODE_REQUESTS_CLIENT'),
+    phoneChanges: env('SANDBOX_MAX_PHONE_CHANGES'),
+    clientPhoneChanges: env('SANDBOX_MAX_PHONE_CHANGES_CLIENT'),
   };
   return Object.fromEntries(Object.entries(limits).filter(([, v]) => v !== undefined));
 }

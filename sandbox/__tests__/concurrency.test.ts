@@ -5,9 +5,12 @@ import { accountRecord, startTestSandbox, type TestSandbox } from './helpers';
 
 let sb: TestSandbox;
 beforeEach(async () => {
-  // One agent asks for hundreds of payslip codes here: far more than the limit of codes sent, which
-  // the last test holds under the same load.
-  sb = await startTestSandbox({ limits: { codeRequests: 1000 } });
+  // One agent asks for hundreds of payslip codes and changes its telephones hundreds of times here: far
+  // more than the limits of codes sent and of changes, which the last test and takeover.test.ts hold
+  // under the same load.
+  sb = await startTestSandbox({
+    limits: { codeRequests: 1000, clientCodeRequests: 1000, phoneChanges: 1000, clientPhoneChanges: 1000 },
+  });
 });
 afterEach(() => sb.close());
 
