@@ -340,6 +340,9 @@ describe('settings', () => {
     'SANDBOX_PHONE_HOLD_DAYS',
     'SANDBOX_PENDING_DAYS',
     'SANDBOX_CNI_WINDOW_MIN',
+    'SANDBOX_MAX_CODE_REQUESTS_CLIENT',
+    'SANDBOX_MAX_PHONE_CHANGES',
+    'SANDBOX_MAX_PHONE_CHANGES_CLIENT',
   ])('refuses to start with %s at 0', async (variable) => {
     process.env[variable] = '0';
     await expect(startTestSandbox()).rejects.toThrow(new RegExp(`${variable} doit être un nombre entier`));
