@@ -70,8 +70,9 @@ export function guardConnections(server: Server, bounds: ConnectionBounds): Guar
   /** Every open connection with its address, oldest first (a Map keeps its order of insertion). */
   const open = new Map<Socket, string>();
   const byAddress = new Map<string, Set<Socket>>();
-  /** Requests of a connection whose head has come and whose answer is not over. */
-  const answering = new Map<Socket, number>();
+  // Requests of a connection whose head has come and whose answer is not over; weak, so that the end of
+  // an answer after its connection closed leaves nothing behind.
+  const answering = new WeakMap<Socket, number>();
 
   server.on('request', (request: IncomingMessage, response: ServerResponse) => {
     const socket = request.socket;
