@@ -220,8 +220,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext)
       if (!first.ok) return sendJson(reply, 400, first.refusal);
       const passwordHash = await hashPassword(record.password, ctx.scryptCost);
       const matriPers = record.matriPers.trim();
-      // The record's own keys only, never what else the body carried, trimmed as the app writes them.
+      // The record's own keys only, never what else the body carried.
       const registration = Object.fromEntries(
+        // Trimmed, as the app writes them.
         ACCOUNT_KEYS.filter((key) => key !== 'password').map((key) => [key, record[key].trim()]),
       );
       const outcome = db.transaction((): CreationCheck => {
