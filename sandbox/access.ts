@@ -4,7 +4,7 @@
 // phone app sends none); a service call that a page of another site makes without CORS (an image, a
 // link, a form) is refused by what the browser says of it; and the sandbox's own tools (console, outbox,
 // activation, identity cards, reset) answer callers on this machine only, even when the service listens
-// beyond loopback.
+// beyond loopback, and take writes from the console's own page, never from a page of another site.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { API, isLoopbackAddress, isLoopbackOrigin, refuse } from './http';
@@ -44,6 +44,19 @@ function crossSiteWithoutCors(request: FastifyRequest): boolean {
   return !(opensDocument && request.routeOptions.config.document);
 }
 
+/**
+ * A write to a sandbox tool (activation, refusal, re-seed) sent by a page other than the console: a form
+ * needs no CORS, and a page of this machine on another port or under another name carries an Origin
+ * that the Origin rule lets through. The console's own forms are `same-origin`; callers that send no
+ * fetch metadata (Node, curl) and the address bar (`none`) pass.
+ */
+function toolWriteFromAnotherPage(request: FastifyRequest): boolean {
+  if (!request.routeOptions.config.tool || request.method === 'GET' || request.method === 'HEAD')
+    return false;
+  const site = request.headers['sec-fetch-site'];
+  return site === 'cross-site' || site === 'same-site';
+}
+
 export interface AccessSettings {
   allowedOrigins: readonly string[];
   /** Host names besides loopback ones, lower-case, without port. */
@@ -65,6 +78,9 @@ export function registerAccessRules(app: FastifyInstance, settings: AccessSettin
     }
     if (request.routeOptions.config.tool && !isLoopbackAddress(request.socket.remoteAddress)) {
       return refuse(request, reply, 403, 'Outil du bac à sable réservé aux appels de cette machine.');
+    }
+    if (toolWriteFromAnotherPage(request)) {
+      return refuse(request, reply, 403, 'Outil du bac à sable : seule sa console peut y écrire.');
     }
   });
   app.addHook('onSend', async (_request, reply) => {

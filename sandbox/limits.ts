@@ -21,8 +21,14 @@ export interface Limits {
   agentWrongCodes: number;
   /** Reset tokens sent by SMS. */
   tokenRequests: number;
-  /** Payslip codes sent by SMS. */
+  /** Payslip codes sent by SMS for one matricule, over all clients. */
   codeRequests: number;
+  /** Payslip codes sent by SMS for one matricule at the request of one client: under `codeRequests`. */
+  clientCodeRequests: number;
+  /** Changes of the telephones of one matricule, over all clients. */
+  phoneChanges: number;
+  /** Changes of the telephones of one matricule by one client: under `phoneChanges`. */
+  clientPhoneChanges: number;
   /** Age under which an unspent reset token is not replaced by a new request. */
   resendWaitMs: number;
   /** After a change of the first telephone, the time the previous number keeps receiving the secrets. */
@@ -42,13 +48,17 @@ export const DEFAULT_LIMITS: Limits = {
   agentWrongCodes: 15,
   tokenRequests: 30,
   codeRequests: 30,
+  clientCodeRequests: 10,
+  phoneChanges: 30,
+  clientPhoneChanges: 10,
   resendWaitMs: 60_000,
   phoneHoldMs: 7 * DAY_MS,
   pendingExpiryMs: 14 * DAY_MS,
   cniWindowMs: 30 * 60_000,
 };
 
-export type AttemptKind = 'wrong-password' | 'wrong-token' | 'wrong-code' | 'token-request' | 'code-request';
+export type AttemptKind =
+  'wrong-password' | 'wrong-token' | 'wrong-code' | 'token-request' | 'code-request' | 'phone-change';
 
 /**
  * The key under which a caller's failures are counted: its IPv4 address, or the /64 network of an
@@ -115,7 +125,10 @@ export function takeAttempt(
   return true;
 }
 
-/** The two limits of a kind of failure: per client and matricule, and per matricule over all clients. */
+/**
+ * The two limits of a kind of failure or request: per client and matricule, and per matricule over all
+ * clients.
+ */
 export interface FailureLimits {
   client: number;
   agent: number;
@@ -131,6 +144,16 @@ export const codeLimits = (ctx: SandboxContext): FailureLimits => ({
   agent: ctx.limits.agentWrongCodes,
 });
 
+export const codeRequestLimits = (ctx: SandboxContext): FailureLimits => ({
+  client: ctx.limits.clientCodeRequests,
+  agent: ctx.limits.codeRequests,
+});
+
+export const phoneChangeLimits = (ctx: SandboxContext): FailureLimits => ({
+  client: ctx.limits.clientPhoneChanges,
+  agent: ctx.limits.phoneChanges,
+});
+
 /** Whether this client may no longer try this kind of secret for this matricule, and why. */
 export function lockOf(
   ctx: SandboxContext,
@@ -142,6 +165,22 @@ export function lockOf(
   if (countAttempts(ctx, matriPers, kind, client) >= limits.client) return 'client';
   if (countAttempts(ctx, matriPers, kind) >= limits.agent) return 'agent';
   return undefined;
+}
+
+/**
+ * Counts one request of this client for this matricule, unless its own limit or the matricule's is
+ * reached: one client alone cannot use up what the agent may ask for. Says which limit stopped it.
+ */
+export function takeLimited(
+  ctx: SandboxContext,
+  matriPers: string,
+  kind: AttemptKind,
+  client: string,
+  limits: FailureLimits,
+): 'client' | 'agent' | undefined {
+  const reached = lockOf(ctx, matriPers, kind, client, limits);
+  if (!reached) recordAttempt(ctx, matriPers, kind, client);
+  return reached;
 }
 
 /** Whole minutes until this client may try again (at least 1). */

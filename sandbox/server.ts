@@ -5,7 +5,13 @@ import path from 'node:path';
 
 import { originAllowed, registerAccessRules } from './access';
 import { newCodeKey } from './codes';
-import { guardConnections } from './connections';
+import {
+  DEFAULT_MAX_CONNECTIONS,
+  DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
+  DEFAULT_TIMEOUTS,
+  guardConnections,
+  type Timeouts,
+} from './connections';
 import type { SandboxContext } from './context';
 import type { Db } from './db';
 import type { SeedPasswords } from './demo_accounts';
@@ -28,37 +34,6 @@ export const DEFAULT_PORT = 8787;
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_DB_PATH = path.join(__dirname, '.data', 'sandbox.db');
 
-/** Time limits of a connection; Node checks the request and header limits every `checkIntervalMs`. */
-export interface Timeouts {
-  /** Whole request, headers and body, from its first byte. */
-  requestMs: number;
-  /** Headers, from the first byte of the request (at most `requestMs`). */
-  headersMs: number;
-  /** No byte in either direction while a request is open. */
-  idleMs: number;
-  /** A kept-alive connection with no request. */
-  keepAliveMs: number;
-  /** A new connection that has sent no byte at all. */
-  firstByteMs: number;
-  checkIntervalMs: number;
-}
-
-export const DEFAULT_TIMEOUTS: Timeouts = {
-  requestMs: 30_000,
-  headersMs: 10_000,
-  idleMs: 30_000,
-  keepAliveMs: 5_000,
-  firstByteMs: 3_000,
-  checkIntervalMs: 1_000,
-};
-
-/** Open connections at once; further ones are closed as they arrive. */
-export const DEFAULT_MAX_CONNECTIONS = 1_000;
-/**
- * Open connections of one client address. Half the whole: far above a browser (6 per site) or a test
- * sending 300 requests at once, and one address alone cannot take every place.
- */
-export const DEFAULT_MAX_CONNECTIONS_PER_ADDRESS = 500;
 const PURGE_INTERVAL_MS = 60_000;
 
 export interface SandboxOptions {
@@ -149,6 +124,9 @@ function envLimits(): Partial<Limits> {
     wrongCodes: envCount('SANDBOX_MAX_WRONG_CODES', process.env.SANDBOX_MAX_WRONG_CODES),
     tokenRequests: envCount('SANDBOX_MAX_TOKEN_REQUESTS', process.env.SANDBOX_MAX_TOKEN_REQUESTS),
     codeRequests: envCount('SANDBOX_MAX_CODE_REQUESTS', process.env.SANDBOX_MAX_CODE_REQUESTS),
+    clientCodeRequests: env('SANDBOX_MAX_CODE_REQUESTS_CLIENT'),
+    phoneChanges: env('SANDBOX_MAX_PHONE_CHANGES'),
+    clientPhoneChanges: env('SANDBOX_MAX_PHONE_CHANGES_CLIENT'),
   };
   return Object.fromEntries(Object.entries(limits).filter(([, v]) => v !== undefined));
 }
@@ -236,8 +214,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       // Values must arrive as texts: no coercion of numbers or booleans into strings.
       ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     });
-    app.server.maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
-    guardConnections(app.server, {
+    const connections = guardConnections(app.server, {
+      total: options.maxConnections ?? DEFAULT_MAX_CONNECTIONS,
       perAddress: options.maxConnectionsPerAddress ?? DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
       firstByteMs: timeouts.firstByteMs,
     });
@@ -280,6 +258,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         if (closed) return;
         closed = true;
         clearInterval(purgeTimer);
+        connections.closeWaiting();
         await app.close();
         await ctx.renders.close();
         db.close();

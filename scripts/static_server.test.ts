@@ -3,6 +3,8 @@ import { request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { DEFAULT_MAX_CONNECTIONS_PER_ADDRESS } from '../sandbox/connections';
+import { rawConnections, type Holding } from '../test/raw_connections';
 import { compressBuild } from './compress_build';
 import { serveStatic, type StaticServer } from './static_server';
 
@@ -21,20 +23,31 @@ afterAll(async () => {
   fs.rmSync(root, { recursive: true, force: true });
 });
 
+interface Answer {
+  status: number;
+  body: string;
+  headers: Record<string, string | string[] | undefined>;
+}
+
 /** Sends the request target byte for byte, as a hostile page or client may (fetch would tidy it). */
-function get(target: string): Promise<{ status: number; body: string }> {
+function answer(target: string): Promise<Answer> {
   const { port } = new URL(web.url);
   return new Promise((resolve, reject) => {
     const req = request({ host: '127.0.0.1', port, path: target }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body, headers: res.headers }));
     });
     req.on('error', reject);
     req.end();
   });
 }
+
+const get = async (target: string) => {
+  const { status, body } = await answer(target);
+  return { status, body };
+};
 
 describe('the static server', () => {
   it.each([
@@ -47,6 +60,19 @@ describe('the static server', () => {
   ])('answers %s (%s) with %i, and keeps serving', async (_case, target, status) => {
     expect((await get(target)).status).toBe(status);
     expect(await get('/app.js')).toEqual({ status: 200, body: 'void 0;' });
+  });
+
+  it.each([
+    ['a file', '/app.js'],
+    ['the page that stands for any path', '/connexion'],
+    ['a refusal', '/%E0%A4%A'],
+    ['a climb refused', '/../outside.txt'],
+  ])('marks %s as not to be framed nor sniffed', async (_case, target) => {
+    expect((await answer(target)).headers).toMatchObject({
+      'x-frame-options': 'DENY',
+      'content-security-policy': "frame-ancestors 'none'",
+      'x-content-type-options': 'nosniff',
+    });
   });
 
   it('falls back to index.html for a path that is no file', async () => {
@@ -93,4 +119,59 @@ describe('compressed copies written at export', () => {
       expect(await answer.text()).toBe(script);
     },
   );
+});
+
+describe('connections', () => {
+  let bounded: StaticServer;
+  const raw = rawConnections(() => bounded.url);
+  const LONG = { requestMs: 60_000, headersMs: 60_000, idleMs: 60_000, keepAliveMs: 60_000 };
+  const serve = async (connections: Parameters<typeof serveStatic>[3]) => {
+    bounded = await serveStatic(path.join(root, 'dist'), 0, '127.0.0.1', connections);
+  };
+  afterEach(async () => {
+    raw.closeAll();
+    await bounded.close();
+  });
+
+  it('closes a connection that sends nothing, without an answer', async () => {
+    await serve({ timeouts: { ...LONG, firstByteMs: 100 } });
+    expect(await (await raw.hold('sends nothing')).closed).toBe('');
+  });
+
+  it.each<Holding>(['sends nothing', 'sent one byte', 'kept alive after its answer'])(
+    'keeps its places in all and per address, the oldest waiting connection giving way (%s)',
+    async (holding) => {
+      await serve({ maxConnections: 4, maxConnectionsPerAddress: 2, timeouts: LONG });
+      const held = [];
+      for (const address of ['127.0.0.2', '127.0.0.3'])
+        for (let i = 0; i < 2; i++) held.push(await raw.hold(holding, address));
+      // A third address at the cap in all: the oldest of all gives way.
+      expect((await raw.get('/app.js', '127.0.0.4')).status).toBe(200);
+      await held[0]!.closed;
+      // A flooding address at its share: its own oldest gives way.
+      expect((await raw.get('/app.js', '127.0.0.3')).status).toBe(200);
+      await held[2]!.closed;
+    },
+  );
+
+  it('answers within a second under a flood of connections that send a byte and wait, at the default bounds', async () => {
+    await serve({ timeouts: LONG });
+    const flood = await raw.flood(
+      'sent one byte',
+      ['127.0.0.2', '127.0.0.3'],
+      DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
+    );
+    try {
+      const answers = await Promise.all(
+        ['127.0.0.1', '127.0.0.4', '127.0.0.2'].flatMap((address) =>
+          Array.from({ length: 5 }, () => raw.get('/app.js', address)),
+        ),
+      );
+      expect(answers.map((a) => a.status)).toEqual(answers.map(() => 200));
+      // Generous: on an idle machine each takes a few milliseconds.
+      expect(Math.max(...answers.map((a) => a.ms))).toBeLessThan(5_000);
+    } finally {
+      flood.stop();
+    }
+  });
 });

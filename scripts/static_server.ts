@@ -1,7 +1,10 @@
 // Serves the exported web build on loopback as a production host would: files as they are, text files
 // in the compressed copy the export wrote beside them (brotli, else gzip) when the browser accepts it,
 // gzip-compressed here for a folder without such copies; hashed files cached for good; any other path
-// falls back to index.html.
+// falls back to index.html. No answer may be shown inside a page of another site (the app framed and
+// clicked through) nor read as another type than the one it declares. It shares the process of `npm start`
+// with the sandbox, so its connections have the sandbox's bounds: a crowd of silent ones cannot take the
+// descriptors both servers need.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
@@ -9,6 +12,14 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import {
+  applyTimeouts,
+  DEFAULT_MAX_CONNECTIONS,
+  DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
+  DEFAULT_TIMEOUTS,
+  guardConnections,
+  type Timeouts,
+} from '../sandbox/connections';
 import { COMPRESSIBLE, ENCODINGS } from './compress_build';
 
 const TYPES: Record<string, string> = {
@@ -46,9 +57,28 @@ function encodingFor(file: string, request: IncomingMessage): (typeof ENCODINGS)
   return /\bgzip\b/.test(accepted) ? ENCODINGS[1] : undefined;
 }
 
+/** Sent with every answer, refusals included. */
+const PROTECTION = {
+  'x-frame-options': 'DENY',
+  'content-security-policy': "frame-ancestors 'none'",
+  'x-content-type-options': 'nosniff',
+} as const;
+
 export type StaticServer = { url: string; server: Server; close(): Promise<void> };
 
-export async function serveStatic(root: string, port = 0, host = '127.0.0.1'): Promise<StaticServer> {
+/** The sandbox's connection settings, with the same defaults. */
+export interface StaticConnections {
+  timeouts?: Partial<Timeouts>;
+  maxConnections?: number;
+  maxConnectionsPerAddress?: number;
+}
+
+export async function serveStatic(
+  root: string,
+  port = 0,
+  host = '127.0.0.1',
+  connections: StaticConnections = {},
+): Promise<StaticServer> {
   const base = normalize(root);
   const bodies = new Map<string, Buffer>();
   const answer = (request: IncomingMessage, response: ServerResponse) => {
@@ -86,13 +116,24 @@ export async function serveStatic(root: string, port = 0, host = '127.0.0.1'): P
     });
     response.end(body);
   };
-  const server = createServer((request, response) => {
-    try {
-      answer(request, response);
-    } catch {
-      if (!response.headersSent) response.writeHead(500);
-      response.end();
-    }
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...connections.timeouts };
+  const server = createServer(
+    { connectionsCheckingInterval: timeouts.checkIntervalMs },
+    (request, response) => {
+      for (const [name, value] of Object.entries(PROTECTION)) response.setHeader(name, value);
+      try {
+        answer(request, response);
+      } catch {
+        if (!response.headersSent) response.writeHead(500);
+        response.end();
+      }
+    },
+  );
+  applyTimeouts(server, timeouts);
+  guardConnections(server, {
+    total: connections.maxConnections ?? DEFAULT_MAX_CONNECTIONS,
+    perAddress: connections.maxConnectionsPerAddress ?? DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
+    firstByteMs: timeouts.firstByteMs,
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -1,13 +1,15 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { startSandbox } from '../../sandbox/server';
 import { E2E_SANDBOX_URL } from '../ports';
 import { newestSmsId } from '../sandbox_tools';
 import { DEMO, expect, test } from '../fixtures';
 
 // A page of another site, served from this machine under another name (localhost is another site than
 // 127.0.0.1), tries what a page of any site can do without CORS: images that ask for reset SMS, a frame
-// of the console, and the payslip document in a new tab as the app opens it.
+// of the console, a form that would activate an account, and the payslip document in a new tab as the app
+// opens it.
 
 const API = `${E2E_SANDBOX_URL}/api_rest_ws/api`;
 
@@ -73,5 +75,35 @@ test('the payslip document still opens in a new tab from a page of another site'
     expect(answer.headers()['content-type']).toBe('application/pdf');
   } finally {
     await site.close();
+  }
+});
+
+test("a form of another site activates no account, and the console's own form does", async ({ page }) => {
+  // A sandbox of its own: the account waiting for activation that the flows share stays as it is.
+  const own = await startSandbox({ port: 0, dbPath: ':memory:', quiet: true });
+  const lock = () =>
+    own.db.prepare('SELECT lock FROM accounts WHERE matri_pers = ?').pluck().get(DEMO.pending.matricule);
+  const site = await otherSite(
+    `<!doctype html><form method="post" action="${own.url}/sandbox/activate">
+<input type="hidden" name="matriPers" value="${DEMO.pending.matricule}"></form>
+<script>document.forms[0].submit();</script>`,
+  );
+  try {
+    const [refused] = await Promise.all([
+      page.waitForResponse((r) => r.url() === `${own.url}/sandbox/activate`),
+      page.goto(site.url),
+    ]);
+    expect(refused.status()).toBe(403);
+    expect(lock()).toBe(1);
+
+    // The console is the operator's page, on a desk.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto(`${own.url}/`);
+    await page.getByRole('button', { name: 'Activer' }).click();
+    await expect.poll(lock).toBe(0);
+    await expect(page).toHaveURL(`${own.url}/`);
+  } finally {
+    await site.close();
+    await own.close();
   }
 });

@@ -246,6 +246,43 @@ describe('sandbox tools', () => {
     },
   );
 
+  describe('writes', () => {
+    const fromPage = (site: string, origin?: string) => ({
+      'content-type': 'application/x-www-form-urlencoded',
+      'sec-fetch-site': site,
+      'sec-fetch-mode': 'navigate',
+      'sec-fetch-dest': 'document',
+      ...(origin === undefined ? {} : { origin }),
+    });
+    const submit = (url: string, headers: Record<string, string>) =>
+      sb.inject({ method: 'POST', url, headers, payload: 'matriPers=1000002' });
+    /** What any of the writes changes: the pending account, and the outbox. */
+    const state = () => [
+      sb.db.prepare("SELECT lock FROM accounts WHERE matri_pers = '1000002'").pluck().get(),
+      sb.db.prepare('SELECT COUNT(*) FROM sms_outbox').pluck().get(),
+    ];
+    const WRITES = ['/sandbox/activate', '/sandbox/reject', '/sandbox/reset'];
+
+    it.each(
+      WRITES.flatMap((url) => [
+        [url, 'a form of another site, without Origin', fromPage('cross-site')],
+        [url, 'a form of another name of this machine', fromPage('cross-site', 'http://localhost:9999')],
+        [url, 'a form of another port of this machine', fromPage('same-site', 'http://127.0.0.1:8081')],
+      ]),
+    )('%s refuses %s and changes nothing', async (url, _case, headers) => {
+      await sb.get('user_forget.php?matriPers=1000001');
+      const before = state();
+      const res = await submit(url, headers);
+      expect(res.statusCode).toBe(403);
+      expect(state()).toEqual(before);
+    });
+
+    it.each(WRITES)("%s takes the console's own form", async (url) => {
+      const res = await submit(url, fromPage('same-origin', sb.url));
+      expect([res.statusCode, res.headers.location]).toEqual([303, '/']);
+    });
+  });
+
   it('leaves the service itself open to callers on other machines', async () => {
     const res = await call('GET', `${API_PATH}user_verification.php/?matriPers=1000001`, '192.168.1.20');
     expect(res.statusCode).toBe(200);

@@ -1,13 +1,17 @@
 // Hundreds of requests at once, as from many phones, must leave the database consistent.
 import { DEFAULT_LIMITS } from '../limits';
 import { insertAgent } from '../seed';
+import { client } from './clients';
 import { accountRecord, startTestSandbox, type TestSandbox } from './helpers';
 
 let sb: TestSandbox;
 beforeEach(async () => {
-  // One agent asks for hundreds of payslip codes here: far more than the limit of codes sent, which
-  // the last test holds under the same load.
-  sb = await startTestSandbox({ limits: { codeRequests: 1000 } });
+  // One agent asks for hundreds of payslip codes and changes its telephones hundreds of times here: far
+  // more than the limits of codes sent and of changes, which the last test and takeover.test.ts hold
+  // under the same load.
+  sb = await startTestSandbox({
+    limits: { codeRequests: 1000, clientCodeRequests: 1000, phoneChanges: 1000, clientPhoneChanges: 1000 },
+  });
 });
 afterEach(() => sb.close());
 
@@ -153,22 +157,75 @@ it('sends one working code per concurrent payslip request', async () => {
   expect(statuses.every((s) => s === 200)).toBe(true);
 });
 
-it('sends no more payslip codes than the limit when hundreds are asked for at once, and answers every request', async () => {
+it('sends no more payslip codes than the limits when hundreds are asked for at once, and answers every request', async () => {
   await sb.close();
   sb = await startTestSandbox();
-  const answers = await Promise.all(
-    Array.from({ length: 300 }, () =>
-      sb
-        .post('user_numEmission.php', { matriPers: '1000001', dateDebut: '202001', dateFin: '202001' })
-        .then(async (r) => ({ status: r.status, body: await r.json() })),
-    ),
+  // 300 periods of their own (a start month and an end month), from 30 clients.
+  const months = Array.from(
+    { length: 137 },
+    (_, m) => `${2015 + Math.floor(m / 12)}${String((m % 12) + 1).padStart(2, '0')}`,
   );
-  const sent = answers.filter((a) => a.body.dateDebut === '202001');
-  expect(sent).toHaveLength(DEFAULT_LIMITS.codeRequests);
-  expect(answers.filter((a) => a.status === 200 && Object.keys(a.body).length === 0)).toHaveLength(
+  const periods = months
+    .flatMap((from, i) =>
+      months.slice(i).map((to) => ({ matriPers: '1000001', dateDebut: from, dateFin: to })),
+    )
+    .slice(0, 300);
+  const answers = await Promise.all(
+    periods.map((period, k) => client(sb, `198.51.100.${k % 30}`).post('user_numEmission.php', period)),
+  );
+  expect(answers.every((a) => a.status === 200)).toBe(true);
+  expect(answers.filter((a) => Object.keys(a.body as object).length === 0)).toHaveLength(
     300 - DEFAULT_LIMITS.codeRequests,
   );
   expect(sb.db.prepare("SELECT COUNT(*) FROM sms_outbox WHERE kind = 'bulletin'").pluck().get()).toBe(
     DEFAULT_LIMITS.codeRequests,
   );
+});
+
+it('sends one code for a period asked for hundreds of times at once, and every answer leads to it', async () => {
+  const period = { matriPers: '1000001', dateDebut: '202001', dateFin: '202001' };
+  const answers = await Promise.all(
+    Array.from({ length: 300 }, () => sb.post('user_numEmission.php', period).then((r) => r.json())),
+  );
+  expect(answers).toEqual(answers.map(() => period));
+  const codes = sb.db.prepare("SELECT code FROM sms_outbox WHERE kind = 'bulletin'").pluck().all();
+  expect(codes).toHaveLength(1);
+  const opened = await sb.get(
+    `extrait-bulletin.php?matriPers=1000001&dateDebut=202001&dateFin=202001&numeroEm=${codes[0]}`,
+  );
+  expect(opened.status).toBe(200);
+});
+
+it("keeps the agent's code, and answers another agent within a second, while thousands of code requests arrive", async () => {
+  await sb.close();
+  sb = await startTestSandbox();
+  const period = { matriPers: '1000001', dateDebut: '202001', dateFin: '202001' };
+  await sb.post('user_numEmission.php', period);
+  const code = (await sb.sms('1000001'))[0]?.code;
+  // The agent's own period, and other months, from 200 clients.
+  const flood = Promise.all(
+    Array.from({ length: 2_000 }, (_, k) =>
+      client(sb, `198.51.100.${k % 200}`).post(
+        'user_numEmission.php',
+        k % 2 === 0 ? period : { ...period, dateDebut: '2019' + String((k % 12) + 1).padStart(2, '0') },
+      ),
+    ),
+  );
+  const started = performance.now();
+  const other = { matriPers: '1000004', dateDebut: '202002', dateFin: '202002' };
+  expect(await (await sb.post('user_numEmission.php', other)).json()).toEqual(other);
+  const took = performance.now() - started;
+  await flood;
+  // Generous: on an idle machine the answer takes some milliseconds.
+  expect(took).toBeLessThan(5_000);
+  const opened = await sb.get(
+    `extrait-bulletin.php?matriPers=1000001&dateDebut=202001&dateFin=202001&numeroEm=${code}`,
+  );
+  expect(opened.status).toBe(200);
+  expect(
+    sb.db
+      .prepare("SELECT COUNT(*) FROM sms_outbox WHERE kind = 'bulletin' AND matri_pers = '1000001'")
+      .pluck()
+      .get(),
+  ).toBeLessThanOrEqual(DEFAULT_LIMITS.codeRequests);
 });

@@ -1,9 +1,11 @@
 // Slow and idle clients are closed at the time limits, and open connections are capped, in all and per
 // client address, so that a crowd of them cannot keep the service from answering.
-import net from 'node:net';
+import type net from 'node:net';
 
+import { rawConnections, type Holding } from '../../test/raw_connections';
+import { DEFAULT_MAX_CONNECTIONS_PER_ADDRESS } from '../connections';
 import type { SandboxOptions } from '../server';
-import { startTestSandbox, type TestSandbox } from './helpers';
+import { API_PATH, startTestSandbox, type TestSandbox } from './helpers';
 
 let sb: TestSandbox;
 const LONG = { requestMs: 60_000, headersMs: 60_000, idleMs: 60_000, keepAliveMs: 60_000 };
@@ -16,36 +18,18 @@ beforeEach(() =>
     maxConnections: 3,
   }),
 );
-const opened: net.Socket[] = [];
+const raw = rawConnections(() => sb.url);
+const { connection } = raw;
 afterEach(() => {
-  opened.splice(0).forEach((socket) => socket.destroy());
+  raw.closeAll();
   return sb.close();
 });
-
-/**
- * Opens a raw connection (from `localAddress`, another caller on this machine), runs `talk` once it is
- * connected, and resolves with what the service sent once it closed.
- */
-function connection(talk: (socket: net.Socket) => void, localAddress = '127.0.0.1'): Promise<string> {
-  const { port, hostname } = new URL(sb.url);
-  return new Promise((resolve) => {
-    let received = '';
-    const socket = net.connect({ port: Number(port), host: hostname, localAddress }, () => talk(socket));
-    opened.push(socket);
-    socket.on('data', (chunk) => (received += chunk.toString('latin1')));
-    socket.on('error', () => undefined);
-    socket.on('close', () => resolve(received));
-  });
-}
 
 /**
  * A connection that sends nothing, once it is set, with `closed`: what the service sent once it closed
  * it. Set means the service has it in its queue, ahead of any connection opened after.
  */
-const silent = () =>
-  new Promise<{ closed: Promise<string> }>((resolve) => {
-    const closed = connection(() => resolve({ closed }));
-  });
+const silent = () => raw.hold('sends nothing');
 
 /** Writes one byte every `everyMs` for as long as the connection is open. */
 const trickle = (socket: net.Socket, head: string, everyMs: number) => {
@@ -73,8 +57,8 @@ it.each([
   expect(await connection(talk)).toMatch(/^HTTP\/1\.1 408 /);
 });
 
-it('closes connections past the cap, and answers again once the slow ones are gone', async () => {
-  const three = await Promise.all([silent(), silent(), silent()]);
+it('closes connections past the cap while all are being answered, and answers again once the slow ones are gone', async () => {
+  const three = await Promise.all([1, 2, 3].map(() => raw.hold('being answered')));
   expect(await connection(() => undefined)).toBe('');
   await Promise.all(three.map(({ closed }) => closed));
   const res = await fetch(`${sb.url}/api_rest_ws/api/user_verification.php/?matriPers=1000001`);
@@ -88,15 +72,6 @@ it('closes a kept-alive connection that stays idle after its answer', async () =
 
 describe('per client address', () => {
   const verification = () => fetch(`${sb.url}/api_rest_ws/api/user_verification.php/?matriPers=1000001`);
-  /** Answered once and kept alive, with `closed` as `silent` has it: the service has read from it. */
-  const keptAlive = (localAddress: string) =>
-    new Promise<{ closed: Promise<string> }>((resolve) => {
-      const closed = connection((s) => {
-        s.write('GET /sandbox/sms HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
-        s.once('data', () => resolve({ closed }));
-      }, localAddress);
-    });
-
   it('closes a connection that has sent nothing long before the header limit', async () => {
     await sb.close();
     await start({ timeouts: { ...LONG, firstByteMs: 100 } });
@@ -114,13 +89,71 @@ describe('per client address', () => {
     expect(await flood[0]!.closed).toBe('');
   });
 
-  it('refuses an address its connections past its share, and answers the others', async () => {
+  it('refuses an address its connections past its share while all are being answered, and answers the others', async () => {
     await sb.close();
     await start({ maxConnections: 10, maxConnectionsPerAddress: 3, timeouts: LONG });
-    for (let i = 0; i < 3; i++) await keptAlive('127.0.0.2');
-    expect(
-      await connection((s) => s.write('GET /sandbox/sms HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'), '127.0.0.2'),
-    ).toBe('');
-    expect((await verification()).status).toBe(200);
+    try {
+      for (let i = 0; i < 3; i++) await raw.hold('being answered', '127.0.0.2');
+      expect(
+        await connection((s) => s.write('GET /sandbox/sms HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'), '127.0.0.2'),
+      ).toBe('');
+      expect((await verification()).status).toBe(200);
+    } finally {
+      // Requests still being answered would hold the closing of the service until their time limit.
+      raw.closeAll();
+    }
   });
+});
+
+describe('connections that hold a place without being answered', () => {
+  const HOLDINGS: Holding[] = [
+    'sends nothing',
+    'sent one byte',
+    'sent part of a head',
+    'kept alive after its answer',
+    'kept alive, the next head begun',
+  ];
+  const FLOODERS = ['127.0.0.2', '127.0.0.3'];
+  const verification = `${API_PATH}user_verification.php/?matriPers=1000001`;
+
+  it.each(HOLDINGS)(
+    'give way, oldest first, when they fill every place from two addresses (%s)',
+    async (holding) => {
+      await sb.close();
+      await start({ maxConnections: 6, maxConnectionsPerAddress: 3, timeouts: LONG });
+      const held = [];
+      for (const address of FLOODERS) for (let i = 0; i < 3; i++) held.push(await raw.hold(holding, address));
+      // A third address at the cap in all: the oldest of all gives way.
+      expect((await raw.get(verification, '127.0.0.4')).status).toBe(200);
+      await held[0]!.closed;
+      // A flooding address at its share: its own oldest gives way.
+      expect((await raw.get(verification, '127.0.0.3')).status).toBe(200);
+      await held[3]!.closed;
+    },
+  );
+
+  it.each(HOLDINGS.slice(0, 3))(
+    'leave requests of other agents answered within a second, at the default bounds, under a flood (%s)',
+    async (holding) => {
+      await sb.close();
+      await start({ timeouts: LONG });
+      // Every place taken from two addresses (the cap in all is twice the share), each place given back
+      // taken again at once.
+      const flood = await raw.flood(holding, FLOODERS, DEFAULT_MAX_CONNECTIONS_PER_ADDRESS);
+      try {
+        const answers = await Promise.all(
+          ['127.0.0.1', '127.0.0.4', '127.0.0.2'].flatMap((address) =>
+            Array.from({ length: 5 }, () =>
+              raw.get(`${API_PATH}user_verification.php/?matriPers=1000004`, address),
+            ),
+          ),
+        );
+        expect(answers.map((a) => a.status)).toEqual(answers.map(() => 200));
+        // Generous: on an idle machine each takes a few milliseconds.
+        expect(Math.max(...answers.map((a) => a.ms))).toBeLessThan(5_000);
+      } finally {
+        flood.stop();
+      }
+    },
+  );
 });

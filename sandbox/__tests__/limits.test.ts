@@ -111,22 +111,53 @@ describe('payslip codes', () => {
     expect(await open(code)).toBe(200);
   });
 
-  it('sends thirty codes per agent and window, then answers as when no number is issued', async () => {
-    for (let i = 0; i < DEFAULT_LIMITS.codeRequests; i += 1) await askCode();
-    const before = (await sb.sms('1000001')).length;
-    const refused = await sb.post('user_numEmission.php', period);
-    expect(refused.status).toBe(200);
-    expect(await refused.json()).toEqual({});
-    expect(await sb.sms('1000001')).toHaveLength(before);
-    expect(await (await sb.post('user_numEmission.php', { ...period, matriPers: '1000004' })).json()).toEqual(
-      {
-        ...period,
-        matriPers: '1000004',
-      },
-    );
+  it('sends ten codes per client and thirty per agent and window, then answers as when no number is issued', async () => {
+    // A month of its own for each code: a code of moments ago is not replaced.
+    const month = (year: number, n: number) => {
+      const code = `${year}${String(n).padStart(2, '0')}`;
+      return { ...period, dateDebut: code, dateFin: code };
+    };
+    const perClient = DEFAULT_LIMITS.clientCodeRequests;
+    for (let c = 0; c < DEFAULT_LIMITS.codeRequests / perClient; c += 1) {
+      const from = client(sb, `198.51.100.${c + 1}`);
+      const ask = (n: number) => from.post('user_numEmission.php', month(2016 + c, n));
+      for (let n = 1; n <= perClient; n += 1) expect((await ask(n)).body).toEqual(month(2016 + c, n));
+      // Past its own limit a client is sent nothing.
+      expect(await ask(11)).toEqual({ status: 200, body: {} });
+    }
+    expect(await sb.sms('1000001')).toHaveLength(DEFAULT_LIMITS.codeRequests);
+    expect(await (await sb.post('user_numEmission.php', month(2020, 12))).json()).toEqual({});
+    expect(
+      await (await sb.post('user_numEmission.php', { ...month(2020, 12), matriPers: '1000004' })).json(),
+    ).toEqual({
+      ...month(2020, 12),
+      matriPers: '1000004',
+    });
+    expect(await sb.sms('1000001')).toHaveLength(DEFAULT_LIMITS.codeRequests);
     sb.clock.ms += WINDOW;
     await askCode();
   });
+
+  it.each([
+    ['the agent again', '127.0.0.1'],
+    ['another client', '203.0.113.66'],
+  ])(
+    'sends no new code for a period whose code is under a minute old, asked by %s',
+    async (_case, address) => {
+      const code = await askCode();
+      const from = client(sb, address);
+      const again = await from.post('user_numEmission.php', period);
+      // The answer the app reads as "code sent": the agent types the one of moments ago.
+      expect(again).toEqual({ status: 200, body: period });
+      expect(await sb.sms('1000001')).toHaveLength(1);
+      expect(await open(code)).toBe(200);
+      sb.clock.ms += DEFAULT_LIMITS.resendWaitMs;
+      expect((await from.post('user_numEmission.php', period)).body).toEqual(period);
+      const [newer] = await sb.sms('1000001');
+      expect(await open(newer!.code!)).toBe(200);
+      expect(await open(code)).toBe(403);
+    },
+  );
 });
 
 describe('reset tokens', () => {
@@ -250,6 +281,7 @@ describe('failures counted per client first', () => {
     for (let i = 0; i < 3; i += 1) {
       await sb.post('user_numEmission.php', period);
       codes.push((await sb.sms('1000001'))[0]?.code ?? '');
+      sb.clock.ms += DEFAULT_LIMITS.resendWaitMs; // a code of moments ago is not replaced
     }
     await sb.post('user_numEmission.php', { ...period, dateFin: '202001' });
     const opens = (code: string, to = '202003') =>
@@ -308,6 +340,9 @@ describe('settings', () => {
     'SANDBOX_PHONE_HOLD_DAYS',
     'SANDBOX_PENDING_DAYS',
     'SANDBOX_CNI_WINDOW_MIN',
+    'SANDBOX_MAX_CODE_REQUESTS_CLIENT',
+    'SANDBOX_MAX_PHONE_CHANGES',
+    'SANDBOX_MAX_PHONE_CHANGES_CLIENT',
   ])('refuses to start with %s at 0', async (variable) => {
     process.env[variable] = '0';
     await expect(startTestSandbox()).rejects.toThrow(new RegExp(`${variable} doit être un nombre entier`));

@@ -9,6 +9,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { startSandbox } from '../server';
+import { OUTBOX_KEPT_PER_AGENT, queueSms } from '../sms';
 import { startTestSandbox, type TestSandbox } from './helpers';
 
 const MINUTE = 60_000;
@@ -66,6 +67,17 @@ describe('what is stored', () => {
     sb.clock.ms += 31 * MINUTE;
     await sb.get('user_forget.php?matriPers=1000004');
     expect(rows()).toEqual({ tokens: 1, codes: 0 });
+  });
+
+  it("keeps the newest messages of each agent's outbox, up to its bound", () => {
+    const send = (matriPers: string, n: number) =>
+      queueSms(sb.db, { matriPers, to: '+999690112233', kind: 'bulletin', text: `n° ${n}` }, sb.clock.ms);
+    for (let n = 1; n <= OUTBOX_KEPT_PER_AGENT + 10; n += 1) send('1000001', n);
+    for (let n = 1; n <= 3; n += 1) send('1000004', n);
+    const texts = (matriPers: string) =>
+      sb.db.prepare('SELECT body FROM sms_outbox WHERE matri_pers = ? ORDER BY id').pluck().all(matriPers);
+    expect(texts('1000001')).toEqual(Array.from({ length: OUTBOX_KEPT_PER_AGENT }, (_, i) => `n° ${i + 11}`));
+    expect(texts('1000004')).toEqual(['n° 1', 'n° 2', 'n° 3']);
   });
 });
 

@@ -1,6 +1,7 @@
 // A change of the first telephone, which the protocol lets anyone make with a matricule alone, must not
 // hand over the account: the secrets keep going to the previous number for the holding period.
 import { DEFAULT_LIMITS } from '../limits';
+import { client } from './clients';
 import { startTestSandbox, type TestSandbox } from './helpers';
 
 let sb: TestSandbox;
@@ -76,6 +77,68 @@ it('holds the first number through further changes, restarting the period, and e
   expect((await sb.sms('1000004')).filter((s) => s.kind === 'telephone')).toHaveLength(notices);
   await sb.post('user_update.php', profile(ATTACKER));
   expect((await newest('telephone'))?.to).toBe(OWN);
+});
+
+describe('a flood of changes', () => {
+  const notices = async () => (await sb.sms('1000004')).filter((s) => s.kind === 'telephone');
+  const other = (n: number) => client(sb, `198.51.100.${n}`);
+  const change = (from: ReturnType<typeof client>, n: number) =>
+    from.post('user_update.php', profile(n % 2 === 0 ? OWN : `+99961234${String(5000 + n)}`));
+
+  it('tells the previous number once per holding period, however often the telephone changes', async () => {
+    // Away, back, away again, from one client and from others.
+    for (let n = 1; n <= DEFAULT_LIMITS.clientPhoneChanges; n += 1)
+      expect((await change(other(1), n)).status).toBe(200);
+    for (let n = 1; n <= 5; n += 1) expect((await change(other(2), n)).status).toBe(200);
+    expect(await notices()).toEqual([expect.objectContaining({ to: OWN })]);
+    sb.clock.ms += DEFAULT_LIMITS.phoneHoldMs;
+    expect((await change(other(3), 2)).status).toBe(200);
+    expect((await change(other(3), 1)).status).toBe(200);
+    expect(await notices()).toHaveLength(2);
+  });
+
+  it('limits the changes per client, then per agent, answering 429 with the wait', async () => {
+    const attacker = other(66);
+    for (let n = 1; n <= DEFAULT_LIMITS.clientPhoneChanges; n += 1) await change(attacker, n);
+    expect(await change(attacker, 1)).toEqual({
+      status: 429,
+      body: {
+        message: expect.stringMatching(/^Trop de changements de numéro .* Réessayez dans 10 minutes\.$/),
+      },
+    });
+    // The agent's own client still changes its numbers, and anyone the address alone.
+    expect((await sb.post('user_update.php', profile(OWN))).status).toBe(200);
+    for (let c = 1; c < DEFAULT_LIMITS.phoneChanges / DEFAULT_LIMITS.clientPhoneChanges; c += 1)
+      for (let n = 1; n <= DEFAULT_LIMITS.clientPhoneChanges; n += 1) await change(other(c), n);
+    const refused = await sb.post('user_update.php', profile(ATTACKER));
+    expect([refused.status, refused.headers.get('retry-after')]).toEqual([429, String(10 * 60)]);
+    expect(
+      (await attacker.post('user_update.php', { ...profile(OWN), AdressePers: 'Ailleurs' })).status,
+    ).toBe(200);
+    sb.clock.ms += DEFAULT_LIMITS.windowMs;
+    expect((await sb.post('user_update.php', profile(ATTACKER))).status).toBe(200);
+  });
+
+  it('leaves another agent answered within a second while thousands of changes arrive at once', async () => {
+    const flood = Promise.all(
+      // Every one a new number, from 200 clients.
+      Array.from({ length: 2_000 }, (_, n) =>
+        other(n % 200)
+          .post('user_update.php', profile(`+9996${String(10_000_000 + n)}`))
+          .then((r) => r.status),
+      ),
+    );
+    const started = performance.now();
+    const signIn = await (await sb.post('user_conn.php', { login: '1000001', mdp: 'Solde2026' })).json();
+    const took = performance.now() - started;
+    const statuses = await flood;
+    expect(signIn).toEqual({ lock: 0 });
+    // Generous: on an idle machine the sign-in takes some tens of milliseconds.
+    expect(took).toBeLessThan(5_000);
+    expect(new Set(statuses)).toEqual(new Set([200, 429]));
+    expect(statuses.filter((s) => s === 200)).toHaveLength(DEFAULT_LIMITS.phoneChanges);
+    expect(await notices()).toHaveLength(1);
+  });
 });
 
 it('reads the holding period from SANDBOX_PHONE_HOLD_DAYS', async () => {

@@ -1,6 +1,7 @@
 // Accounts: sign-in, matricule lookup, account creation, profile read and update.
 import type { FastifyInstance } from 'fastify';
 
+import { FREE_TEXT_MAX_LENGTH } from '../../src/business_logic/models/free_text';
 import type { AccountKey } from '../../src/business_logic/models/ov_userAccount_model';
 import { ACCOUNT_KEYS } from '../../src/business_logic/models/ov_userAccount_model';
 import type { SandboxContext } from '../context';
@@ -8,7 +9,15 @@ import { MIN_PASSWORD_LENGTH } from '../context';
 import { stmt } from '../db';
 import { freeTextProblem } from '../free_text';
 import { API, refuseBusy, sendJson, textFields } from '../http';
-import { clientOf, inMinutes, limitedCheck, lockedMinutes, passwordLimits } from '../limits';
+import {
+  clientOf,
+  inMinutes,
+  limitedCheck,
+  lockedMinutes,
+  passwordLimits,
+  phoneChangeLimits,
+  takeLimited,
+} from '../limits';
 import { centsToDecimalText } from '../money';
 import { hashPassword, verifyPassword } from '../passwords';
 import { checkPhone } from '../phones';
@@ -86,6 +95,9 @@ function matchesRecord(agent: AgentRow, record: AccountRecord): boolean {
 
 /** Every reason to refuse an account creation, checked again inside the writing transaction. */
 function checkCreation(ctx: SandboxContext, record: AccountRecord): CreationCheck {
+  // Kept as sent (trimmed), so bounded as free text is; the telephones are bounded in checkPhone.
+  if (record.matriPers.length > FREE_TEXT_MAX_LENGTH)
+    return refuse(`Matricule : ${FREE_TEXT_MAX_LENGTH} caractères au plus.`);
   const matriPers = record.matriPers.trim();
   const agent = findAgent(ctx.db, matriPers);
   if (!agent) return refuse('Ce matricule ne figure pas dans le fichier de la solde.');
@@ -118,10 +130,18 @@ function checkCreation(ctx: SandboxContext, record: AccountRecord): CreationChec
   return { ok: true, tel1: t1.value, tel2: t2.value };
 }
 
+/** Whether this number was told of a change of the account's first telephone within the holding period. */
+const toldWithinHold = (ctx: SandboxContext, matriPers: string, number: string, now: number) =>
+  stmt(
+    ctx.db,
+    "SELECT 1 FROM sms_outbox WHERE matri_pers = ? AND kind = 'telephone' AND recipient = ? AND sent_at > ? LIMIT 1",
+  ).get(matriPers, number, now - ctx.limits.phoneHoldMs) !== undefined;
+
 /**
  * A change of the first telephone: the number that received the secrets until now is told, and keeps
  * receiving them for the holding period. Further changes within it keep that same number and start the
- * period again; going back to it ends the hold.
+ * period again; going back to it ends the hold. The number is told once per holding period, however
+ * often the telephone changes, or goes back and away again.
  */
 function holdPreviousNumber(ctx: SandboxContext, account: AccountRow, newTel1: string): void {
   const now = ctx.now();
@@ -138,6 +158,7 @@ function holdPreviousNumber(ctx: SandboxContext, account: AccountRow, newTel1: s
     until,
     account.matri_pers,
   );
+  if (toldWithinHold(ctx, account.matri_pers, held, now)) return;
   const days = Math.max(1, Math.round(ctx.limits.phoneHoldMs / 86_400_000));
   queueSms(
     ctx.db,
@@ -212,7 +233,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext)
       if (passwordHash === undefined) return refuseBusy(request, reply);
       // The record's own keys only, never what else the body carried.
       const registration = Object.fromEntries(
-        ACCOUNT_KEYS.filter((key) => key !== 'password').map((key) => [key, record[key]]),
+        // Trimmed, as the app writes them.
+        ACCOUNT_KEYS.filter((key) => key !== 'password').map((key) => [key, record[key].trim()]),
       );
       const outcome = db.transaction((): CreationCheck => {
         // Another request may have taken the matricule or a number while the password was hashed.
@@ -288,7 +310,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext)
       }
       const textProblem = freeTextProblem(request.body, ['AdressePers']);
       if (textProblem) return sendJson(reply, 400, { message: textProblem });
-      const result = db.transaction((): { status: number; message: string } => {
+      const client = clientOf(request.ip);
+      const result = db.transaction((): { status: number; message: string; retryAfterS?: number } => {
         const account = findAccount(db, matriPers);
         if (!account) return { status: 404, message: NO_ACCOUNT };
         if (t1.kind !== 'number')
@@ -309,6 +332,17 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext)
             };
           }
         }
+        // Each change of a number may tell the previous one: changes are counted per client and agent.
+        const phonesChange = t1.value !== account.tel1 || t2.value !== account.tel2;
+        const limits = phoneChangeLimits(ctx);
+        if (phonesChange && takeLimited(ctx, matriPers, 'phone-change', client, limits)) {
+          const wait = lockedMinutes(ctx, matriPers, 'phone-change', client, limits);
+          return {
+            status: 429,
+            message: `Trop de changements de numéro de téléphone pour ce compte. Réessayez dans ${inMinutes(wait)}.`,
+            retryAfterS: wait * 60,
+          };
+        }
         stmt(db, 'UPDATE accounts SET tel1 = ?, tel2 = ?, adresse = ? WHERE matri_pers = ?').run(
           t1.value,
           t2.value,
@@ -318,6 +352,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext)
         if (t1.value !== account.tel1) holdPreviousNumber(ctx, account, t1.value);
         return { status: 200, message: 'Votre profil a été mis à jour.' };
       })();
+      // Any status but 200 and 400 is the app's failure of the update: it asks to try again.
+      if (result.retryAfterS !== undefined) reply.header('retry-after', String(result.retryAfterS));
       return sendJson(reply, result.status, { message: result.message });
     },
   );

@@ -11,10 +11,11 @@ import {
   clearAttempts,
   clientOf,
   codeLimits,
+  codeRequestLimits,
   countAttempts,
   lockOf,
   recordAttempt,
-  takeAttempt,
+  takeLimited,
 } from '../limits';
 import { payslipDocument } from '../payslip_document';
 import { isPeriodCode, rangeLabel } from '../periods';
@@ -77,6 +78,14 @@ function mayOpen(
   return false;
 }
 
+/** An unexpired code sent moments ago for this period: a new request does not void it (anyone may ask). */
+const youngCode = (ctx: SandboxContext, matriPers: string, from: string, to: string, now: number) =>
+  stmt(
+    ctx.db,
+    `SELECT 1 FROM issue_codes WHERE matri_pers = ? AND date_debut = ? AND date_fin = ?
+     AND expires_at > ? AND expires_at - ? > ? LIMIT 1`,
+  ).get(matriPers, from, to, now, ISSUE_CODE_TTL_MS, now - ctx.limits.resendWaitMs) !== undefined;
+
 export function registerPayslipRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const { db } = ctx;
 
@@ -117,14 +126,18 @@ export function registerPayslipRoutes(app: FastifyInstance, ctx: SandboxContext)
       const confirmed = { dateDebut: span.first, dateFin: span.last };
       const code = randomDigits(6);
       const client = clientOf(request.ip);
-      const sent = db.transaction(() => {
+      const sent = db.transaction((): 'sent' | 'young' | 'refused' => {
         // A code this client could not use is not sent at all.
-        if (lockOf(ctx, matriPers, 'wrong-code', client, codeLimits(ctx))) return false;
-        if (!takeAttempt(ctx, matriPers, 'code-request', ctx.limits.codeRequests)) return false;
+        if (lockOf(ctx, matriPers, 'wrong-code', client, codeLimits(ctx))) return 'refused';
         const now = ctx.now();
+        // The code of moments ago still works: the agent types it on the next page.
+        if (youngCode(ctx, matriPers, confirmed.dateDebut, confirmed.dateFin, now)) return 'young';
+        // Counted per client too, so that one client cannot use up the codes the agent may ask for.
+        if (takeLimited(ctx, matriPers, 'code-request', client, codeRequestLimits(ctx))) return 'refused';
         // Spent and expired codes go as new ones come (and once a minute, see server.ts).
         purgeExpired(db, now, ctx.limits.windowMs);
-        // One outstanding code per period: live codes side by side would multiply a guess.
+        // One outstanding code per period, older than the wait: live codes side by side would multiply
+        // a guess.
         stmt(db, 'DELETE FROM issue_codes WHERE matri_pers = ? AND date_debut = ? AND date_fin = ?').run(
           matriPers,
           confirmed.dateDebut,
@@ -153,10 +166,10 @@ export function registerPayslipRoutes(app: FastifyInstance, ctx: SandboxContext)
           },
           now,
         );
-        return true;
+        return 'sent';
       })();
       // Past the limit of codes sent, or locked, the answer is the app's "no number issued".
-      if (!sent) return sendJson(reply, 200, {});
+      if (sent === 'refused') return sendJson(reply, 200, {});
       return sendJson(reply, 200, { matriPers, ...confirmed });
     },
   );
