@@ -83,7 +83,7 @@ describe(`the toolkit's own labels on ${Platform.OS}`, () => {
       expect(screen.getByTestId(testID)).toBeOnTheScreen();
       await press(TOOLKIT_LABELS.dismiss);
       // The sheet and the drawer leave by their own animation, which the page's transitions do not wait for.
-      await waitFor(() => expect(screen.queryByTestId(testID)).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId(testID)).toBeNull(), { timeout: 10_000 });
     },
   );
 });
