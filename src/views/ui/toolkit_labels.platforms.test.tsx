@@ -82,8 +82,9 @@ describe(`the toolkit's own labels on ${Platform.OS}`, () => {
       await press(opener);
       expect(screen.getByTestId(testID)).toBeOnTheScreen();
       await press(TOOLKIT_LABELS.dismiss);
-      // The sheet and the drawer leave by their own animation, which the page's transitions do not wait for.
-      await waitFor(() => expect(screen.queryByTestId(testID)).toBeNull(), { timeout: 10_000 });
+      // The sheet and the drawer leave by their own animation, which the page's transitions do not wait
+      // for. Asked as a yes or no: a failed toBeNull prints the whole element, for seconds, at each try.
+      await waitFor(() => expect(screen.queryByTestId(testID) === null).toBe(true));
     },
   );
 });
