@@ -9,10 +9,10 @@ import { ANDROID_DIR, OUT, ROOT, SANDBOX_URL, WEB_DIR } from './config';
 const SETTINGS = { EXPO_PUBLIC_SERVICE_BASE_URL: SANDBOX_URL, CI: '1' };
 
 /** The web export of `npm start` and the browser flows (first page written into index.html), with maps. */
-function exportForWeb(): Promise<void> {
-  rmSync(WEB_DIR, { recursive: true, force: true });
+export function exportForWeb(outputDir = WEB_DIR): Promise<void> {
+  rmSync(outputDir, { recursive: true, force: true });
   return exportWeb({
-    outputDir: WEB_DIR,
+    outputDir,
     env: SETTINGS,
     sourceMaps: true,
     logFile: join(OUT, 'build-web.log'),
@@ -40,17 +40,22 @@ function exportForAndroid(outputDir: string): Promise<void> {
   });
 }
 
-export type Builds = { webDir: string; hermesBundle: string; seconds: { web: number; android: number } };
+export type Builds = {
+  webDir: string;
+  /** Absent when the Android export was left out. */
+  hermesBundle?: string;
+  seconds: { web: number; android: number };
+};
 
 /** Builds one export after the other: both at once would fight over Metro's cache. */
-export async function buildAll(): Promise<Builds> {
+export async function buildAll({ android = true } = {}): Promise<Builds> {
   const started = Date.now();
   await exportForWeb();
   const webDone = Date.now();
-  await exportForAndroid(ANDROID_DIR);
+  if (android) await exportForAndroid(ANDROID_DIR);
   return {
     webDir: WEB_DIR,
-    hermesBundle: hermesBundleIn(ANDROID_DIR),
+    hermesBundle: android ? hermesBundleIn(ANDROID_DIR) : undefined,
     seconds: { web: (webDone - started) / 1000, android: (Date.now() - webDone) / 1000 },
   };
 }

@@ -15,6 +15,9 @@ export const STATIC_PAGE = join(__dirname, 'static', 'index.html');
 export const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 8898);
 export const SANDBOX_URL = `http://127.0.0.1:${SANDBOX_PORT}`;
 
+/** `taps`: only the web export and the tap rows, for a quicker comparison of builds. */
+export const ONLY = process.env.BENCH_ONLY;
+
 /** Runs per timed figure; the table shows their median. */
 export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
@@ -56,7 +59,10 @@ export const TARGETS = {
   lcpMs: 1500,
   /** Cumulative layout shift of the cold start. */
   coldStartCls: 0.02,
+  /** A page's first frame, from the tap or from the answer it opens on (a page may set its own). */
   tapMs: 150,
+  /** The next paint after a tap, as interaction-to-next-paint counts it. */
+  nextPaintMs: 50,
   /** A start on a phone that has run the app once: tap at first paint → sign-in on screen. */
   secondStartMs: 1000,
   /** A tap on CONNEXION made as soon as the first page is painted → sign-in on screen. */

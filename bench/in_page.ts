@@ -14,7 +14,7 @@ export type Sighting = { matchedAt: number; frameAt: number; shownAt: number };
 const SCRIPT = String.raw`
 (() => {
   if (window.__bench) return;
-  const bench = (window.__bench = { touchAt: null, lcp: null, pending: null, shown: null, cls: 0, takenOverAt: null });
+  const bench = (window.__bench = { touchAt: null, touchStamp: null, lcp: null, pending: null, shown: null, cls: 0, takenOverAt: null });
 
   // Cumulative layout shift, as Chromium reports it: shifts within 500 ms of an input do not count.
   try {
@@ -32,9 +32,13 @@ const SCRIPT = String.raw`
     observer.disconnect();
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['${TAKEN_OVER_ATTRIBUTE}'] });
 
-  // The first touch after each arming: a capture listener runs before any handler of the app.
-  const touched = () => {
-    if (bench.touchAt === null) bench.touchAt = performance.now();
+  // The first touch after each arming: a capture listener runs before any handler of the app. touchAt is
+  // when the page could first run code for it; touchStamp the event's own time, which the browser's event
+  // timing counts from.
+  const touched = (event) => {
+    if (bench.touchAt !== null) return;
+    bench.touchAt = performance.now();
+    bench.touchStamp = event.timeStamp;
   };
   addEventListener('touchstart', touched, { capture: true, passive: true });
   addEventListener('pointerdown', touched, { capture: true, passive: true });
@@ -46,6 +50,43 @@ const SCRIPT = String.raw`
   } catch (error) {
     bench.lcp = -1;
   }
+
+  // What stands between a tap and the next frames: the browser's event timing (an entry for each event
+  // whose next paint came 16 ms or more after it, as interaction-to-next-paint counts), tasks over 50 ms
+  // and the animation frames they made late, with the scripts that ran in them.
+  bench.timings = { event: [], longtask: [], 'long-animation-frame': [] };
+  const keep = (type, entry) => {
+    const record = { name: entry.name, startTime: entry.startTime, duration: entry.duration };
+    if (type === 'event')
+      Object.assign(record, {
+        interactionId: entry.interactionId,
+        processingStart: entry.processingStart,
+        processingEnd: entry.processingEnd,
+      });
+    if (type === 'long-animation-frame')
+      record.scripts = entry.scripts.map((script) => ({
+        invoker: script.invoker,
+        invokerType: script.invokerType,
+        duration: script.duration,
+        sourceFunctionName: script.sourceFunctionName,
+      }));
+    bench.timings[type].push(record);
+  };
+  const observers = [];
+  for (const type of Object.keys(bench.timings)) {
+    try {
+      const observer = new PerformanceObserver((list) => list.getEntries().forEach((entry) => keep(type, entry)));
+      observer.observe({ type, buffered: true, ...(type === 'event' ? { durationThreshold: 16 } : {}) });
+      observers.push([type, observer]);
+    } catch (error) {
+      bench.timings[type] = null;
+    }
+  }
+  // The entries so far, those queued for the observers' next callback included.
+  bench.takeTimings = () => {
+    for (const [type, observer] of observers) observer.takeRecords().forEach((entry) => keep(type, entry));
+    return bench.timings;
+  };
 
   // Shown: laid out with a size, at least partly inside the screen, and neither hidden nor transparent.
   const isShown = (element) => {
@@ -98,6 +139,7 @@ const SCRIPT = String.raw`
 
   bench.arm = (selector) => {
     bench.touchAt = null;
+    bench.touchStamp = null;
     bench.pending = bench.watch(selector).then((sighting) => ({ ...sighting, touchAt: bench.touchAt }));
   };
 
@@ -164,6 +206,32 @@ export async function armedResponse(page: Page, timeoutMs: number): Promise<Sigh
   )) as Sighting & { touchAt: number | null };
   if (result.touchAt === null) throw new Error('the page saw no touch');
   return { ...result, touchAt: result.touchAt };
+}
+
+export type EventTiming = {
+  name: string;
+  startTime: number;
+  duration: number;
+  interactionId: number;
+  processingStart: number;
+  processingEnd: number;
+};
+export type LongTask = { name: string; startTime: number; duration: number };
+export type LongFrame = LongTask & {
+  scripts: { invoker: string; invokerType: string; duration: number; sourceFunctionName: string }[];
+};
+/** The page's timing entries so far; null for a type this Chromium does not report. */
+export type Timings = {
+  event: EventTiming[] | null;
+  longtask: LongTask[] | null;
+  'long-animation-frame': LongFrame[] | null;
+};
+
+/** The event, long task and long animation frame entries so far, and the stamp of the armed touch. */
+export async function timings(page: Page): Promise<Timings & { touchStamp: number | null }> {
+  return (await page.evaluate(
+    '({ ...window.__bench.takeTimings(), touchStamp: window.__bench.touchStamp })',
+  )) as Timings & { touchStamp: number | null };
 }
 
 /** Whether an element matching the selector is shown now. */

@@ -30,6 +30,13 @@ export type BenchPage = {
   open?(page: Page): Promise<void>;
   /** Ways to close the page, by preference: the memory row uses the first that pops it off the stack. */
   close?: Closer[];
+  /**
+   * The service call whose answer opens the page (its file name): the page's first frame is also counted
+   * from that answer. Calls the page makes as it opens do not count.
+   */
+  opensOnAnswer?: string;
+  /** The budget of its first frame, when it is not the common one. */
+  frameTargetMs?: number;
 };
 
 /** Taps the topmost shown element that matches the CSS selector. */
@@ -79,6 +86,7 @@ export const PAGES: BenchPage[] = [
     first: '[data-testid="sign-in-appbar"]',
     from: 'presentation',
     open: (page) => tapShown(page, `[role="button"][aria-label="${PRESENTATION_SCREEN_TEXTS.signIn}"]`),
+    frameTargetMs: 100,
     close: [
       BROWSER_BACK,
       {
@@ -96,6 +104,7 @@ export const PAGES: BenchPage[] = [
       await fillShown(page, SIGN_IN_TEXTS.passwordLabel, DEMO.password);
     },
     open: (page) => tapShown(page, '[data-testid="sign-in-submit"]'),
+    opensOnAnswer: 'user_conn.php',
     close: [BROWSER_BACK],
   },
   {
@@ -122,6 +131,7 @@ export const PAGES: BenchPage[] = [
     // A matricule without an account: the lookup can be repeated, nothing is registered.
     prepare: (page) => fillShown(page, SIGN_UP_TEXTS.matriculeLabel, '1000003'),
     open: (page) => tapShown(page, '[data-testid="sign-up-submit"]'),
+    opensOnAnswer: 'user_verification.php',
     close: [
       BROWSER_BACK,
       {
@@ -162,6 +172,7 @@ export const PAGES: BenchPage[] = [
     from: 'password recovery',
     prepare: (page) => fillShown(page, PWD_FORGOTTEN_TEXTS.matriculeLabel, RESET_AGENT),
     open: (page) => tapShown(page, '[data-testid="pwd-forgotten-submit"]'),
+    opensOnAnswer: 'user_forget.php',
     close: [
       BROWSER_BACK,
       closeBy('exit icon', `[data-testid="pwd-forgotten2"] [aria-label="${PWD_FORGOTTEN2_TEXTS.exit}"]`),

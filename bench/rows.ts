@@ -117,7 +117,10 @@ export function secondStartRows(target: BenchPage, runs: SecondStartRun[]): Row[
   ];
 }
 
-export function tapRow(target: BenchPage, runs: TapRun[]): Row {
+/** The tap's rows: its first frame, the answer it opens on, its next paint, the long tasks in its way. */
+export function tapRows(target: BenchPage, runs: TapRun[]): Row[] {
+  const budget = target.frameTargetMs ?? TARGETS.tapMs;
+  const page = `${target.name} page`;
   const response = runs.map((run) => run.responseMs);
   const service = median(runs.map((run) => run.service.ms));
   const requests = Math.max(...runs.map((run) => run.service.requests));
@@ -125,11 +128,60 @@ export function tapRow(target: BenchPage, runs: TapRun[]): Row {
   const notes = [runsNote(response), `on screen after ${ms(shown)} (median)`];
   if (service > 0)
     notes.push(`of which ${ms(service)} waiting on ${requests} payroll service request(s) (median)`);
-  return atMost(
-    `tap → ${target.name} page, first frame`,
-    median(response),
-    TARGETS.tapMs,
-    ms,
+  const tapFigure = `tap → ${page}, first frame`;
+  const rows = [
+    target.opensOnAnswer
+      ? info(tapFigure, ms(median(response)), median(response), notes.join('; '))
+      : atMost(tapFigure, median(response), budget, ms, notes.join('; ')),
+  ];
+  const answers = runs.flatMap((run) => (run.answer ? [run.answer] : []));
+  if (answers.length) {
+    const toFrame = answers.map((answer) => answer.toFrameMs);
+    const paths = [...new Set(answers.map((answer) => answer.path))].join(', ');
+    rows.push(
+      atMost(
+        `answer → ${page}, first frame`,
+        median(toFrame),
+        budget,
+        ms,
+        `${runsNote(toFrame)}; from the end of the answer of ${paths}`,
+      ),
+    );
+  }
+  rows.push(nextPaintRow(page, runs), longTasksRow(page, runs));
+  return rows;
+}
+
+/** A tap whose events all took under 16 ms has no event timing: it counts as 16 ms. */
+const UNDER_THRESHOLD_MS = 16;
+
+function nextPaintRow(page: string, runs: TapRun[]): Row {
+  const paints = runs.map((run) => run.nextPaint.ms ?? UNDER_THRESHOLD_MS);
+  const under = runs.filter((run) => run.nextPaint.ms === null).length;
+  const events = [...new Set(runs.flatMap((run) => (run.nextPaint.event ? [run.nextPaint.event] : [])))];
+  const delays = runs.flatMap((run) =>
+    run.nextPaint.inputDelayMs === undefined ? [] : [run.nextPaint.inputDelayMs],
+  );
+  const notes = [runsNote(paints), `the longest event of the tap: ${events.join(', ') || 'none over 16 ms'}`];
+  if (delays.length) notes.push(`input delay ${ms(median(delays))} (median)`);
+  if (under) notes.push(`${under} run(s) under 16 ms, counted as 16`);
+  return atMost(`tap → ${page}: next paint`, median(paints), TARGETS.nextPaintMs, ms, notes.join('; '));
+}
+
+function longTasksRow(page: string, runs: TapRun[]): Row {
+  const counts = runs.map((run) => run.longTasks.count);
+  const longest = median(runs.map((run) => run.longTasks.longestMs));
+  const worst = runs.reduce((a, b) => (b.longTasks.longestMs > a.longTasks.longestMs ? b : a));
+  const notes = [
+    `runs: ${counts.join(', ')} task(s), longest ${runs.map((run) => Math.round(run.longTasks.longestMs)).join(', ')} ms`,
+    `running the tap's handlers: ${runs.map((run) => run.longTasks.handlingTheTap).join(', ')}`,
+  ];
+  if (worst.longTasks.scripts.length)
+    notes.push(`longest scripts of the worst run: ${worst.longTasks.scripts.join(', ')}`);
+  return info(
+    `tap → ${page}: tasks over 50 ms before its first frame`,
+    `${median(counts)} (longest ${ms(longest)})`,
+    median(counts),
     notes.join('; '),
   );
 }

@@ -1,19 +1,23 @@
 // `npm run bench`: builds the web and Android exports, measures the web app in Chromium on an emulated
-// phone, prints one table and writes it to bench/results.json.
+// phone, prints one table and writes it to bench/results.json. With BENCH_ONLY=taps, only the web export
+// and the tap rows, written to bench/out/results-taps.json.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
 
 import { startSandbox } from '../sandbox/server';
 import { serveStatic } from '../scripts/static_server';
 import { launchBrowser } from './browser';
 import { buildAll, fileBytes } from './build';
+import type { Builds } from './build';
 import { makeupOf, scriptBytes } from './bundle';
 import { coldStarts } from './cold_start';
-import { OUT, RESULTS_FILE, SANDBOX_PORT } from './config';
+import { ONLY, OUT, RESULTS_FILE, SANDBOX_PORT } from './config';
 import { countFrames } from './frames';
 import { memoryRounds } from './memory';
 import { ANIMATIONS, pageNamed, PAGES } from './pages';
-import { bytesRows, coldStartRows, frameRows, memoryRow, secondStartRows, tapRow, usableRow } from './rows';
+import { bytesRows, coldStartRows, frameRows, memoryRow, secondStartRows, tapRows, usableRow } from './rows';
 import { secondStarts } from './second_start';
 import { serveStaticPage } from './static_page';
 import type { Row } from './table';
@@ -22,6 +26,8 @@ import { tapRuns } from './tap';
 import { usableRuns } from './usable';
 
 const progress = (message: string) => console.error(`[bench] ${message}`);
+
+type Details = Record<string, unknown>;
 
 /** Runs one part of the benchmark; a part that fails becomes a failed row instead of ending the run. */
 async function part(rows: Row[], figure: string, target: string, measure: () => Promise<Row[]>) {
@@ -33,30 +39,12 @@ async function part(rows: Row[], figure: string, target: string, measure: () => 
   }
 }
 
-async function main() {
-  const started = Date.now();
-  mkdirSync(OUT, { recursive: true });
-  progress('building the web and Android exports');
-  const builds = await buildAll();
-  const hermesBytes = fileBytes(builds.hermesBundle);
-
-  // The password reset page asks for a reset token at each of its openings, more than the sandbox's
-  // guessing limit lets one agent ask for in its window.
-  const sandbox = await startSandbox({
-    port: SANDBOX_PORT,
-    dbPath: ':memory:',
-    quiet: true,
-    limits: { tokenRequests: 1000 },
-  });
-  const web = await serveStatic(builds.webDir, 0);
+/** The start-up rows: bytes, the cold start beside the static page, the taps at start, the second start. */
+async function startRows(rows: Row[], details: Details, builds: Builds, browser: Browser, url: string) {
   const plain = await serveStaticPage();
-  const browser = await launchBrowser();
-  const chromium = browser.version();
-  const rows: Row[] = [];
-  const details: Record<string, unknown> = {};
   try {
     await part(rows, 'cold start', '≤ 2× static', async () => {
-      const app = await coldStarts(browser, web.url);
+      const app = await coldStarts(browser, url);
       const reference = await coldStarts(browser, plain.url, { app: false });
       const js = scriptBytes(app[0]!.scripts);
       const makeup = makeupOf(
@@ -77,38 +65,79 @@ async function main() {
         coldStart: { app: strip(app), static: strip(reference) },
       });
       return [
-        ...bytesRows(js, hermesBytes),
+        ...bytesRows(js, fileBytes(builds.hermesBundle!)),
         ...coldStartRows(app, reference, 'served brotli-compressed by scripts/static_server.ts'),
       ];
     });
-    const signIn = pageNamed('sign-in');
-    const usable: Record<string, unknown> = (details.usable = {});
-    for (const moment of ['first paint', 'take-over'] as const)
-      await part(rows, `cold start: tap on CONNEXION at ${moment}`, '—', async () => {
-        const runs = await usableRuns(browser, web.url, signIn, moment);
-        usable[moment] = runs;
-        return [usableRow(signIn, moment, runs)];
-      });
-    await part(rows, 'second start', '≤ 1,000 ms', async () => {
-      const runs = await secondStarts(browser, web.url, signIn);
-      details.secondStart = runs;
-      return secondStartRows(signIn, runs);
+  } finally {
+    await plain.close();
+  }
+  const signIn = pageNamed('sign-in');
+  const usable: Details = (details.usable = {});
+  for (const moment of ['first paint', 'take-over'] as const)
+    await part(rows, `cold start: tap on CONNEXION at ${moment}`, '—', async () => {
+      const runs = await usableRuns(browser, url, signIn, moment);
+      usable[moment] = runs;
+      return [usableRow(signIn, moment, runs)];
     });
-    for (const target of PAGES.filter((page) => page.open))
-      await part(rows, `tap → ${target.name} page`, '≤ 150 ms', async () => [
-        tapRow(target, await tapRuns(browser, web.url, target)),
-      ]);
-    for (const animation of ANIMATIONS)
-      await part(rows, `frames, ${animation.page}: ${animation.what}`, '0 over 50 ms', async () =>
-        frameRows(animation, await countFrames(browser, web.url, animation)),
-      );
-    for (const target of PAGES.filter((page) => page.close?.length))
-      await part(rows, `heap growth, ${target.name} page`, '≤ 5.00 MB', async () => [
-        memoryRow(target, await memoryRounds(browser, web.url, target)),
-      ]);
+  await part(rows, 'second start', '≤ 1,000 ms', async () => {
+    const runs = await secondStarts(browser, url, signIn);
+    details.secondStart = runs;
+    return secondStartRows(signIn, runs);
+  });
+}
+
+/** A row group per tap: first frame, the answer it opens on, next paint, long tasks in its way. */
+async function tapRowsOfAll(rows: Row[], details: Details, browser: Browser, url: string) {
+  const taps: Details = (details.taps = {});
+  for (const target of PAGES.filter((page) => page.open))
+    await part(rows, `tap → ${target.name} page`, '≤ 150 ms', async () => {
+      const runs = await tapRuns(browser, url, target);
+      taps[target.name] = runs;
+      return tapRows(target, runs);
+    });
+}
+
+/** The frames of the animations and the heap growth of each page opened and closed. */
+async function laterRows(rows: Row[], browser: Browser, url: string) {
+  for (const animation of ANIMATIONS)
+    await part(rows, `frames, ${animation.page}: ${animation.what}`, '0 over 50 ms', async () =>
+      frameRows(animation, await countFrames(browser, url, animation)),
+    );
+  for (const target of PAGES.filter((page) => page.close?.length))
+    await part(rows, `heap growth, ${target.name} page`, '≤ 5.00 MB', async () => [
+      memoryRow(target, await memoryRounds(browser, url, target)),
+    ]);
+}
+
+async function main() {
+  if (ONLY !== undefined && ONLY !== 'taps') throw new Error(`BENCH_ONLY=${ONLY}: only "taps" is known`);
+  const tapsOnly = ONLY === 'taps';
+  const started = Date.now();
+  mkdirSync(OUT, { recursive: true });
+  progress(tapsOnly ? 'building the web export' : 'building the web and Android exports');
+  const builds = await buildAll({ android: !tapsOnly });
+
+  // The password reset page asks for a reset token at each of its openings, more than the sandbox's
+  // guessing limit lets one agent ask for in its window.
+  const sandbox = await startSandbox({
+    port: SANDBOX_PORT,
+    dbPath: ':memory:',
+    quiet: true,
+    limits: { tokenRequests: 1000 },
+  });
+  const web = await serveStatic(builds.webDir, 0);
+  const browser = await launchBrowser();
+  const chromium = browser.version();
+  const rows: Row[] = [];
+  const details: Details = {};
+  try {
+    if (!tapsOnly) await startRows(rows, details, builds, browser, web.url);
+    await tapRowsOfAll(rows, details, browser, web.url);
+    if (!tapsOnly) await laterRows(rows, browser, web.url);
   } finally {
     await browser.close();
-    await Promise.all([web.close(), plain.close(), sandbox.close()]);
+    await Promise.all([web.close(), sandbox.close()]);
   }
 
   const seconds = (Date.now() - started) / 1000;
@@ -129,8 +158,9 @@ async function main() {
     rows,
     details,
   };
-  writeFileSync(RESULTS_FILE, `${JSON.stringify(results, null, 2)}\n`);
-  progress(`written ${RESULTS_FILE}`);
+  const file = tapsOnly ? join(OUT, 'results-taps.json') : RESULTS_FILE;
+  writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
+  progress(`written ${file}`);
 }
 
 main().catch((error) => {
