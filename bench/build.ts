@@ -1,6 +1,6 @@
 // The two exports the benchmark measures: the web app (with its source map) and the Android Hermes bundle.
 import { spawn } from 'node:child_process';
-import { createWriteStream, readdirSync, rmSync, statSync } from 'node:fs';
+import { createWriteStream, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { exportWeb } from '../scripts/export_web';
@@ -11,6 +11,8 @@ const SETTINGS = { EXPO_PUBLIC_SERVICE_BASE_URL: SANDBOX_URL, CI: '1' };
 /** The web export of `npm start` and the browser flows (first page written into index.html), with maps. */
 export function exportForWeb(outputDir = WEB_DIR): Promise<void> {
   rmSync(outputDir, { recursive: true, force: true });
+  // The build log's folder: a fresh checkout has none when `ab_taps.ts build` exports outside it.
+  mkdirSync(OUT, { recursive: true });
   return exportWeb({
     outputDir,
     env: SETTINGS,

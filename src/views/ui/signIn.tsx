@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { afterNextPaint } from '../utils/after_next_paint';
 import { Colors } from '../utils/colors';
 import { Fonts } from '../utils/theme';
 import { BoxedTextField } from '../utils/components/boxed_text_field';
@@ -85,11 +86,15 @@ export function SignIn() {
         <Text
           style={styles.forgotten}
           accessibilityRole="link"
-          onPress={() => navigation.replace('PasswordForgotten')}
+          onPress={() => afterNextPaint(() => navigation.replace('PasswordForgotten'))}
         >
           {SIGN_IN_TEXTS.forgotten}
         </Text>
-        <Text style={styles.register} accessibilityRole="link" onPress={() => navigation.replace('/SignUp')}>
+        <Text
+          style={styles.register}
+          accessibilityRole="link"
+          onPress={() => afterNextPaint(() => navigation.replace('/SignUp'))}
+        >
           {SIGN_IN_TEXTS.noAccount}
           <Text style={styles.link}>{SIGN_IN_TEXTS.createAccount}</Text>
         </Text>

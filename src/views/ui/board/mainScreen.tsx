@@ -3,12 +3,13 @@ import { useCallback } from 'react';
 import type { ReactNode } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
-import { Button, TouchableRipple } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
 import { Colors } from '../../utils/colors';
 import { Fonts, TextStyles } from '../../utils/theme';
 import { BusyCircle } from '../../utils/components/busy_circle';
+import { TapArea } from '../../utils/components/tap_area';
 import { CountUp, groupedAmount } from '../../utils/components/count_up';
 import { MainDrawerLayout } from '../../utils/drawer/mainDrawer';
 import { SignedInAppBar } from '../../utils/drawer/signed_in_app_bar';
@@ -110,7 +111,7 @@ type CardProps = {
 
 function Card({ picture, lines: [title, action, line], onPress, testID }: CardProps) {
   return (
-    <TouchableRipple
+    <TapArea
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={[title, action, line].join(' ')}
@@ -123,7 +124,7 @@ function Card({ picture, lines: [title, action, line], onPress, testID }: CardPr
         <Text style={styles.cardAction}>{action}</Text>
         <Text style={styles.cardLine}>{line}</Text>
       </CardContent>
-    </TouchableRipple>
+    </TapArea>
   );
 }
 

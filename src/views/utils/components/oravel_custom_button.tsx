@@ -1,13 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { Colors } from '../colors';
 import { Fonts } from '../theme';
 import AppIcon from './app_icons';
 import type { AppIconName } from './app_icons';
 import { useUncoveredButton } from './snackbar_placement';
+import { TapArea } from './tap_area';
 
 export type ButtonCustomProps = {
   label: string;
@@ -77,7 +78,7 @@ export function ButtonCustomTap({ onPress, rippleColor, testID, style, ...button
   // The page's messages never cover its action.
   const uncovered = useUncoveredButton();
   return (
-    <TouchableRipple
+    <TapArea
       ref={uncovered}
       onPress={onPress}
       rippleColor={ink}
@@ -89,7 +90,7 @@ export function ButtonCustomTap({ onPress, rippleColor, testID, style, ...button
       style={[styles.tapArea, style]}
     >
       <ButtonCustom {...button} />
-    </TouchableRipple>
+    </TapArea>
   );
 }
 

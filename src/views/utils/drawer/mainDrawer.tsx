@@ -3,7 +3,7 @@ import { createContext, useCallback, useContext, useMemo, useState } from 'react
 import type { ReactNode } from 'react';
 import { Image, PanResponder, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Appbar, Tooltip, TouchableRipple } from 'react-native-paper';
+import { Appbar, Tooltip } from 'react-native-paper';
 
 import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
 import type { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
@@ -15,6 +15,7 @@ import { Fonts } from '../theme';
 import { TOOLKIT_LABELS } from '../toolkit_labels';
 import AppIcon from '../components/app_icons';
 import type { AppIconName } from '../components/app_icons';
+import { TapArea } from '../components/tap_area';
 import { MAIN_DRAWER_TEXTS } from './mainDrawer_texts';
 
 const EDGE_SWIPE_WIDTH = 20;
@@ -71,7 +72,7 @@ export function MainDrawer() {
           </View>
         </View>
         {ENTRIES.map((entry) => (
-          <TouchableRipple
+          <TapArea
             key={entry.text}
             onPress={() => entry.go(navigation, model)}
             accessibilityRole="button"
@@ -82,7 +83,7 @@ export function MainDrawer() {
               <AppIcon name={entry.icon} size={24} color={Colors.black} />
               <Text style={styles.entryText}>{entry.text}</Text>
             </View>
-          </TouchableRipple>
+          </TapArea>
         ))}
         <View style={styles.flagSpace}>
           <View style={styles.flagArea}>
