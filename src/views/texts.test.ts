@@ -6,6 +6,7 @@ import { SIGN_UP_FORM_TEXTS } from './ui/SignUpForm_texts';
 import { EDIT_PROFILE_TEXTS } from './ui/board/editProfile_texts';
 import { MAIN_SCREEN_TEXTS } from './ui/board/mainScreen_texts';
 import { UPDATE_PWD_TEXTS } from './ui/board/updatePwd_texts';
+import { PAGE_TITLES_TEXTS } from './ui/page_titles_texts';
 import { PASSWORD_SUBMIT_TEXTS } from './ui/passwordSubmit_texts';
 import { PRESENTATION_SCREEN_TEXTS } from './ui/presentationScreen_texts';
 import { PWD_FORGOTTEN2_TEXTS } from './ui/pwdForgotten2_texts';
@@ -102,6 +103,16 @@ const WORDING: readonly Row[] = [
   ['UPDATE_PWD_TEXTS.newShort', 'Votre mot de passe doit contenir au moins 8 caractères '],
   ['UPDATE_PWD_TEXTS.confirmationEmpty', 'Veuillez créer un mot de passe '],
   ['UPDATE_PWD_TEXTS.confirmationDiffers', "Votre mot de passe n'est pas le même "],
+  // ui/page_titles_texts.ts
+  ['PAGE_TITLES_TEXTS.signIn', 'Connectez vous'],
+  ['PAGE_TITLES_TEXTS.signUp', 'Créer un nouveau Compte'],
+  ['PAGE_TITLES_TEXTS.signUpForm', 'Veuillez compléter vos informations'],
+  ['PAGE_TITLES_TEXTS.passwordSubmit', 'Créer votre mot de passe'],
+  ['PAGE_TITLES_TEXTS.payslipRequest', 'Extraire votre bulletin de paie'],
+  ['PAGE_TITLES_TEXTS.profileEdit', 'Editer votre profil'],
+  ['PAGE_TITLES_TEXTS.passwordChange', 'Nouveau mot de passe'],
+  ['PAGE_TITLES_TEXTS.passwordRecovery', 'Mot de passe oublié'],
+  ['PAGE_TITLES_TEXTS.passwordReset', 'Nouveau mot de passe '],
   // ui/passwordSubmit_texts.ts
   ['PASSWORD_SUBMIT_TEXTS.title', 'Créer votre mot de passe'],
   ['PASSWORD_SUBMIT_TEXTS.password', 'Mot de passe '],
@@ -290,6 +301,7 @@ const MODULES = {
   EDIT_PROFILE_TEXTS,
   MAIN_SCREEN_TEXTS,
   UPDATE_PWD_TEXTS,
+  PAGE_TITLES_TEXTS,
   PASSWORD_SUBMIT_TEXTS,
   PRESENTATION_SCREEN_TEXTS,
   PWD_FORGOTTEN2_TEXTS,

@@ -1,12 +1,4 @@
-import { PASSWORD_SUBMIT_TEXTS } from '../ui/passwordSubmit_texts';
-import { PWD_FORGOTTEN2_TEXTS } from '../ui/pwdForgotten2_texts';
-import { PWD_FORGOTTEN_TEXTS } from '../ui/pwdForgotten_texts';
-import { SIGN_IN_TEXTS } from '../ui/signIn_texts';
-import { SIGN_UP_FORM_TEXTS } from '../ui/SignUpForm_texts';
-import { SIGN_UP_TEXTS } from '../ui/signUp_texts';
-import { EDIT_PROFILE_TEXTS } from '../ui/board/editProfile_texts';
-import { UPDATE_PWD_TEXTS } from '../ui/board/updatePwd_texts';
-import { VARLUMO_TEXTS } from '../ui/varlumo/varlumo_texts';
+import { PAGE_TITLES_TEXTS } from '../ui/page_titles_texts';
 import { COMMON_TEXTS } from '../utils/common_texts';
 import type { ScreenName } from './routes';
 
@@ -16,20 +8,20 @@ import type { ScreenName } from './routes';
  */
 export const DOCUMENT_TITLES: Readonly<Record<ScreenName, string>> = {
   '/Presentations': COMMON_TEXTS.appName,
-  '/SignIn': SIGN_IN_TEXTS.title,
-  '/SignUp': SIGN_UP_TEXTS.title,
-  '/SignUpStep2': SIGN_UP_FORM_TEXTS.heading,
-  '/SignUpStep3': PASSWORD_SUBMIT_TEXTS.title,
-  '/varlumo': VARLUMO_TEXTS.heading,
-  '/edition': EDIT_PROFILE_TEXTS.heading,
-  '/PasswordSubmit': PASSWORD_SUBMIT_TEXTS.title,
+  '/SignIn': PAGE_TITLES_TEXTS.signIn,
+  '/SignUp': PAGE_TITLES_TEXTS.signUp,
+  '/SignUpStep2': PAGE_TITLES_TEXTS.signUpForm,
+  '/SignUpStep3': PAGE_TITLES_TEXTS.passwordSubmit,
+  '/varlumo': PAGE_TITLES_TEXTS.payslipRequest,
+  '/edition': PAGE_TITLES_TEXTS.profileEdit,
+  '/PasswordSubmit': PAGE_TITLES_TEXTS.passwordSubmit,
   '/AccountAsked': COMMON_TEXTS.appName,
   '/CheckEmission': COMMON_TEXTS.appName,
-  '/PwdUpdate': UPDATE_PWD_TEXTS.heading,
+  '/PwdUpdate': PAGE_TITLES_TEXTS.passwordChange,
   MainScreen: COMMON_TEXTS.appName,
   AccountFail: COMMON_TEXTS.appName,
-  PasswordForgotten: PWD_FORGOTTEN_TEXTS.title,
-  PasswordForgottenTwo: PWD_FORGOTTEN2_TEXTS.title.trim(),
+  PasswordForgotten: PAGE_TITLES_TEXTS.passwordRecovery,
+  PasswordForgottenTwo: PAGE_TITLES_TEXTS.passwordReset.trim(),
   TakePicturePage: COMMON_TEXTS.appName,
   PwdChangedValidator: COMMON_TEXTS.appName,
   ProfileChangedValidator: COMMON_TEXTS.appName,

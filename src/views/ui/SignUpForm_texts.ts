@@ -1,8 +1,9 @@
+import { PAGE_TITLES_TEXTS } from './page_titles_texts';
 import { COMMON_TEXTS } from '../utils/common_texts';
 
 // Every French text of the personal data form, its field checks and its two sheets.
 export const SIGN_UP_FORM_TEXTS = {
-  heading: 'Veuillez compléter vos informations',
+  heading: PAGE_TITLES_TEXTS.signUpForm,
   exit: "Retour à la page d'accueil",
   cniLabel: "Numéro Pièce d'Identité",
   addressLabel: 'Adresse',

@@ -1,7 +1,9 @@
+import { PAGE_TITLES_TEXTS } from './page_titles_texts';
+
 // Every French text of the password step and of its field checks (the labels and messages end with a
 // space).
 export const PASSWORD_SUBMIT_TEXTS = {
-  title: 'Créer votre mot de passe',
+  title: PAGE_TITLES_TEXTS.passwordSubmit,
   password: 'Mot de passe ',
   confirmation: 'Confirmer votre mot de passe ',
   submit: 'créer votre compte'.toUpperCase(),

@@ -1,7 +1,9 @@
+import { PAGE_TITLES_TEXTS } from './page_titles_texts';
+
 // Every French text of the password reset, as the page writes it (the page puts the title and the button
 // label in capitals). The two confirmation messages differ only by the final space of the second.
 export const PWD_FORGOTTEN2_TEXTS = {
-  title: 'Nouveau mot de passe ',
+  title: PAGE_TITLES_TEXTS.passwordReset,
   exit: 'Fermer',
   heading: 'Créer votre nouveau mot de passe',
   tokenLabel: 'Entrer le token reçu par SMS',

@@ -1,7 +1,9 @@
+import { PAGE_TITLES_TEXTS } from './page_titles_texts';
+
 // Every French text of the password recovery request, as the page writes it (the page puts the title and
 // the button label in capitals).
 export const PWD_FORGOTTEN_TEXTS = {
-  title: 'Mot de passe oublié',
+  title: PAGE_TITLES_TEXTS.passwordRecovery,
   exit: 'Fermer',
   heading: 'Reinitialiser votre mot de passe',
   matriculeLabel: 'Entrer votre numéro matricule',

@@ -1,8 +1,9 @@
+import { PAGE_TITLES_TEXTS } from './page_titles_texts';
 import { COMMON_TEXTS } from '../utils/common_texts';
 
 // Every French text of the sign-in, as it shows (the password label ends with a space).
 export const SIGN_IN_TEXTS = {
-  title: 'Connectez vous',
+  title: PAGE_TITLES_TEXTS.signIn,
   cardTitle: 'Accédez à votre compte',
   matriculeLabel: COMMON_TEXTS.matriculeLabel,
   passwordLabel: 'Mot de passe ',

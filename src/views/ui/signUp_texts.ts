@@ -1,9 +1,10 @@
+import { PAGE_TITLES_TEXTS } from './page_titles_texts';
 import { COMMON_TEXTS } from '../utils/common_texts';
 
 // Every French text of the registration's first step; the last four are what the matricule check says
 // in its header after a lookup.
 export const SIGN_UP_TEXTS = {
-  title: 'Créer un nouveau Compte',
+  title: PAGE_TITLES_TEXTS.signUp,
   checking: 'Vérification en cours',
   cardTitle: 'Entrez votre numéro matricule',
   matriculeLabel: COMMON_TEXTS.matriculeLabel,

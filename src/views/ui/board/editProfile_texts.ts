@@ -1,10 +1,11 @@
+import { PAGE_TITLES_TEXTS } from '../page_titles_texts';
 import { COMMON_TEXTS } from '../../utils/common_texts';
 
 // Every French text of the profile edit, as the page writes it (the page puts the button label in
 // capitals). Both telephone labels have two spaces after "Nouveau".
 export const EDIT_PROFILE_TEXTS = {
   exit: COMMON_TEXTS.exit,
-  heading: 'Editer votre profil',
+  heading: PAGE_TITLES_TEXTS.profileEdit,
   tel1Label: 'Nouveau  Numéro de Téléphone 1',
   tel2Label: 'Nouveau  Numéro de Téléphone 2',
   addressLabel: 'Nouvelle Adresse Physique',

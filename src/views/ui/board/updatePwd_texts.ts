@@ -1,10 +1,11 @@
+import { PAGE_TITLES_TEXTS } from '../page_titles_texts';
 import { COMMON_TEXTS } from '../../utils/common_texts';
 
 // Every French text of the password change, as the page writes it (the page puts the button label in
 // capitals).
 export const UPDATE_PWD_TEXTS = {
   exit: COMMON_TEXTS.exit,
-  heading: 'Nouveau mot de passe',
+  heading: PAGE_TITLES_TEXTS.passwordChange,
   currentLabel: 'Ancien mot de passe',
   newLabel: 'Nouveau mot de passe',
   confirmationLabel: 'Confirmer le nouveau mot de passe',

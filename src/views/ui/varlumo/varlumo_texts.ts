@@ -1,9 +1,10 @@
+import { PAGE_TITLES_TEXTS } from '../page_titles_texts';
 import { COMMON_TEXTS } from '../../utils/common_texts';
 
 // Every French text of the payslip request; the last three are what it says in its red snack bar.
 export const VARLUMO_TEXTS = {
   exit: COMMON_TEXTS.exit,
-  heading: 'Extraire votre bulletin de paie',
+  heading: PAGE_TITLES_TEXTS.payslipRequest,
   startLabel: 'Date de Début  :',
   monthHint: 'Mois ',
   yearHint: 'Année',
