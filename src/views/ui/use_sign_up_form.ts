@@ -34,8 +34,11 @@ export function renameCniPath(path: string, model: Pick<MainModel, 'matriPers'>)
 
 const EMPTY: SignUpFormFields = { cni: '', address: '', tel1: '', tel2: '' };
 
-/** The personal data form: its fields, the identity-card picture and the way on to the password. */
-export function useSignUpForm(connected: boolean) {
+/**
+ * The personal data form: its fields, the identity-card picture and the way on to the password. Its page
+ * is usable only once connected (the reachability gate), so going on needs no test of its own.
+ */
+export function useSignUpForm() {
   const navigation = useNavigation<AppNavigation>();
   const model = useMainModel();
   const page = usePageSignal();
@@ -111,7 +114,6 @@ export function useSignUpForm(connected: boolean) {
 
   const submit = () => {
     if (!check()) return;
-    if (!connected) return;
 
     navigation.push('/SignUpStep3', { transition: 'enterExit' });
     if (picturePath !== undefined) {
