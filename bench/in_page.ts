@@ -114,12 +114,7 @@ const SCRIPT = String.raw`
       // mutation callback must not force between the app's changes.
       const displayed = (element) => element.getClientRects().length > 0;
       const ahead = [...present].filter((element) => !displayed(element));
-      // An element drawn after the watch began inside content held ahead of being shown (data-prepared)
-      // counts from the change that shows it.
-      const added = () =>
-        [...document.querySelectorAll(selector)].filter(
-          (element) => !present.has(element) && !element.closest('[data-prepared]'),
-        );
+      const added = () => [...document.querySelectorAll(selector)].filter((element) => !present.has(element));
       const fresh = () => [...added(), ...ahead.filter(displayed)];
       const sighting = { matchedAt: null, frameAt: null, shownAt: null };
       const matched = (now, inFrame) => {

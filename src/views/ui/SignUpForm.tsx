@@ -11,7 +11,9 @@ import AppIcon from '../utils/components/app_icons';
 import { BoxedTextField } from '../utils/components/boxed_text_field';
 import { ExitAction } from '../utils/components/exit_action';
 import { ButtonCustomTap } from '../utils/components/oravel_custom_button';
-import { ReachabilityGate } from '../utils/components/reachability_gate';
+import { NoInternetConnection } from '../utils/components/oravel_noInternet_w';
+import { useReachability } from '../utils/components/use_reachability';
+import { WaitingPage } from '../utils/components/waiting_page';
 import { pictureSource } from '../utils/files_pictures/picture_store';
 import type { AppNavigation } from '../navigation/routes';
 import { PictureChoiceSheet, PicturePreviewSheet } from './SignUpForm_sheets';
@@ -23,18 +25,14 @@ export { renameCniPath } from './use_sign_up_form';
 
 /** The second registration step: identity card, address, telephones and the identity-card picture. */
 export function SignUpForm() {
-  return (
-    <ReachabilityGate>
-      <SignUpFormContent />
-    </ReachabilityGate>
-  );
-}
-
-/** The form itself, which its gate shows only once the page is connected. */
-function SignUpFormContent() {
   const navigation = useNavigation<AppNavigation>();
   const model = useMainModel();
-  const page = useSignUpForm();
+  const reachability = useReachability();
+  const connected = reachability === 'reachable';
+  const page = useSignUpForm(connected);
+
+  if (reachability === 'testing') return <WaitingPage testID="reachability-testing" />;
+  if (!connected) return <NoInternetConnection />;
 
   const title = (
     <View>

@@ -34,11 +34,8 @@ export function renameCniPath(path: string, model: Pick<MainModel, 'matriPers'>)
 
 const EMPTY: SignUpFormFields = { cni: '', address: '', tel1: '', tel2: '' };
 
-/**
- * The personal data form: its fields, the identity-card picture and the way on to the password. Its page
- * is usable only once connected (the reachability gate), so going on needs no test of its own.
- */
-export function useSignUpForm() {
+/** The personal data form: its fields, the identity-card picture and the way on to the password. */
+export function useSignUpForm(connected: boolean) {
   const navigation = useNavigation<AppNavigation>();
   const model = useMainModel();
   const page = usePageSignal();
@@ -114,6 +111,7 @@ export function useSignUpForm() {
 
   const submit = () => {
     if (!check()) return;
+    if (!connected) return;
 
     navigation.push('/SignUpStep3', { transition: 'enterExit' });
     if (picturePath !== undefined) {
