@@ -4,7 +4,6 @@ import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 import type { CarouselRef } from 'react-native-reanimated-carousel';
 
-import { usePageCovered } from '../navigation/page_cover';
 import { NEIGHBOUR_SCALE, neighbourOffset, Slide, SLIDES, slideSizes } from './presentation_slide';
 
 // The carousel moves every 4 s: the library waits its interval after each 800 ms move.
@@ -24,10 +23,7 @@ type Props = {
 /** The turning carousel of the presentation, with the animation libraries it needs. */
 export function PresentationCarousel({ width, bandHeight, screenHeight, shownAt }: Props) {
   const [centre, setCentre] = useState(0);
-  // Out of sight beneath another page (on the web, where it would take the main thread from the taps
-  // there), the carousel stands still on its slide, and turns on from there once seen again.
-  const covered = usePageCovered();
-  const { carouselRef, turning, stopFirstTurn, moveStarted, startTurning } = useFirstTurn(shownAt, covered);
+  const { carouselRef, turning, stopFirstTurn, moveStarted, startTurning } = useFirstTurn(shownAt);
   const sizes = slideSizes(width, screenHeight);
   return (
     <View onTouchStart={stopFirstTurn} onTouchEnd={startTurning}>
@@ -38,7 +34,7 @@ export function PresentationCarousel({ width, bandHeight, screenHeight, shownAt 
         style={{ width, height: bandHeight }}
         itemSize={width}
         loop
-        autoplay={turning && !covered}
+        autoplay={turning}
         autoplayInterval={TURN_PERIOD_MS - MOVE_MS}
         animation={{ type: 'timing', duration: MOVE_MS, easing: FAST_OUT_SLOW_IN }}
         layout={{
@@ -68,48 +64,30 @@ export function PresentationCarousel({ width, bandHeight, screenHeight, shownAt 
  * The first slide has been on screen since the page was shown, drawn without this code: the first move
  * ends 4 s after that, however late the carousel came (at once if it came later still). The library's
  * turning starts after the first settle, whether of that move or of the user's swipe, or once a touch
- * ends, as its own pauses do; a touch or a swipe before the first move cancels it. While `paused`, the
- * wait stands still: the first move comes as late as the pause was long.
+ * ends, as its own pauses do; a touch or a swipe before the first move cancels it.
  */
-function useFirstTurn(shownAt: number, paused: boolean) {
+function useFirstTurn(shownAt: number) {
   const carouselRef = useRef<CarouselRef>(null);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const moving = useRef(false);
-  // Once the first move has been made or cancelled, the library's turning (or the touch) decides.
-  const over = useRef(false);
-  // The moment of the first move is set when the carousel arrives, and put off by each pause.
-  const dueAt = useRef(shownAt + TURN_PERIOD_MS - MOVE_MS);
-  const pausedAt = useRef<number>(undefined);
   const [turning, setTurning] = useState(false);
   useEffect(() => {
-    if (over.current) return;
-    if (paused) {
-      pausedAt.current = performance.now();
-      return;
-    }
-    if (pausedAt.current !== undefined) dueAt.current += performance.now() - pausedAt.current;
-    pausedAt.current = undefined;
-    timer.current = setTimeout(
-      () => {
-        over.current = true;
-        carouselRef.current?.next();
-        // Not measured yet, so it did not move: the library's turning takes over from here.
-        if (!moving.current) setTurning(true);
-      },
-      Math.max(0, dueAt.current - performance.now()),
-    );
+    const wait = Math.max(0, shownAt + TURN_PERIOD_MS - MOVE_MS - performance.now());
+    timer.current = setTimeout(() => {
+      carouselRef.current?.next();
+      // Not measured yet, so it did not move: the library's turning takes over from here.
+      if (!moving.current) setTurning(true);
+    }, wait);
     return () => clearTimeout(timer.current);
-  }, [paused]);
+    // The moment of the first move is set when the carousel arrives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return {
     carouselRef,
     turning,
-    stopFirstTurn: () => {
-      over.current = true;
-      clearTimeout(timer.current);
-    },
+    stopFirstTurn: () => clearTimeout(timer.current),
     moveStarted: () => {
       moving.current = true;
-      over.current = true;
       clearTimeout(timer.current);
     },
     startTurning: () => setTurning(true),
