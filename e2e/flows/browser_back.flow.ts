@@ -20,5 +20,7 @@ test("the browser's back button closes the top page, as the phone's back key doe
   await page.goBack();
   await expect(signIn.title).toBeVisible();
   await expect(signIn.matricule).toHaveValue(DEMO.active.matricule);
+  // Emptied beneath the dashboard after its opening, long before the page is shown again: read once.
+  expect(await signIn.password.inputValue()).toBe('');
   expect(new URL(page.url()).pathname).toBe('/');
 });

@@ -1,6 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useRef, useState } from 'react';
 
 import { useFailureReport } from './components/snackbar_host';
+import { underOpenedPage } from './under_opened_page';
 import { usePageSignal } from './use_page_signal';
 
 export type PageCallOptions = {
@@ -28,6 +30,7 @@ export type PageCall = {
 /** What every page hook shares for its service calls: dropped on close, failures reported, busy state. */
 export function usePageCall(where: string, { latestOnly = false }: PageCallOptions = {}): PageCall {
   const signal = usePageSignal();
+  const navigation = useContext(NavigationContext);
   const report = useFailureReport(where);
   const [running, setRunning] = useState(0);
   const latest = useRef(0);
@@ -47,10 +50,15 @@ export function usePageCall(where: string, { latestOnly = false }: PageCallOptio
       } catch (failure) {
         if (wanted()) onFailure(failure);
       } finally {
-        if (wanted()) setRunning((count) => (latestOnly ? 0 : count - 1));
+        if (wanted()) {
+          const end = () => setRunning((count) => (latestOnly ? 0 : count - 1));
+          // An answer that opened a page over this one: that page's first frame comes first.
+          if (navigation?.isFocused() === false) underOpenedPage(end);
+          else end();
+        }
       }
     },
-    [signal, report, latestOnly],
+    [signal, report, latestOnly, navigation],
   );
 
   return { run, busy: running > 0 };
