@@ -1,8 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { Text } from 'react-native';
-
-import { showCountStep } from './count_up_step';
 
 /** A whole amount with its digits grouped by three from the right, single spaces between groups. */
 export function groupedAmount(value: number): string {
@@ -29,24 +27,21 @@ type Props = {
  */
 export function CountUp({ value, durationMs = 3000, style, testID }: Props) {
   const [shown, setShown] = useState(() => groupedAmount(countedValue(value, 0, durationMs)));
-  const amount = useRef<Text>(null);
 
   useEffect(() => {
     const start = Date.now();
     let frame = 0;
     const step = () => {
       const elapsed = Date.now() - start;
-      const text = groupedAmount(countedValue(value, elapsed, durationMs));
-      showCountStep(amount.current, text, setShown);
+      setShown(groupedAmount(countedValue(value, elapsed, durationMs)));
       if (elapsed < durationMs) frame = requestAnimationFrame(step);
-      else setShown(text);
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
   }, [value, durationMs]);
 
   return (
-    <Text ref={amount} style={style} testID={testID}>
+    <Text style={style} testID={testID}>
       {shown}
     </Text>
   );
