@@ -6,7 +6,6 @@ import { HelperText, TextInput, useTheme } from 'react-native-paper';
 
 import { Colors } from '../colors';
 import { ONE_LINE_SPACES_KEPT } from '../theme';
-import { renderFieldInput } from './field_input';
 
 type Props = Omit<ComponentProps<typeof TextInput>, 'label' | 'error'> & {
   label: string;
@@ -70,7 +69,6 @@ export function BoxedTextField({ label, error, style, contentStyle, ...input }: 
           activeUnderlineColor={Colors.green}
           autoCorrect={false}
           error={!!error}
-          render={renderFieldInput}
           {...input}
         />
         {/* The label as the toolkit would draw it at rest, out of sight, to learn its width. */}
