@@ -4,11 +4,11 @@
 // and the animation frames from the touch to the page's first frame with the scripts that ran in them,
 // each placed in the app's source by the export's source maps.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { SourceMap } from 'node:module';
+import type { SourceMapPayload, SourceMapping } from 'node:module';
 import { join, resolve } from 'node:path';
 
 import type { CDPSession } from 'playwright-core';
-import { SourceMapConsumer } from 'source-map-js';
-import type { RawSourceMap } from 'source-map-js';
 
 import { startSandbox } from '../sandbox/server';
 import { serveStatic } from '../scripts/static_server';
@@ -70,21 +70,28 @@ type Seen = {
 
 /** Places a character position of an exported script in the app's source, by the script's map. */
 function locator(dir: string) {
-  const maps = new Map<string, SourceMapConsumer>();
   const scripts = join(dir, '_expo', 'static', 'js', 'web');
-  for (const file of readdirSync(scripts).filter((name) => name.endsWith('.js.map'))) {
-    const raw = JSON.parse(readFileSync(join(scripts, file), 'utf8')) as RawSourceMap;
-    maps.set(file.replace(/\.map$/, ''), new SourceMapConsumer(raw));
+  const files = new Map<string, { lineStarts: number[]; map: SourceMap }>();
+  for (const file of readdirSync(scripts).filter((name) => name.endsWith('.js'))) {
+    const text = readFileSync(join(scripts, file), 'utf8');
+    const lineStarts = [0];
+    for (let at = text.indexOf('\n'); at >= 0; at = text.indexOf('\n', at + 1)) lineStarts.push(at + 1);
+    const map = new SourceMap(
+      JSON.parse(readFileSync(join(scripts, `${file}.map`), 'utf8')) as SourceMapPayload,
+    );
+    files.set(file, { lineStarts, map });
   }
   return (url: string, at: number): string => {
     const name = url.split('/').pop() ?? '';
-    const map = maps.get(name);
-    if (!map || at < 0) return name;
-    // The exported scripts are one line each.
-    const found = map.originalPositionFor({ line: 1, column: at });
-    if (!found.source) return name;
-    const source = found.source.replace(/^.*node_modules\//, '~/').replace(/^.*\/src\//, 'src/');
-    return `${source}:${found.line}${found.name ? ` ${found.name}` : ''}`;
+    const file = files.get(name);
+    if (!file || at < 0) return name;
+    const line = file.lineStarts.findLastIndex((lineStart) => lineStart <= at);
+    const found = file.map.findEntry(line, at - file.lineStarts[line]!) as Partial<SourceMapping> & {
+      name?: string;
+    };
+    if (!found.originalSource) return name;
+    const source = found.originalSource.replace(/^.*node_modules\//, '~/').replace(/^.*\/src\//, 'src/');
+    return `${source}:${found.originalLine! + 1}${found.name ? ` ${found.name}` : ''}`;
   };
 }
 
