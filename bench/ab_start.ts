@@ -24,6 +24,7 @@ const usableFigures = (run: UsableRun): Figures => ({
   'sign-in on screen': run.usableMs,
   'taken over': run.takenOverMs,
   touched: run.touchMs,
+  'input delay of the tap': run.nextPaint.inputDelayMs ?? 0,
   'tasks over 50 ms in the way': run.longTasks.count,
   'longest task in the way': run.longTasks.longestMs,
 });

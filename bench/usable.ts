@@ -8,8 +8,8 @@ import type { PhonePage } from './browser';
 import { RUNS } from './config';
 import { arm, armedResponse, instrument, takenOver, timings } from './in_page';
 import type { BenchPage } from './pages';
-import { inTheWay } from './tap_timings';
-import type { LongTasks } from './tap_timings';
+import { inTheWay, nextPaint } from './tap_timings';
+import type { LongTasks, NextPaint } from './tap_timings';
 
 export type UsableRun = {
   /** Navigation start to the first frame in which the opened page is on screen. */
@@ -18,6 +18,8 @@ export type UsableRun = {
   touchMs: number;
   /** The tasks over 50 ms between the touch and the frame in which the opened page is on screen. */
   longTasks: LongTasks;
+  /** The tap's next paint and the wait before its first handler ran (input delay). */
+  nextPaint: NextPaint;
 };
 
 /** When the user taps: once the app has taken the page over, or once the page is painted. */
@@ -74,5 +76,6 @@ export async function tapUntilShown(
     takenOverMs,
     touchMs: response.touchAt,
     longTasks: inTheWay(entries, entries.touchStamp ?? response.touchAt, response.shownAt),
+    nextPaint: nextPaint(entries, entries.touchStamp ?? response.touchAt),
   };
 }
