@@ -15,7 +15,7 @@ export const STATIC_PAGE = join(__dirname, 'static', 'index.html');
 export const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 8898);
 export const SANDBOX_URL = `http://127.0.0.1:${SANDBOX_PORT}`;
 
-/** `taps`: only the web export and the tap rows, for a quicker comparison of builds. */
+/** `taps` or `start`: only the web export and the tap rows or the start-up rows, for a quicker comparison. */
 export const ONLY = process.env.BENCH_ONLY;
 
 /** Runs per timed figure; the table shows their median. */

@@ -8,16 +8,18 @@ import type { Animation, BenchPage } from './pages';
 import type { Row } from './table';
 import { atMost, info, kb, mb, median, ms } from './table';
 import type { TapRun } from './tap';
+import type { LongTasks } from './tap_timings';
 import type { SecondStartRun } from './second_start';
 import type { TapMoment, UsableRun } from './usable';
 
-export function bytesRows(js: ScriptBytes, hermesBytes: number): Row[] {
+/** The Hermes bundle's row is left out when the Android export was (BENCH_ONLY=start). */
+export function bytesRows(js: ScriptBytes, hermesBytes?: number): Row[] {
   const files = `${js.files.length} script(s) requested before the app took the page over`;
   return [
     info('start-up JS, raw', kb(js.raw), js.raw, files),
     atMost('start-up JS (runs before CONNEXION answers), gzip -9', js.gzip, TARGETS.startupJsGzipBytes, kb),
     info('start-up JS, brotli (as served)', kb(js.brotli), js.brotli),
-    info('Hermes bundle (Android)', kb(hermesBytes), hermesBytes),
+    ...(hermesBytes === undefined ? [] : [info('Hermes bundle (Android)', kb(hermesBytes), hermesBytes)]),
   ];
 }
 
@@ -106,6 +108,10 @@ export function secondStartRows(target: BenchPage, runs: SecondStartRun[]): Row[
       ms,
       `${runsNote(usable)}; taken over at ${ms(median(runs.map((run) => run.takenOverMs)))} (median)`,
     ),
+    longTasksRow(
+      `second start: tasks over 50 ms between the tap and the ${target.name} page on screen`,
+      runs,
+    ),
     {
       figure: 'second start with no network: the app opens',
       value: `${opened.length} of ${runs.length}`,
@@ -148,7 +154,10 @@ export function tapRows(target: BenchPage, runs: TapRun[]): Row[] {
       ),
     );
   }
-  rows.push(nextPaintRow(page, runs), longTasksRow(page, runs));
+  rows.push(
+    nextPaintRow(page, runs),
+    longTasksRow(`tap → ${page}: tasks over 50 ms before its first frame`, runs),
+  );
   return rows;
 }
 
@@ -168,7 +177,8 @@ function nextPaintRow(page: string, runs: TapRun[]): Row {
   return atMost(`tap → ${page}: next paint`, median(paints), TARGETS.nextPaintMs, ms, notes.join('; '));
 }
 
-function longTasksRow(page: string, runs: TapRun[]): Row {
+/** The tasks over 50 ms in a tap's way, and the longest scripts of the frames they made late. */
+function longTasksRow(figure: string, runs: { longTasks: LongTasks }[]): Row {
   const counts = runs.map((run) => run.longTasks.count);
   const longest = median(runs.map((run) => run.longTasks.longestMs));
   const worst = runs.reduce((a, b) => (b.longTasks.longestMs > a.longTasks.longestMs ? b : a));
@@ -178,12 +188,7 @@ function longTasksRow(page: string, runs: TapRun[]): Row {
   ];
   if (worst.longTasks.scripts.length)
     notes.push(`longest scripts of the worst run: ${worst.longTasks.scripts.join(', ')}`);
-  return info(
-    `tap → ${page}: tasks over 50 ms before its first frame`,
-    `${median(counts)} (longest ${ms(longest)})`,
-    median(counts),
-    notes.join('; '),
-  );
+  return info(figure, `${median(counts)} (longest ${ms(longest)})`, median(counts), notes.join('; '));
 }
 
 export function frameRows(animation: Animation, count: FrameCount): Row[] {

@@ -1,6 +1,7 @@
 // `npm run bench`: builds the web and Android exports, measures the web app in Chromium on an emulated
 // phone, prints one table and writes it to bench/results.json. With BENCH_ONLY=taps, only the web export
-// and the tap rows, written to bench/out/results-taps.json.
+// and the tap rows, written to bench/out/results-taps.json; with BENCH_ONLY=start, the web export and the
+// start-up rows (bytes, cold start, taps at start, second start), into bench/out/results-start.json.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
@@ -65,7 +66,7 @@ async function startRows(rows: Row[], details: Details, builds: Builds, browser:
         coldStart: { app: strip(app), static: strip(reference) },
       });
       return [
-        ...bytesRows(js, fileBytes(builds.hermesBundle!)),
+        ...bytesRows(js, builds.hermesBundle ? fileBytes(builds.hermesBundle) : undefined),
         ...coldStartRows(app, reference, 'served brotli-compressed by scripts/static_server.ts'),
       ];
     });
@@ -111,12 +112,12 @@ async function laterRows(rows: Row[], browser: Browser, url: string) {
 }
 
 async function main() {
-  if (ONLY !== undefined && ONLY !== 'taps') throw new Error(`BENCH_ONLY=${ONLY}: only "taps" is known`);
-  const tapsOnly = ONLY === 'taps';
+  if (ONLY !== undefined && ONLY !== 'taps' && ONLY !== 'start')
+    throw new Error(`BENCH_ONLY=${ONLY}: only "taps" and "start" are known`);
   const started = Date.now();
   mkdirSync(OUT, { recursive: true });
-  progress(tapsOnly ? 'building the web export' : 'building the web and Android exports');
-  const builds = await buildAll({ android: !tapsOnly });
+  progress(ONLY ? 'building the web export' : 'building the web and Android exports');
+  const builds = await buildAll({ android: !ONLY });
 
   // The password reset page asks for a reset token at each of its openings, more than the sandbox's
   // guessing limit lets one agent ask for in its window.
@@ -132,9 +133,9 @@ async function main() {
   const rows: Row[] = [];
   const details: Details = {};
   try {
-    if (!tapsOnly) await startRows(rows, details, builds, browser, web.url);
-    await tapRowsOfAll(rows, details, browser, web.url);
-    if (!tapsOnly) await laterRows(rows, browser, web.url);
+    if (ONLY !== 'taps') await startRows(rows, details, builds, browser, web.url);
+    if (ONLY !== 'start') await tapRowsOfAll(rows, details, browser, web.url);
+    if (!ONLY) await laterRows(rows, browser, web.url);
   } finally {
     await browser.close();
     await Promise.all([web.close(), sandbox.close()]);
@@ -158,7 +159,7 @@ async function main() {
     rows,
     details,
   };
-  const file = tapsOnly ? join(OUT, 'results-taps.json') : RESULTS_FILE;
+  const file = ONLY ? join(OUT, `results-${ONLY}.json`) : RESULTS_FILE;
   writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
   progress(`written ${file}`);
 }

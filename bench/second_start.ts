@@ -8,11 +8,9 @@ import { RUNS } from './config';
 import { instrument, takenOver } from './in_page';
 import type { BenchPage } from './pages';
 import { tapUntilShown } from './usable';
+import type { UsableRun } from './usable';
 
-export type SecondStartRun = {
-  /** Navigation start to the first frame in which the opened page is on screen. */
-  usableMs: number;
-  takenOverMs: number;
+export type SecondStartRun = UsableRun & {
   /** When the app took the page over with no network; null if it never did. */
   offlineTakenOverMs: number | null;
 };
@@ -36,7 +34,7 @@ async function secondStart(browser: Browser, url: string, target: BenchPage): Pr
     await first.page.close();
 
     const again = await openPage(context);
-    const { usableMs, takenOverMs } = await tapUntilShown(again, url, target, 'first paint');
+    const usable = await tapUntilShown(again, url, target, 'first paint');
     await again.page.close();
 
     await context.setOffline(true);
@@ -50,7 +48,7 @@ async function secondStart(browser: Browser, url: string, target: BenchPage): Pr
     } catch {
       // Not served with no network: the row says so.
     }
-    return { usableMs, takenOverMs, offlineTakenOverMs };
+    return { ...usable, offlineTakenOverMs };
   } finally {
     await context.close();
   }

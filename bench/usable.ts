@@ -6,14 +6,20 @@ import type { Browser } from 'playwright-core';
 import { openPhone, throttleCpu, throttleNetwork } from './browser';
 import type { PhonePage } from './browser';
 import { RUNS } from './config';
-import { arm, armedResponse, instrument, takenOver } from './in_page';
+import { arm, armedResponse, instrument, takenOver, timings } from './in_page';
 import type { BenchPage } from './pages';
+import { inTheWay, nextPaint } from './tap_timings';
+import type { LongTasks, NextPaint } from './tap_timings';
 
 export type UsableRun = {
   /** Navigation start to the first frame in which the opened page is on screen. */
   usableMs: number;
   takenOverMs: number;
   touchMs: number;
+  /** The tasks over 50 ms between the touch and the frame in which the opened page is on screen. */
+  longTasks: LongTasks;
+  /** The tap's next paint and the wait before its first handler ran (input delay). */
+  nextPaint: NextPaint;
 };
 
 /** When the user taps: once the app has taken the page over, or once the page is painted. */
@@ -64,5 +70,12 @@ export async function tapUntilShown(
   await target.open(page);
   const response = await armedResponse(page, TIMEOUT_MS);
   const takenOverMs = await takenOver(page, TIMEOUT_MS);
-  return { usableMs: response.shownAt, takenOverMs, touchMs: response.touchAt };
+  const entries = await timings(page);
+  return {
+    usableMs: response.shownAt,
+    takenOverMs,
+    touchMs: response.touchAt,
+    longTasks: inTheWay(entries, entries.touchStamp ?? response.touchAt, response.shownAt),
+    nextPaint: nextPaint(entries, entries.touchStamp ?? response.touchAt),
+  };
 }

@@ -9,3 +9,8 @@ export function keepForOffline(): void {
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }
+
+/** Whether this start is served by the service worker from the files it kept: they are at hand. */
+export function startedFromKeptFiles(): boolean {
+  return 'serviceWorker' in navigator && navigator.serviceWorker.controller !== null;
+}

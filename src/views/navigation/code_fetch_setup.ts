@@ -1,8 +1,9 @@
 // Imported by the entry right after Expo, which sets up the fetching of code split off the start-up
 // code, and before the app's own code.
 import { whenTappedEarly } from '../../early_tap';
+import { startedFromKeptFiles } from '../../offline_cache';
 import { loadSharedCodeWithPages } from '../../shared_code';
-import { PAGE_OF_BUTTON } from './first_page_exits';
+import { PAGE_OF_BUTTON, SignIn } from './first_page_exits';
 
 // On the web, every page's code is fetched with the chunk the pages share, which index.html leaves out.
 loadSharedCodeWithPages();
@@ -15,3 +16,8 @@ whenTappedEarly((label) => {
   // A fetch that fails here is made again when the page opens.
   PAGE_OF_BUTTON[label]?.preload().catch(() => undefined);
 });
+
+// A start from the files the web build's service worker kept has the code at hand: the sign-in page's
+// is read now, so that the first page can draw that page ahead as soon as it has taken over, before the
+// first tap, instead of once the sign-in code has come through the tasks that follow the take-over.
+if (startedFromKeptFiles()) SignIn.preload().catch(() => undefined);

@@ -1,6 +1,10 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { netInfoFake } from '../../../test/netinfo_fake';
 import { lazyPage, preloadPages } from './lazy_page';
@@ -107,5 +111,42 @@ describe('lazyPage', () => {
     await jest.advanceTimersByTimeAsync(6000);
     expect(load).not.toHaveBeenCalled();
     jest.useRealTimers();
+  });
+
+  // A page drawn ahead is drawn in a transition after the preload's own commit; a tap that opens it
+  // before then draws it at once. Either way it is drawn once and opens whole.
+  it.each([
+    ['opened once drawn ahead', false],
+    ['opened before its drawing ahead was done', true],
+  ])('draws a page drawn ahead once and opens it whole: %s', async (_case, openAtOnce) => {
+    const drawn = jest.fn();
+    function Ahead() {
+      drawn();
+      return <Text>page ahead</Text>;
+    }
+    const LazyPage = lazyPage('Ahead', () => Promise.resolve(Ahead));
+    await LazyPage.preload();
+    const navigation = createNavigationContainerRef<ParamListBase>();
+    const Stack = createStackNavigator();
+    render(
+      <SafeAreaProvider>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="First" component={Page} />
+            <Stack.Screen name="Ahead" component={LazyPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    act(() => {
+      navigation.dispatch({ type: 'PRELOAD', payload: { name: 'Ahead' } });
+      if (openAtOnce) navigation.navigate('Ahead');
+    });
+    if (!openAtOnce) {
+      expect(screen.getByText('page ahead', { includeHiddenElements: true })).toBeTruthy();
+      act(() => navigation.navigate('Ahead'));
+    }
+    expect(screen.getByText('page ahead')).toBeOnTheScreen();
+    expect(drawn).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useState } from 'react';
-import type { ComponentType } from 'react';
+import { NavigationContext, useIsFocused } from '@react-navigation/native';
+import { startTransition, useContext, useEffect, useMemo, useState } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { loadLaterFonts } from '../utils/later_fonts';
 import { followLinkState } from '../utils/components/link_state';
@@ -32,7 +33,8 @@ export function lazyPage(name: string, load: () => Promise<ComponentType<object>
     const { arrived, link } = useCodeFetch(Ready === undefined, code.fetch);
     const Loaded = Ready ?? arrived;
     const page = useMemo(() => Loaded && <Loaded />, [Loaded]);
-    if (page) return page;
+    const inNavigator = useContext(NavigationContext) !== undefined;
+    if (page) return inNavigator ? <DrawnInSlices>{page}</DrawnInSlices> : page;
     // Until then the busy circle, or the offline page while there is no network link.
     return link === 'none' ? <NoInternetConnection /> : <WaitingPage testID="page-waiting" />;
   }
@@ -40,6 +42,20 @@ export function lazyPage(name: string, load: () => Promise<ComponentType<object>
   Page.preload = preload;
   lazyPages.push(Page);
   return Page;
+}
+
+/**
+ * A page drawn ahead of its opening (use_prepared_page.ts) is drawn in a transition, which React renders
+ * in slices a tap can come between; a page opened before they are done is drawn at once, whole.
+ */
+function DrawnInSlices({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const [drawn, setDrawn] = useState(focused);
+  if (focused && !drawn) setDrawn(true);
+  useEffect(() => {
+    if (!drawn) startTransition(() => setDrawn(true));
+  }, [drawn]);
+  return drawn ? children : null;
 }
 
 /** A page with an app-bar title: shown once the title's font is there, never in a fallback first. */

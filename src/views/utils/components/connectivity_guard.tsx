@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { followLinkState } from './link_state';
+import { currentLinkState, followLinkState } from './link_state';
 import type { ConnectivityState } from './link_state';
 import { NoInternetConnection } from './oravel_noInternet_w';
 
@@ -16,7 +16,8 @@ export const SETTLE_MS = 3000;
  */
 export function useSettledConnectivity(): ConnectivityState | undefined {
   const navigation = useContext(NavigationContext);
-  const [passed, setPassed] = useState<ConnectivityState>();
+  // Where the link state is known at once (the web), the page is drawn with it in its first render.
+  const [passed, setPassed] = useState(currentLinkState);
   useEffect(() => {
     let first = true;
     let shown = navigation?.isFocused() ?? true;

@@ -16,6 +16,11 @@ function toConnectivityState(state: NetInfoState): ConnectivityState {
   return state.isConnected === false ? 'none' : 'connected';
 }
 
+/** The link state now, where it is known without waiting: the monitor reports it only later. */
+export function currentLinkState(): ConnectivityState | undefined {
+  return undefined;
+}
+
 /** Follows the device's link state, the current state first; `listener` gets every report. */
 export function followLinkState(listener: (state: ConnectivityState) => void): () => void {
   configureMonitor();

@@ -4,11 +4,16 @@ import type { ConnectivityState } from './link_state';
 
 export type { ConnectivityState } from './link_state';
 
+/** The link state now: the browser knows it at once. */
+export function currentLinkState(): ConnectivityState | undefined {
+  return navigator.onLine ? 'connected' : 'none';
+}
+
 /** Follows the device's link state, the current state first (after the caller has returned). */
 export function followLinkState(listener: (state: ConnectivityState) => void): () => void {
   let following = true;
   const report = () => {
-    if (following) listener(navigator.onLine ? 'connected' : 'none');
+    if (following) listener(currentLinkState()!);
   };
   window.addEventListener('online', report);
   window.addEventListener('offline', report);
