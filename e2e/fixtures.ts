@@ -38,11 +38,21 @@ export const GREEN = 'rgb(7, 151, 72)';
 export const RED = 'rgb(217, 43, 58)';
 
 /**
+ * Waits until the pages drawn have drawn their bodies: a page opens with its frame, and its body (its
+ * fields, its buttons) comes in the next frame (`page_body.web.tsx`). A check of the whole page waits
+ * for it after finding the page by its frame (its title, its heading).
+ */
+export async function bodiesDrawn(page: Page): Promise<void> {
+  await expect(page.getByTestId('page-body-pending')).toHaveCount(0);
+}
+
+/**
  * Critical and serious accessibility findings, each with the elements it names. Colour contrast is left
  * out: the brand green (#079748, 3.8:1 on white) and the white-on-green and white-on-red texts are the
  * service's fixed palette and sizes. Every other rule applies.
  */
 export async function seriousViolations(page: Page): Promise<string[]> {
+  await bodiesDrawn(page);
   const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   return violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
