@@ -1,12 +1,11 @@
-import { useEffect, useState } from 'react';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { View } from 'react-native';
 
 import { afterNextPaint } from '../after_next_paint';
-
-/** Marks the place of a body not drawn yet: browser flows wait for a page whole. */
-export const PENDING_BODY_TEST_ID = 'page-body-pending';
 
 /**
  * The body of a page (its fields, cards, buttons), below the page's frame (app bar, title, header). On
@@ -14,11 +13,20 @@ export const PENDING_BODY_TEST_ID = 'page-body-pending';
  * so its first frame comes sooner, and the body, most of the page's work, follows in the task after that
  * paint, committed there at once, before the stack starts the page's transition (it waits two frames).
  * The body sits last in its page's own area, below all that is drawn first, so its coming moves
- * nothing. Once drawn it stays: later renders draw it at once.
+ * nothing; until then an empty view holds its place, by which browser flows wait for a page whole. A
+ * page drawn ahead of its opening (use_prepared_page.ts) draws its body at once: it is whole, in one
+ * task at an idle moment, whenever its tap comes. Once drawn the body stays: later renders draw it at once.
  */
 export function PageBody({ children }: { children: ReactNode }) {
-  const [drawn, setDrawn] = useState(false);
-  // A body closed before then is not drawn: React drops the update of an unmounted component.
-  useEffect(() => afterNextPaint(() => flushSync(() => setDrawn(true))), []);
-  return drawn ? children : <View testID={PENDING_BODY_TEST_ID} />;
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  const [drawn, setDrawn] = useState(() => {
+    const stack = navigation?.getState() as StackNavigationState<ParamListBase> | undefined;
+    return Boolean(route && stack?.preloadedRoutes?.some((ahead) => ahead.key === route.key));
+  });
+  useEffect(() => {
+    // A body closed before then is not drawn: React drops the update of an unmounted component.
+    if (!drawn) afterNextPaint(() => flushSync(() => setDrawn(true)));
+  }, [drawn]);
+  return drawn ? children : <View testID="page-body-pending" />;
 }
