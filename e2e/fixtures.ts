@@ -38,12 +38,15 @@ export const GREEN = 'rgb(7, 151, 72)';
 export const RED = 'rgb(217, 43, 58)';
 
 /**
- * Waits until the pages drawn have drawn their bodies: a page opens with its frame, and its body (its
- * fields, its buttons) comes in the next frame (`page_body.web.tsx`). A check of the whole page waits
- * for it after finding the page by its frame (its title, its heading).
+ * Waits until the page drawn last has drawn its body: a page opens with its frame, and its body (its
+ * fields, its buttons) comes in the task after the frame's paint (`page_body.web.tsx`), so it is there
+ * by the second frame after the frame. A check of the whole page waits for it after finding the page
+ * by its frame (its title, its heading).
  */
 export async function bodiesDrawn(page: Page): Promise<void> {
-  await expect(page.getByTestId('page-body-pending')).toHaveCount(0);
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
 }
 
 /**

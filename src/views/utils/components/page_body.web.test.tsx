@@ -10,7 +10,6 @@ import { PageBody } from './page_body.web';
 jest.mock('../after_next_paint', () => ({ afterNextPaint: jest.fn() }));
 const painted = () => act(() => jest.mocked(afterNextPaint).mock.calls.forEach(([action]) => action()));
 
-const PENDING = 'page-body-pending';
 const ROUTE = { key: 'SignIn-1', name: '/SignIn' };
 
 /** A page of a stack whose pages drawn ahead are `ahead`. */
@@ -33,10 +32,8 @@ describe('PageBody (web)', () => {
     const { rerender } = render(<Page field="matricule" ahead={['Other-1']} />);
     expect(screen.getByText('app bar')).toBeTruthy();
     expect(screen.queryByText('matricule')).toBeNull();
-    expect(screen.getByTestId(PENDING)).toBeTruthy();
     await painted();
     expect(screen.getByText('matricule')).toBeTruthy();
-    expect(screen.queryByTestId(PENDING)).toBeNull();
     rerender(<Page field="mot de passe" ahead={[]} />);
     expect(screen.getByText('mot de passe')).toBeTruthy();
     // One wait for the opening only.

@@ -3,7 +3,6 @@ import type { ParamListBase, StackNavigationState } from '@react-navigation/nati
 import { useContext, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { View } from 'react-native';
 
 import { afterNextPaint } from '../after_next_paint';
 
@@ -13,9 +12,9 @@ import { afterNextPaint } from '../after_next_paint';
  * so its first frame comes sooner, and the body, most of the page's work, follows in the task after that
  * paint, committed there at once, before the stack starts the page's transition (it waits two frames).
  * The body sits last in its page's own area, below all that is drawn first, so its coming moves
- * nothing; until then an empty view holds its place, by which browser flows wait for a page whole. A
- * page drawn ahead of its opening (use_prepared_page.ts) draws its body at once: it is whole, in one
- * task at an idle moment, whenever its tap comes. Once drawn the body stays: later renders draw it at once.
+ * nothing. A page drawn ahead of its opening (use_prepared_page.ts) draws its body at once: it is then
+ * whole, in one task at an idle moment, whenever its tap comes. Once drawn the body stays: later
+ * renders draw it at once.
  */
 export function PageBody({ children }: { children: ReactNode }) {
   const navigation = useContext(NavigationContext);
@@ -28,5 +27,5 @@ export function PageBody({ children }: { children: ReactNode }) {
     // A body closed before then is not drawn: React drops the update of an unmounted component.
     if (!drawn) afterNextPaint(() => flushSync(() => setDrawn(true)));
   }, [drawn]);
-  return drawn ? children : <View testID="page-body-pending" />;
+  return drawn ? children : null;
 }
