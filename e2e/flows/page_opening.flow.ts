@@ -90,3 +90,24 @@ test('the payslip request, a page of the drawer, is whole when its transition en
     tap: () => dashboard.requestCard.tap(),
   });
 });
+
+test('the sign-in page drawn ahead of its opening is drawn whole, its fields in the commit of its frame', async ({
+  page,
+}) => {
+  // What the document held when the page's app bar first entered it.
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="sign-in-appbar"]')) return;
+      (window as unknown as { __fieldsWithFrame: number }).__fieldsWithFrame = document.querySelectorAll(
+        '[data-testid="sign-in-matricule"], [data-testid="sign-in-password"], [data-testid="sign-in-submit"]',
+      ).length;
+      observer.disconnect();
+    });
+    observer.observe(document, { subtree: true, childList: true });
+  });
+  await new PresentationPage(page).open();
+  await expect(page.locator('[data-prepared] [data-testid="sign-in-appbar"]')).toHaveCount(1);
+  expect(
+    await page.evaluate(() => (window as unknown as { __fieldsWithFrame: number }).__fieldsWithFrame),
+  ).toBe(3);
+});
