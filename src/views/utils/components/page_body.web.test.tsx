@@ -11,17 +11,22 @@ jest.mock('../after_next_paint', () => ({ afterNextPaint: jest.fn() }));
 const painted = () => act(() => jest.mocked(afterNextPaint).mock.calls.forEach(([action]) => action()));
 
 const ROUTE = { key: 'SignIn-1', name: '/SignIn' };
+type Navigation = ContextType<typeof NavigationContext>;
 
-/** A page of a stack whose pages drawn ahead are `ahead`. */
-function Page({ field, ahead }: { field: string; ahead: string[] }) {
-  const navigation = { getState: () => ({ preloadedRoutes: ahead.map((key) => ({ key })) }) };
+/** The navigation of a page of a stack whose pages drawn ahead are `ahead`. */
+const pageOfStack = (ahead: string[]) =>
+  ({ getState: () => ({ preloadedRoutes: ahead.map((key) => ({ key })) }) }) as unknown as Navigation;
+
+function Page({ navigation, field, body = true }: { navigation: Navigation; field: string; body?: boolean }) {
   return (
-    <NavigationContext.Provider value={navigation as unknown as ContextType<typeof NavigationContext>}>
+    <NavigationContext.Provider value={navigation}>
       <NavigationRouteContext.Provider value={ROUTE}>
         <Text>app bar</Text>
-        <PageBody>
-          <Text>{field}</Text>
-        </PageBody>
+        {body && (
+          <PageBody>
+            <Text>{field}</Text>
+          </PageBody>
+        )}
       </NavigationRouteContext.Provider>
     </NavigationContext.Provider>
   );
@@ -29,19 +34,24 @@ function Page({ field, ahead }: { field: string; ahead: string[] }) {
 
 describe('PageBody (web)', () => {
   it('draws the frame at once, the body once the frame has painted, then every later render at once', async () => {
-    const { rerender } = render(<Page field="matricule" ahead={['Other-1']} />);
+    const navigation = pageOfStack(['Other-1']);
+    const { rerender } = render(<Page navigation={navigation} field="matricule" />);
     expect(screen.getByText('app bar')).toBeTruthy();
     expect(screen.queryByText('matricule')).toBeNull();
     await painted();
     expect(screen.getByText('matricule')).toBeTruthy();
-    rerender(<Page field="mot de passe" ahead={[]} />);
+    rerender(<Page navigation={navigation} field="mot de passe" />);
     expect(screen.getByText('mot de passe')).toBeTruthy();
-    // One wait for the opening only.
+    // A body drawn anew on the same page (back from the offline page) is drawn at once.
+    rerender(<Page navigation={navigation} field="mot de passe" body={false} />);
+    rerender(<Page navigation={navigation} field="mot de passe" />);
+    expect(screen.getByText('mot de passe')).toBeTruthy();
+    // One wait, for the opening only.
     expect(afterNextPaint).toHaveBeenCalledTimes(1);
   });
 
   it('draws a page drawn ahead of its opening whole at once', () => {
-    render(<Page field="matricule" ahead={[ROUTE.key]} />);
+    render(<Page navigation={pageOfStack([ROUTE.key])} field="matricule" />);
     expect(screen.getByText('matricule')).toBeTruthy();
     expect(afterNextPaint).not.toHaveBeenCalled();
   });
