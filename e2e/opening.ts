@@ -6,7 +6,10 @@ import type { Page } from '@playwright/test';
 export type Opening = {
   /** Of the body's selectors, those that matched an element in the commit that brought the frame in. */
   withFrame: string[];
-  /** Of the body's selectors, those that matched no element shown once the transition had ended. */
+  /**
+   * Of the body's selectors, those that matched no element shown once the transition had ended, each
+   * with the count of its elements in the document then.
+   */
   missingAtEnd: string[];
 };
 
@@ -52,7 +55,9 @@ export async function watchOpening(
       const ended = () => {
         if (state.missingAtEnd !== null || !twoFramesOn) return;
         if (from.isConnected && from.getClientRects().length > 0) return;
-        state.missingAtEnd = body.filter((selector) => !added(selector).some(shown));
+        state.missingAtEnd = body
+          .filter((selector) => !added(selector).some(shown))
+          .map((selector) => `${selector} (${added(selector).length} in the document)`);
         observer.disconnect();
       };
       const observer = new MutationObserver(() => {

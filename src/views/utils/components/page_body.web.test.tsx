@@ -3,12 +3,15 @@ import type { ContextType } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { afterNextPaint } from '../after_next_paint';
 import { PageBody } from './page_body.web';
 
-// The frame's paint is the caller's to give: afterNextPaint's own timing is tested beside it.
-jest.mock('../after_next_paint', () => ({ afterNextPaint: jest.fn() }));
-const painted = () => act(() => jest.mocked(afterNextPaint).mock.calls.forEach(([action]) => action()));
+let frames: FrameRequestCallback[] = [];
+const drawFrame = () => act(() => frames.splice(0).forEach((callback) => callback(0)));
+beforeEach(() => {
+  frames = [];
+  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+});
+afterEach(() => jest.restoreAllMocks());
 
 const ROUTE = { key: 'SignIn-1', name: '/SignIn' };
 type Navigation = ContextType<typeof NavigationContext>;
@@ -33,12 +36,15 @@ function Page({ navigation, field, body = true }: { navigation: Navigation; fiel
 }
 
 describe('PageBody (web)', () => {
-  it('draws the frame at once, the body once the frame has painted, then every later render at once', async () => {
+  it('draws the frame at once, the body in the next frame, then every later render at once', async () => {
     const navigation = pageOfStack(['Other-1']);
     const { rerender } = render(<Page navigation={navigation} field="matricule" />);
     expect(screen.getByText('app bar')).toBeTruthy();
     expect(screen.queryByText('matricule')).toBeNull();
-    await painted();
+    // The frame drawn alone, then the body at the start of the next one.
+    await drawFrame();
+    expect(screen.queryByText('matricule')).toBeNull();
+    await drawFrame();
     expect(screen.getByText('matricule')).toBeTruthy();
     rerender(<Page navigation={navigation} field="mot de passe" />);
     expect(screen.getByText('mot de passe')).toBeTruthy();
@@ -47,12 +53,12 @@ describe('PageBody (web)', () => {
     rerender(<Page navigation={navigation} field="mot de passe" />);
     expect(screen.getByText('mot de passe')).toBeTruthy();
     // One wait, for the opening only.
-    expect(afterNextPaint).toHaveBeenCalledTimes(1);
+    expect(requestAnimationFrame).toHaveBeenCalledTimes(2);
   });
 
   it('draws a page drawn ahead of its opening whole at once', () => {
     render(<Page navigation={pageOfStack([ROUTE.key])} field="matricule" />);
     expect(screen.getByText('matricule')).toBeTruthy();
-    expect(afterNextPaint).not.toHaveBeenCalled();
+    expect(requestAnimationFrame).not.toHaveBeenCalled();
   });
 });
