@@ -39,9 +39,9 @@ export const RED = 'rgb(217, 43, 58)';
 
 /**
  * Waits until the page drawn last has drawn its body: a page opens with its frame, and its body (its
- * fields, its buttons) comes in the task after the frame's paint (`page_body.web.tsx`), so it is there
- * by the second frame after the frame. A check of the whole page waits for it after finding the page
- * by its frame (its title, its heading).
+ * fields, its buttons) comes at the start of the next frame, by frame callbacks asked for in the frame's
+ * commit (`page_body.web.tsx`), so ahead of these. A check of the whole page waits for it after finding
+ * the page by its frame (its title, its heading).
  */
 export async function bodiesDrawn(page: Page): Promise<void> {
   await page.evaluate(
