@@ -17,6 +17,8 @@ import type { TapRun } from './tap';
 
 const FIGURES: [string, (run: TapRun) => number | null][] = [
   ['tap → first frame', (run) => run.responseMs],
+  // The first frame in which the page's first element is on screen: later for a page that slides in.
+  ['tap → on screen', (run) => run.shownMs],
   ['answer → first frame', (run) => run.answer?.toFrameMs ?? null],
   ['next paint', (run) => run.nextPaint.ms],
   ['tasks over 50 ms', (run) => run.longTasks.count],

@@ -38,11 +38,24 @@ export const GREEN = 'rgb(7, 151, 72)';
 export const RED = 'rgb(217, 43, 58)';
 
 /**
+ * Waits until the page drawn last has drawn its body: a page opens with its frame, and its body (its
+ * fields, its buttons) comes at the start of the next frame, by frame callbacks asked for in the frame's
+ * commit (`page_body.web.tsx`), so ahead of these. A check of the whole page waits for it after finding
+ * the page by its frame (its title, its heading).
+ */
+export async function bodiesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
+}
+
+/**
  * Critical and serious accessibility findings, each with the elements it names. Colour contrast is left
  * out: the brand green (#079748, 3.8:1 on white) and the white-on-green and white-on-red texts are the
  * service's fixed palette and sizes. Every other rule applies.
  */
 export async function seriousViolations(page: Page): Promise<string[]> {
+  await bodiesDrawn(page);
   const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   return violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')

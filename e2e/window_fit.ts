@@ -3,7 +3,7 @@
 // within the window, so a swipe brings it up.
 import type { Page } from '@playwright/test';
 
-import { expect } from './fixtures';
+import { bodiesDrawn, expect } from './fixtures';
 
 /** What lies out of reach, one line each; empty when the page fits. */
 function outOfReach(): string[] {
@@ -36,6 +36,7 @@ function outOfReach(): string[] {
 
 /** The page on screen, `name` in the report, fits its window. */
 export async function expectFitsWindow(page: Page, name: string): Promise<void> {
+  await bodiesDrawn(page);
   expect(await page.evaluate(outOfReach), name).toEqual([]);
 }
 
@@ -161,5 +162,6 @@ function notWhole(): string[] {
 /** The page on screen, `name` in the report, shows every text whole, every picture in proportion and
  * every control apart from its neighbours. */
 export async function expectDrawnWhole(page: Page, name: string): Promise<void> {
+  await bodiesDrawn(page);
   expect(await page.evaluate(notWhole), name).toEqual([]);
 }

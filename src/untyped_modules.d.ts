@@ -13,3 +13,9 @@ declare module 'react-native-paper/lib/module/styles/themes/v3/LightTheme' {
 
   export const MD3LightTheme: MD3Theme;
 }
+
+// React DOM, which react-native-web draws with on the web (its package ships no types here): the one
+// function the app calls itself.
+declare module 'react-dom' {
+  export function flushSync<R>(work: () => R): R;
+}

@@ -12,6 +12,7 @@ import { BoxedTextField } from '../utils/components/boxed_text_field';
 import { ExitAction } from '../utils/components/exit_action';
 import { ButtonCustomTap } from '../utils/components/oravel_custom_button';
 import { NoInternetConnection } from '../utils/components/oravel_noInternet_w';
+import { PageBody } from '../utils/components/page_body';
 import { useReachability } from '../utils/components/use_reachability';
 import { WaitingPage } from '../utils/components/waiting_page';
 import { pictureSource } from '../utils/files_pictures/picture_store';
@@ -53,77 +54,79 @@ export function SignUpForm() {
           <Text style={styles.heading} accessibilityRole="header">
             {SIGN_UP_FORM_TEXTS.heading}
           </Text>
-          <BoxedTextField
-            label={SIGN_UP_FORM_TEXTS.cniLabel}
-            value={page.fields.cni}
-            onChangeText={page.setField('cni')}
-            autoCapitalize="characters"
-            error={page.errors.cni}
-            testID="sign-up-form-cni"
-          />
-          <BoxedTextField
-            label={SIGN_UP_FORM_TEXTS.addressLabel}
-            value={page.fields.address}
-            onChangeText={page.setField('address')}
-            maxLength={FREE_TEXT_MAX_LENGTH}
-            error={page.errors.address}
-            testID="sign-up-form-address"
-          />
-          <BoxedTextField
-            label={SIGN_UP_FORM_TEXTS.tel1Label}
-            value={page.fields.tel1}
-            onChangeText={page.setField('tel1')}
-            keyboardType="phone-pad"
-            testID="sign-up-form-tel1"
-          />
-          <BoxedTextField
-            label={SIGN_UP_FORM_TEXTS.tel2Label}
-            value={page.fields.tel2}
-            onChangeText={page.setField('tel2')}
-            keyboardType="phone-pad"
-            testID="sign-up-form-tel2"
-          />
-          <TouchableRipple
-            onPress={page._showOptions}
-            accessibilityRole="button"
-            accessibilityLabel={SIGN_UP_FORM_TEXTS.attach}
-            accessibilityState={{ checked: page.attached }}
-            style={styles.attachRow}
-            testID="sign-up-form-attach"
-          >
-            <View style={styles.rowContent}>
-              <Image source={require('../../../assets/images/ico2.png')} style={styles.attachIcon} />
-              <Text style={styles.attachText}>{SIGN_UP_FORM_TEXTS.attach}</Text>
-              {page.attached && (
-                <View testID="sign-up-form-attached">
-                  <AppIcon name="check" size={50} color={Colors.darkGreen} />
-                </View>
-              )}
-            </View>
-          </TouchableRipple>
-          <TouchableRipple
-            onPress={page._previewPicture}
-            accessibilityRole="button"
-            accessibilityLabel={SIGN_UP_FORM_TEXTS.preview}
-            style={styles.previewRow}
-            testID="sign-up-form-preview-row"
-          >
-            <View style={styles.rowContent}>
-              <AppIcon name="eye" size={35} color={page.attached ? Colors.darkGreen : Colors.grey} />
-              <Text style={styles.previewText}>{SIGN_UP_FORM_TEXTS.preview}</Text>
-            </View>
-          </TouchableRipple>
-          <View style={styles.action}>
-            <ButtonCustomTap
-              label={SIGN_UP_FORM_TEXTS.submit}
-              firstColor={Colors.green}
-              secondColor={Colors.green}
-              borderColor={Colors.transparent}
-              trailingIcon="chevron-right"
-              onPress={page.submit}
-              testID="sign-up-form-submit"
+          <PageBody>
+            <BoxedTextField
+              label={SIGN_UP_FORM_TEXTS.cniLabel}
+              value={page.fields.cni}
+              onChangeText={page.setField('cni')}
+              autoCapitalize="characters"
+              error={page.errors.cni}
+              testID="sign-up-form-cni"
             />
-          </View>
+            <BoxedTextField
+              label={SIGN_UP_FORM_TEXTS.addressLabel}
+              value={page.fields.address}
+              onChangeText={page.setField('address')}
+              maxLength={FREE_TEXT_MAX_LENGTH}
+              error={page.errors.address}
+              testID="sign-up-form-address"
+            />
+            <BoxedTextField
+              label={SIGN_UP_FORM_TEXTS.tel1Label}
+              value={page.fields.tel1}
+              onChangeText={page.setField('tel1')}
+              keyboardType="phone-pad"
+              testID="sign-up-form-tel1"
+            />
+            <BoxedTextField
+              label={SIGN_UP_FORM_TEXTS.tel2Label}
+              value={page.fields.tel2}
+              onChangeText={page.setField('tel2')}
+              keyboardType="phone-pad"
+              testID="sign-up-form-tel2"
+            />
+            <TouchableRipple
+              onPress={page._showOptions}
+              accessibilityRole="button"
+              accessibilityLabel={SIGN_UP_FORM_TEXTS.attach}
+              accessibilityState={{ checked: page.attached }}
+              style={styles.attachRow}
+              testID="sign-up-form-attach"
+            >
+              <View style={styles.rowContent}>
+                <Image source={require('../../../assets/images/ico2.png')} style={styles.attachIcon} />
+                <Text style={styles.attachText}>{SIGN_UP_FORM_TEXTS.attach}</Text>
+                {page.attached && (
+                  <View testID="sign-up-form-attached">
+                    <AppIcon name="check" size={50} color={Colors.darkGreen} />
+                  </View>
+                )}
+              </View>
+            </TouchableRipple>
+            <TouchableRipple
+              onPress={page._previewPicture}
+              accessibilityRole="button"
+              accessibilityLabel={SIGN_UP_FORM_TEXTS.preview}
+              style={styles.previewRow}
+              testID="sign-up-form-preview-row"
+            >
+              <View style={styles.rowContent}>
+                <AppIcon name="eye" size={35} color={page.attached ? Colors.darkGreen : Colors.grey} />
+                <Text style={styles.previewText}>{SIGN_UP_FORM_TEXTS.preview}</Text>
+              </View>
+            </TouchableRipple>
+            <View style={styles.action}>
+              <ButtonCustomTap
+                label={SIGN_UP_FORM_TEXTS.submit}
+                firstColor={Colors.green}
+                secondColor={Colors.green}
+                borderColor={Colors.transparent}
+                trailingIcon="chevron-right"
+                onPress={page.submit}
+                testID="sign-up-form-submit"
+              />
+            </View>
+          </PageBody>
         </ScrollView>
       </KeyboardAvoidingView>
       <PictureChoiceSheet

@@ -8,6 +8,7 @@ import { AppBarTitle } from '../utils/components/app_bar_title';
 import { BoxedTextField } from '../utils/components/boxed_text_field';
 import { ButtonCustomTap } from '../utils/components/oravel_custom_button';
 import { NoInternetConnection } from '../utils/components/oravel_noInternet_w';
+import { PageBody } from '../utils/components/page_body';
 import { PasswordForm } from '../utils/components/password_form';
 import { useReachability } from '../utils/components/use_reachability';
 import { WaitingPage } from '../utils/components/waiting_page';
@@ -41,38 +42,40 @@ export function PasswordSubmit() {
           <Text style={styles.heading} accessibilityRole="header">
             {PASSWORD_SUBMIT_TEXTS.title}
           </Text>
-          <PasswordForm>
-            <BoxedTextField
-              label={PASSWORD_SUBMIT_TEXTS.password}
-              value={page.password}
-              onChangeText={page.setPassword}
-              secureTextEntry
-              autoCapitalize="none"
-              autoComplete="new-password"
-              error={page.errors.password}
-              testID="password-submit-password"
-            />
-            <BoxedTextField
-              label={PASSWORD_SUBMIT_TEXTS.confirmation}
-              value={page.confirmation}
-              onChangeText={page.setConfirmation}
-              secureTextEntry
-              autoCapitalize="none"
-              autoComplete="new-password"
-              error={page.errors.confirmation}
-              testID="password-submit-confirmation"
-            />
-            <View style={styles.action}>
-              <ButtonCustomTap
-                label={PASSWORD_SUBMIT_TEXTS.submit}
-                firstColor={Colors.green}
-                secondColor={Colors.green}
-                borderColor={Colors.transparent}
-                onPress={() => void page.submit()}
-                testID="password-submit-submit"
+          <PageBody>
+            <PasswordForm>
+              <BoxedTextField
+                label={PASSWORD_SUBMIT_TEXTS.password}
+                value={page.password}
+                onChangeText={page.setPassword}
+                secureTextEntry
+                autoCapitalize="none"
+                autoComplete="new-password"
+                error={page.errors.password}
+                testID="password-submit-password"
               />
-            </View>
-          </PasswordForm>
+              <BoxedTextField
+                label={PASSWORD_SUBMIT_TEXTS.confirmation}
+                value={page.confirmation}
+                onChangeText={page.setConfirmation}
+                secureTextEntry
+                autoCapitalize="none"
+                autoComplete="new-password"
+                error={page.errors.confirmation}
+                testID="password-submit-confirmation"
+              />
+              <View style={styles.action}>
+                <ButtonCustomTap
+                  label={PASSWORD_SUBMIT_TEXTS.submit}
+                  firstColor={Colors.green}
+                  secondColor={Colors.green}
+                  borderColor={Colors.transparent}
+                  onPress={() => void page.submit()}
+                  testID="password-submit-submit"
+                />
+              </View>
+            </PasswordForm>
+          </PageBody>
         </ScrollView>
       </KeyboardAvoidingView>
     </View>

@@ -9,6 +9,7 @@ import { TextStyles } from '../../utils/theme';
 import AppIcon from '../../utils/components/app_icons';
 import { DropdownGroup, DropdownSuggestionField } from '../../utils/components/dropdown_suggestion_field';
 import { ButtonCustomTap } from '../../utils/components/oravel_custom_button';
+import { PageBody } from '../../utils/components/page_body';
 import { MainDrawerLayout } from '../../utils/drawer/mainDrawer';
 import { SignedInAppBar } from '../../utils/drawer/signed_in_app_bar';
 import type { AppNavigation } from '../../navigation/routes';
@@ -36,76 +37,78 @@ export function Varlumo() {
             <Text style={styles.heading} accessibilityRole="header">
               {T.heading}
             </Text>
-            <Text style={styles.label}>{T.startLabel}</Text>
-            <DropdownSuggestionField
-              hint={T.monthHint}
-              icon="calendar"
-              iconColor={Colors.green}
-              entries={MONTHS}
-              required
-              value={fields.startMonth}
-              onChangeText={setField('startMonth')}
-              testID="varlumo-start-month"
-            />
-            <DropdownSuggestionField
-              hint={T.yearHint}
-              icon="calendar"
-              iconColor={Colors.green}
-              entries={years}
-              required
-              value={fields.startYear}
-              onChangeText={setField('startYear')}
-              testID="varlumo-start-year"
-            />
-            <TouchableRipple
-              onPress={() => setEndShown(!endShown)}
-              role="checkbox"
-              aria-checked={endShown}
-              accessibilityLabel={T.endWanted}
-              style={styles.check}
-              testID="varlumo-end-wanted"
-            >
-              <View style={styles.checkRow}>
-                <AppIcon
-                  name={endShown ? 'checkbox-marked' : 'checkbox-blank-outline'}
-                  size={24}
-                  color={endShown ? Colors.green : Colors.greyText}
-                />
-                <Text style={styles.checkLabel}>{T.endWanted}</Text>
-              </View>
-            </TouchableRipple>
-            {endShown && (
-              <>
-                <DropdownSuggestionField
-                  hint={T.monthHint}
-                  icon="calendar"
-                  iconColor={Colors.link}
-                  entries={MONTHS}
-                  value={fields.endMonth}
-                  onChangeText={setField('endMonth')}
-                  testID="varlumo-end-month"
-                />
-                <DropdownSuggestionField
-                  hint={T.yearHint}
-                  icon="calendar"
-                  iconColor={Colors.link}
-                  entries={years}
-                  value={fields.endYear}
-                  onChangeText={setField('endYear')}
-                  testID="varlumo-end-year"
-                />
-              </>
-            )}
-            <ButtonCustomTap
-              label={T.submit}
-              firstColor={Colors.redGradientStart}
-              secondColor={Colors.redGradientEnd}
-              borderColor={Colors.transparent}
-              rippleColor={Colors.white}
-              onPress={() => void submit()}
-              testID="varlumo-submit"
-              style={styles.action}
-            />
+            <PageBody>
+              <Text style={styles.label}>{T.startLabel}</Text>
+              <DropdownSuggestionField
+                hint={T.monthHint}
+                icon="calendar"
+                iconColor={Colors.green}
+                entries={MONTHS}
+                required
+                value={fields.startMonth}
+                onChangeText={setField('startMonth')}
+                testID="varlumo-start-month"
+              />
+              <DropdownSuggestionField
+                hint={T.yearHint}
+                icon="calendar"
+                iconColor={Colors.green}
+                entries={years}
+                required
+                value={fields.startYear}
+                onChangeText={setField('startYear')}
+                testID="varlumo-start-year"
+              />
+              <TouchableRipple
+                onPress={() => setEndShown(!endShown)}
+                role="checkbox"
+                aria-checked={endShown}
+                accessibilityLabel={T.endWanted}
+                style={styles.check}
+                testID="varlumo-end-wanted"
+              >
+                <View style={styles.checkRow}>
+                  <AppIcon
+                    name={endShown ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                    size={24}
+                    color={endShown ? Colors.green : Colors.greyText}
+                  />
+                  <Text style={styles.checkLabel}>{T.endWanted}</Text>
+                </View>
+              </TouchableRipple>
+              {endShown && (
+                <>
+                  <DropdownSuggestionField
+                    hint={T.monthHint}
+                    icon="calendar"
+                    iconColor={Colors.link}
+                    entries={MONTHS}
+                    value={fields.endMonth}
+                    onChangeText={setField('endMonth')}
+                    testID="varlumo-end-month"
+                  />
+                  <DropdownSuggestionField
+                    hint={T.yearHint}
+                    icon="calendar"
+                    iconColor={Colors.link}
+                    entries={years}
+                    value={fields.endYear}
+                    onChangeText={setField('endYear')}
+                    testID="varlumo-end-year"
+                  />
+                </>
+              )}
+              <ButtonCustomTap
+                label={T.submit}
+                firstColor={Colors.redGradientStart}
+                secondColor={Colors.redGradientEnd}
+                borderColor={Colors.transparent}
+                rippleColor={Colors.white}
+                onPress={() => void submit()}
+                testID="varlumo-submit"
+                style={styles.action}
+              />
+            </PageBody>
           </DropdownGroup>
         </ScrollView>
       </View>

@@ -10,6 +10,7 @@ import type { AppIconName } from './app_icons';
 import { ExitAction } from './exit_action';
 import { ButtonCustomTap } from './oravel_custom_button';
 import { BackArrow } from './back_arrow';
+import { PageBody } from './page_body';
 
 type AccountPageProps = {
   /** Shown in capital letters, left-aligned. */
@@ -59,7 +60,7 @@ type AccountFormProps = {
   children: ReactNode;
 };
 
-/** The scrollable form of an account page: its heading, its illustration, then the fields. */
+/** The scrollable form of an account page: its heading, its illustration, then the fields (its body). */
 export function AccountForm({ heading, illustration, illustrationArea = 170, children }: AccountFormProps) {
   return (
     <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
@@ -75,7 +76,7 @@ export function AccountForm({ heading, illustration, illustrationArea = 170, chi
           accessible={false}
         />
       </View>
-      {children}
+      <PageBody>{children}</PageBody>
     </ScrollView>
   );
 }

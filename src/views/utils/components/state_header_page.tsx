@@ -8,6 +8,7 @@ import { Fonts, TextStyles } from '../theme';
 import AppIcon from './app_icons';
 import { AppBarTitle } from './app_bar_title';
 import { BackArrow } from './back_arrow';
+import { PageBody } from './page_body';
 
 type Props = {
   title: string;
@@ -29,7 +30,7 @@ type Props = {
 
 /**
  * The frame of the sign-in and matricule-check pages: the app bar in the state colour, the header
- * gradient with the warning and the message, and the white card holding the form.
+ * gradient with the warning and the message, and the white card holding the form (the page's body).
  */
 export function StateHeaderPage({
   title,
@@ -74,7 +75,7 @@ export function StateHeaderPage({
             <Text style={styles.cardTitle} accessibilityRole="header">
               {cardTitle}
             </Text>
-            {children}
+            <PageBody>{children}</PageBody>
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
