@@ -5,13 +5,9 @@
 // with the same BENCH_SANDBOX_PORT: the service address is inlined into them.
 import { resolve } from 'node:path';
 
-import { startSandbox } from '../sandbox/server';
-import { serveStatic } from '../scripts/static_server';
-import { launchBrowser } from './browser';
 import { exportForWeb } from './build';
-import { RUNS, SANDBOX_PORT } from './config';
+import { interleavedRuns, summary } from './interleaved';
 import { pageNamed, PAGES } from './pages';
-import { median } from './table';
 import { tapOnce } from './tap';
 import type { TapRun } from './tap';
 
@@ -25,35 +21,9 @@ const FIGURES: [string, (run: TapRun) => number | null][] = [
   ['longest task', (run) => run.longTasks.longestMs],
 ];
 
-function summary(values: number[]): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  return `${Math.round(median(sorted))} (${Math.round(sorted[0]!)}–${Math.round(sorted.at(-1)!)})`;
-}
-
 async function compare(dirs: [string, string], names: string[]) {
   const targets = names.length ? names.map(pageNamed) : PAGES.filter((page) => page.open);
-  const sandbox = await startSandbox({
-    port: SANDBOX_PORT,
-    dbPath: ':memory:',
-    quiet: true,
-    limits: { tokenRequests: 1000 },
-  });
-  const servers = await Promise.all(dirs.map((dir) => serveStatic(resolve(dir), 0)));
-  const browser = await launchBrowser();
-  const runs = targets.map(() => [[], []] as TapRun[][]);
-  try {
-    for (let round = 0; round < RUNS; round++) {
-      const order = round % 2 === 0 ? [0, 1] : [1, 0];
-      for (const [index, target] of targets.entries())
-        for (const build of order)
-          runs[index]![build]!.push(await tapOnce(browser, servers[build]!.url, target));
-      console.error(`[ab] round ${round + 1} of ${RUNS} done`);
-    }
-  } finally {
-    await browser.close();
-    await Promise.all([...servers.map((server) => server.close()), sandbox.close()]);
-  }
-  console.log(`median (min–max) of ${RUNS} interleaved rounds, ms or count; A = ${dirs[0]}, B = ${dirs[1]}`);
+  const runs = await interleavedRuns(dirs, targets, tapOnce, { tokenRequests: 1000 });
   for (const [index, target] of targets.entries())
     for (const [figure, pick] of FIGURES) {
       const [a, b] = runs[index]!.map((build) => build.map(pick).filter((value) => value !== null));
