@@ -1,8 +1,9 @@
 import { useIsFocused, useNavigationState } from '@react-navigation/native';
-import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+
+import { isDrawnAhead } from '../utils/drawn_ahead';
 
 /**
  * On the web the pages beneath the top one stay in the document, hidden from assistive technology but
@@ -14,9 +15,7 @@ export const STACK_PAGE_TEST_ID = 'stack-page';
 
 export function InertWhenUnfocused({ routeKey, children }: { routeKey: string; children: ReactNode }) {
   const focused = useIsFocused();
-  const prepared = useNavigationState((state) =>
-    Boolean((state as StackNavigationState<ParamListBase>).preloadedRoutes?.some((r) => r.key === routeKey)),
-  );
+  const prepared = useNavigationState((state) => isDrawnAhead(state, routeKey));
   const ref = useRef<View>(null);
   useEffect(() => {
     if (Platform.OS !== 'web') return;

@@ -1,8 +1,9 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
 import { useContext, useLayoutEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+
+import { isDrawnAhead } from '../drawn_ahead';
 
 /** The pages (by their navigation) whose body has been drawn: a body drawn again draws at once. */
 const bodyDrawnIn = new WeakSet<object>();
@@ -23,8 +24,7 @@ export function PageBody({ children }: { children: ReactNode }) {
   const route = useContext(NavigationRouteContext);
   const [drawn, setDrawn] = useState(() => {
     if (navigation && bodyDrawnIn.has(navigation)) return true;
-    const stack = navigation?.getState() as StackNavigationState<ParamListBase> | undefined;
-    return Boolean(route && stack?.preloadedRoutes?.some((ahead) => ahead.key === route.key));
+    return isDrawnAhead(navigation?.getState(), route?.key);
   });
   useLayoutEffect(() => {
     if (drawn) {
