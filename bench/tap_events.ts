@@ -15,6 +15,7 @@ import { serveStatic } from '../scripts/static_server';
 import { launchBrowser, openPhone, throttleCpu } from './browser';
 import { RUNS, SANDBOX_PORT } from './config';
 import { arm, armedResponse, instrument } from './in_page';
+import type { EventTiming } from './in_page';
 import { reach } from './journey';
 import { pageNamed, PAGES } from './pages';
 import type { BenchPage } from './pages';
@@ -40,15 +41,7 @@ const DETAIL = String.raw`
 `;
 
 type Seen = {
-  event: {
-    name: string;
-    startTime: number;
-    duration: number;
-    interactionId: number;
-    processingStart: number;
-    processingEnd: number;
-    target: string;
-  }[];
+  event: (EventTiming & { target: string })[];
   frame: {
     startTime: number;
     duration: number;
