@@ -73,22 +73,23 @@ describe('endedSignal', () => {
     ['aborts when the client hangs up before the answer', true],
     ['stays quiet when the answer was sent', false],
   ])('%s', async (_case, hangUp) => {
-    const signals: Promise<AbortSignal>[] = [];
+    // The client hangs up once the server has its request, however slow the machine: a hang-up on a
+    // timer could come before the request reached the server.
+    const client = new AbortController();
+    let reached: (closed: Promise<AbortSignal>) => void = () => undefined;
+    const closedSignal = new Promise<Promise<AbortSignal>>((resolve) => (reached = resolve));
     const server = http.createServer((_request, response) => {
       const signal = endedSignal(response);
-      signals.push(new Promise((resolve) => response.once('close', () => resolve(signal))));
-      if (!hangUp) response.end('ok');
+      reached(new Promise((resolve) => response.once('close', () => resolve(signal))));
+      if (hangUp) client.abort();
+      else response.end('ok');
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
-    const request = fetch(`http://127.0.0.1:${port}/`, {
-      signal: hangUp ? AbortSignal.timeout(50) : undefined,
-    });
-    await request.then((r) => r.text()).catch(() => undefined);
-    const signal = await new Promise<AbortSignal>((resolve) => {
-      const wait = () => (signals[0] ? signals[0].then(resolve) : setImmediate(wait));
-      wait();
-    });
+    await fetch(`http://127.0.0.1:${port}/`, { signal: client.signal })
+      .then((r) => r.text())
+      .catch(() => undefined);
+    const signal = await await closedSignal;
     expect(signal.aborted).toBe(hangUp);
     server.closeAllConnections();
     await new Promise((resolve) => server.close(resolve));
