@@ -1,7 +1,8 @@
+import { drawFinger, pointsBetween } from '../finger';
 import { PresentationPage } from '../pages/presentation_page';
 import { expect, test } from '../fixtures';
 
-// The swipe is timed by the gesture recognizer and follows the carousel's real clock: these run one after
+// The carousel turns by the page's clock, which these flows hold and run themselves: they run one after
 // the other, on the idle machine of their project.
 test.describe.configure({ mode: 'default' });
 
@@ -9,6 +10,8 @@ const START = new Date('2026-05-15T09:00:00Z');
 const TURN_MS = 4000;
 // The move ends on an animation frame, and its end reaches the caption a few frames later.
 const ENDS_WITHIN_MS = 200;
+// A released swipe springs to its slide well within this.
+const SETTLES_WITHIN_MS = 1500;
 const CAROUSEL_CODE = /\/presentation_carousel-[0-9a-f]+\.js$/;
 
 test('the presentation turns to its second slide 4 s after it is shown, however late its carousel came', async ({
@@ -44,15 +47,28 @@ test('the presentation turns to its second slide 4 s after it is shown, however 
 test('swiping right on the first slide shows the fourth, and the carousel goes on turning', async ({
   page,
 }) => {
+  // As above, the carousel's clock moves only as the flow runs it: its first turn cannot come before the swipe.
+  await page.clock.install({ time: START });
+  await page.clock.pauseAt(START);
   const presentation = new PresentationPage(page);
   await presentation.open();
-  await expect(presentation.carousel).toBeVisible();
+  // The carousel is fetched at the page's idle moments, which come as its clock runs: a tenth of a second at
+  // a time, far from the first turn.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return presentation.carousel.isVisible();
+    })
+    .toBe(true);
   const box = (await presentation.carousel.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.3, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.9, y, { steps: 12 });
-  await page.mouse.up();
+  await drawFinger(
+    page,
+    box.y + box.height / 2,
+    pointsBetween(box.x + box.width * 0.3, box.x + box.width * 0.9, 13),
+    (frameMs) => page.clock.runFor(frameMs),
+  );
+  await page.clock.runFor(SETTLES_WITHIN_MS);
   await expect(presentation.centreCaption).toHaveText("Demande d'extrait de bulletin");
-  await expect(presentation.centreCaption).toHaveText('Inscription', { timeout: 6000 });
+  await page.clock.runFor(TURN_MS);
+  await expect(presentation.centreCaption).toHaveText('Inscription');
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { drawFinger, pointsBetween } from '../finger';
 import { DashboardPage } from '../pages/dashboard_page';
 import { EditProfilePage } from '../pages/edit_profile_page';
 import { MainDrawerPage } from '../pages/main_drawer_page';
@@ -32,14 +33,7 @@ const drawnText = (element: Locator) => element.evaluate((node: HTMLElement) => 
 /** A finger drawn across the element from its left part to its right (touch events, as on a phone). */
 async function swipeAcross(page: Page, element: Locator) {
   const box = (await element.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', box.x + 20);
-  for (let x = box.x + 40; x <= box.x + 200; x += 20) await touch('touchMove', x);
-  await touch('touchEnd', box.x + 200);
-  await cdp.detach();
+  await drawFinger(page, box.y + box.height / 2, [box.x + 20, ...pointsBetween(box.x + 40, box.x + 200, 9)]);
 }
 
 test('a progress circle turns with its top side open', async ({ page }) => {

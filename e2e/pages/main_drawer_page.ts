@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { drawFinger, pointsBetween } from '../finger';
 import { TOOLKIT_LABELS } from '../../src/views/utils/toolkit_labels';
 
 export class MainDrawerPage {
@@ -14,13 +15,7 @@ export class MainDrawerPage {
 
   /** A finger drawn from the screen's left edge to its middle (touch events, as on a phone). */
   async swipeFromLeftEdge(y = 400) {
-    const cdp = await this.page.context().newCDPSession(this.page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-    await touch('touchStart', 4);
-    for (let x = 24; x <= 164; x += 20) await touch('touchMove', x);
-    await touch('touchEnd', 164);
-    await cdp.detach();
+    await drawFinger(this.page, y, [4, ...pointsBetween(24, 164, 8)]);
   }
 
   /** Taps the shaded page beside the open drawer. */
