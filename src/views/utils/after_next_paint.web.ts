@@ -2,20 +2,31 @@
 const FRAME_WAIT_LIMIT_MS = 100;
 
 /**
- * Runs a tap's action once the browser has painted the tap's feedback (the ripple, the pressed state).
- * Run inside the click, the action's work (a page's first commit, mostly) holds that paint back until it
- * ends. A frame callback runs just before the paint; a message posted from it runs in the task after it.
+ * Runs an action once the browser has painted what is on screen now: a tap's feedback (the ripple, the
+ * pressed state), or a page's first frame. Run inside the click or the opening's commit, the action's
+ * work (a page's first commit, a lookup's requests) holds that paint back until it ends. A frame callback
+ * runs just before the paint; a message posted from it runs in the task after it. Returns a cancel: an
+ * action cancelled before it ran never runs.
  */
-export function afterNextPaint(action: () => void): void {
+export function afterNextPaint(action: () => void): () => void {
   const channel = new MessageChannel();
   let done = false;
-  const run = () => {
-    if (done) return;
+  const finish = () => {
     done = true;
     channel.port1.close();
+    clearTimeout(timer);
+  };
+  const run = () => {
+    if (done) return;
+    finish();
     action();
   };
   channel.port1.onmessage = run;
-  requestAnimationFrame(() => channel.port2.postMessage(null));
-  setTimeout(run, FRAME_WAIT_LIMIT_MS);
+  requestAnimationFrame(() => {
+    if (!done) channel.port2.postMessage(null);
+  });
+  const timer = setTimeout(run, FRAME_WAIT_LIMIT_MS);
+  return () => {
+    if (!done) finish();
+  };
 }
