@@ -41,20 +41,4 @@ describe('afterNextPaint (web)', () => {
     drawFrame();
     expect(action).toHaveBeenCalledTimes(1);
   });
-
-  it.each([
-    ['before the frame', () => undefined],
-    ['after the frame, before the task after it', () => drawFrame()],
-  ])('never runs an action cancelled %s (a page closed before its first frame)', async (_when, before) => {
-    const cancelled = jest.fn();
-    const cancel = afterNextPaint(cancelled);
-    before();
-    cancel();
-    // A later action, not cancelled, runs after the moment the cancelled one would have.
-    const later = new Promise<void>((resolve) => afterNextPaint(resolve));
-    drawFrame();
-    await later;
-    jest.advanceTimersByTime(1000);
-    expect(cancelled).not.toHaveBeenCalled();
-  });
 });

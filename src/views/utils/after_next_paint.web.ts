@@ -2,31 +2,20 @@
 const FRAME_WAIT_LIMIT_MS = 100;
 
 /**
- * Runs an action once the browser has painted what is on screen now: a tap's feedback (the ripple, the
- * pressed state), or a page's first frame. Run inside the click or the opening's commit, the action's
- * work (a page's first commit, a lookup's requests) holds that paint back until it ends. A frame callback
- * runs just before the paint; a message posted from it runs in the task after it. Returns a cancel: an
- * action cancelled before it ran never runs.
+ * Runs a tap's action once the browser has painted the tap's feedback (the ripple, the pressed state).
+ * Run inside the click, the action's work (a page's first commit, mostly) holds that paint back until it
+ * ends. A frame callback runs just before the paint; a message posted from it runs in the task after it.
  */
-export function afterNextPaint(action: () => void): () => void {
+export function afterNextPaint(action: () => void): void {
   const channel = new MessageChannel();
   let done = false;
-  const finish = () => {
-    done = true;
-    channel.port1.close();
-    clearTimeout(timer);
-  };
   const run = () => {
     if (done) return;
-    finish();
+    done = true;
+    channel.port1.close();
     action();
   };
   channel.port1.onmessage = run;
-  requestAnimationFrame(() => {
-    if (!done) channel.port2.postMessage(null);
-  });
-  const timer = setTimeout(run, FRAME_WAIT_LIMIT_MS);
-  return () => {
-    if (!done) finish();
-  };
+  requestAnimationFrame(() => channel.port2.postMessage(null));
+  setTimeout(run, FRAME_WAIT_LIMIT_MS);
 }

@@ -40,7 +40,9 @@ export function usePageLookup<Loaded, Shown>(
     pageSignal.addEventListener('abort', stop);
     // On the web the page opens in one task with its effects: the requests are made after its first
     // frame (the waiting circle), not before it.
-    const cancelStart = afterNextPaint(() =>
+    afterNextPaint(() => {
+      // A page closed, or an attempt replaced, before then makes no call.
+      if (signal.aborted) return;
       latest.current.load(signal).then(
         (loaded) => {
           if (signal.aborted) return;
@@ -54,10 +56,9 @@ export function usePageLookup<Loaded, Shown>(
         (failure: unknown) => {
           if (!signal.aborted) fail(failure);
         },
-      ),
-    );
+      );
+    });
     return () => {
-      cancelStart();
       pageSignal.removeEventListener('abort', stop);
       attemptCalls.abort();
     };
