@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { afterNextPaint } from './after_next_paint';
 import { failureMessage, logFailure } from './failure_messages';
 import { usePageSignal } from './use_page_signal';
 
@@ -38,26 +37,20 @@ export function usePageLookup<Loaded, Shown>(
       setLookup({ kind: 'failed', message: failureMessage(failure) });
     };
     pageSignal.addEventListener('abort', stop);
-    // On the web the page opens in one task with its effects: the requests are made after its first
-    // frame (the waiting circle), not before it.
-    afterNextPaint(() => {
-      // A page closed, or an attempt replaced, before then makes no call.
-      if (signal.aborted) return;
-      latest.current.load(signal).then(
-        (loaded) => {
-          if (signal.aborted) return;
-          // What the lookup brought is read here too: an answer it cannot store fails the lookup.
-          try {
-            setLookup({ kind: 'shown', shown: latest.current.onLoaded(loaded) });
-          } catch (failure) {
-            fail(failure);
-          }
-        },
-        (failure: unknown) => {
-          if (!signal.aborted) fail(failure);
-        },
-      );
-    });
+    latest.current.load(signal).then(
+      (loaded) => {
+        if (signal.aborted) return;
+        // What the lookup brought is read here too: an answer it cannot store fails the lookup.
+        try {
+          setLookup({ kind: 'shown', shown: latest.current.onLoaded(loaded) });
+        } catch (failure) {
+          fail(failure);
+        }
+      },
+      (failure: unknown) => {
+        if (!signal.aborted) fail(failure);
+      },
+    );
     return () => {
       pageSignal.removeEventListener('abort', stop);
       attemptCalls.abort();
