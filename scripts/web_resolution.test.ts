@@ -226,3 +226,26 @@ describe('which imports a web redirect rewrites', () => {
     }
   });
 });
+
+describe("the stack's pages' stand-in", () => {
+  // The stand-in hides a page by the activity state the stack hands react-native-screens' page.
+  it('is handed the props it reads', () => {
+    const handed = new Set<string>();
+    const visit = (node: ts.Node) => {
+      const [component, props] = ts.isCallExpression(node) ? node.arguments : [];
+      if (
+        component &&
+        ts.isPropertyAccessExpression(component) &&
+        component.name.text === 'Screen' &&
+        props &&
+        ts.isObjectLiteralExpression(props)
+      ) {
+        for (const property of props.properties)
+          if (property.name && ts.isIdentifier(property.name)) handed.add(property.name.text);
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(parse(join(NODE_MODULES, '@react-navigation/stack/lib/module/views/Screens.js')));
+    expect(['enabled', 'activityState'].filter((name) => !handed.has(name))).toEqual([]);
+  });
+});
