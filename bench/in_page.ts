@@ -90,6 +90,8 @@ const SCRIPT = String.raw`
 
   // Shown: laid out with a size, at least partly inside the screen, and neither hidden nor transparent.
   const isShown = (element) => {
+    // Out of the rendering: in a subtree not displayed or skipped (content-visibility: hidden).
+    if (!element.checkVisibility()) return false;
     const box = element.getBoundingClientRect();
     if (box.width <= 0 || box.height <= 0) return false;
     if (box.right <= 0 || box.bottom <= 0 || box.left >= innerWidth || box.top >= innerHeight) return false;
@@ -109,10 +111,10 @@ const SCRIPT = String.raw`
   bench.watch = (selector) =>
     new Promise((resolve) => {
       const present = new Set(document.querySelectorAll(selector));
-      // A page the app drew ahead of the tap is in the document already, not displayed: it counts from the
-      // frame it is displayed. Only the frame poll looks for it, as that reads the layout, which the
-      // mutation callback must not force between the app's changes.
-      const displayed = (element) => element.getClientRects().length > 0;
+      // A page the app drew ahead of the tap is in the document already, not displayed (or laid out but
+      // skipped by the browser): it counts from the frame it is displayed. Only the frame poll looks for
+      // it, as that reads the style, which the mutation callback must not force between the app's changes.
+      const displayed = (element) => element.checkVisibility();
       const ahead = [...present].filter((element) => !displayed(element));
       const added = () => [...document.querySelectorAll(selector)].filter((element) => !present.has(element));
       const fresh = () => [...added(), ...ahead.filter(displayed)];

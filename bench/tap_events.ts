@@ -109,13 +109,15 @@ async function tapEvents(url: string, target: BenchPage, place: (url: string, at
             'blink.user_timing',
             'input',
             'latencyInfo',
+            // V8's samples, for splitting a task by the code that ran in it.
+            'disabled-by-default-v8.cpu_profiler',
           ],
         },
       });
     await target.open!(page);
     const response = await armedResponse(page, 30_000);
-    if (trace) await saveTrace(cdp, `${trace}-${target.name.replace(/ /g, '_')}.json`);
     await page.waitForTimeout(1500);
+    if (trace) await saveTrace(cdp, `${trace}-${target.name.replace(/ /g, '_')}-${Date.now()}.json`);
     const seen = (await page.evaluate('window.__tapEvents')) as Seen;
     const touch = ((await page.evaluate('window.__bench.touchStamp')) as number | null) ?? response.touchAt;
     const rel = (time: number) => Math.round(time - touch);

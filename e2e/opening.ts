@@ -31,8 +31,10 @@ export async function watchOpening(
 ): Promise<() => Promise<Opening>> {
   await page.evaluate(
     ({ frame, body }) => {
-      // Laid out with a size, wholly across the window (not sliding in) and neither hidden nor clear.
+      // Rendered (a hidden page may keep its layout, skipped by the browser), laid out with a size, wholly
+      // across the window (not sliding in) and neither hidden nor clear.
       const shown = (element: Element) => {
+        if (!element.checkVisibility()) return false;
         const box = element.getBoundingClientRect();
         if (box.width <= 0 || box.height <= 0 || box.left < -1 || box.right > innerWidth + 1) return false;
         for (let node: Element | null = element; node; node = node.parentElement) {
@@ -43,7 +45,7 @@ export async function watchOpening(
         return true;
       };
       const from = [...document.querySelectorAll<HTMLElement>('[data-testid="stack-page"]')].find(
-        (element) => !element.inert && element.getClientRects().length > 0,
+        (element) => !element.inert && element.checkVisibility(),
       );
       if (!from) throw new Error('no page is on screen to open another from');
       const before = new Set(document.querySelectorAll([frame, ...body].join(', ')));
@@ -54,7 +56,7 @@ export async function watchOpening(
       let twoFramesOn = false;
       const ended = () => {
         if (state.missingAtEnd !== null || !twoFramesOn) return;
-        if (from.isConnected && from.getClientRects().length > 0) return;
+        if (from.isConnected && from.checkVisibility()) return;
         state.missingAtEnd = body
           .filter((selector) => !added(selector).some(shown))
           .map((selector) => `${selector} (${added(selector).length} in the document)`);

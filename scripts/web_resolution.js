@@ -40,6 +40,12 @@ const WEB_REDIRECTS = [
     to: webShim('stack_interaction_manager.js'),
   },
   {
+    name: "stack navigator's pages",
+    requests: ['react-native-screens'],
+    from: '@react-navigation/stack/lib/module/views/Screens.js',
+    to: webShim('stack_screens.js'),
+  },
+  {
     name: "react-native-web's animated lists",
     requests: ['./components/AnimatedFlatList', './components/AnimatedSectionList'],
     from: 'react-native-web/dist/vendor/react-native/Animated/Animated.js',

@@ -27,6 +27,33 @@ const specifier = (node: ts.Node | undefined) => (node && ts.isStringLiteral(nod
 const WHOLE = '*';
 
 /**
+ * Whether this mention of a namespace's name uses none of it: its import or declaration, the assignment
+ * of a require's result to it, or a test of whether it is there (`x != null`).
+ */
+function declaresOrTests(name: ts.Identifier): boolean {
+  const { parent } = name;
+  if (ts.isNamespaceImport(parent) || ts.isVariableDeclaration(parent)) return true;
+  if (!ts.isBinaryExpression(parent)) return false;
+  const operator = parent.operatorToken.kind;
+  if (operator === ts.SyntaxKind.EqualsToken) return parent.left === name;
+  const nullTest = [ts.SyntaxKind.ExclamationEqualsToken, ts.SyntaxKind.EqualsEqualsToken].includes(operator);
+  return nullTest && parent.right.kind === ts.SyntaxKind.NullKeyword;
+}
+
+/** The variable a require's result is assigned to (`x = require(…)`, `const x = require(…)`), if any. */
+function requiredInto(call: ts.CallExpression): string | undefined {
+  const { parent } = call;
+  if (ts.isVariableDeclaration(parent) && ts.isIdentifier(parent.name)) return parent.name.text;
+  if (
+    ts.isBinaryExpression(parent) &&
+    parent.operatorToken.kind === ts.SyntaxKind.EqualsToken &&
+    ts.isIdentifier(parent.left)
+  )
+    return parent.left.text;
+  return undefined;
+}
+
+/**
  * What a file takes from the module `request`: the names it imports, the members it reads off an
  * imported namespace, and WHOLE when it uses a namespace or a require's result as a whole.
  * Undefined when the file does not import `request`.
@@ -52,13 +79,17 @@ function namesTaken(file: string, request: string): Set<string> | undefined {
       node.expression.text === 'require' &&
       specifier(node.arguments[0]) === request
     ) {
-      (names ??= new Set()).add(WHOLE);
+      names ??= new Set();
+      // A require's result kept in a variable is read as a namespace; used otherwise, it is whole.
+      const kept = requiredInto(node);
+      if (kept) namespaces.push(kept);
+      else names.add(WHOLE);
     }
     ts.forEachChild(node, visit);
   };
   visit(source);
   const readMembers = (node: ts.Node) => {
-    if (ts.isIdentifier(node) && namespaces.includes(node.text) && !ts.isNamespaceImport(node.parent)) {
+    if (ts.isIdentifier(node) && namespaces.includes(node.text) && !declaresOrTests(node)) {
       const { parent } = node;
       const member = ts.isPropertyAccessExpression(parent) && parent.expression === node;
       names!.add(member ? parent.name.text : WHOLE);
@@ -193,5 +224,28 @@ describe('which imports a web redirect rewrites', () => {
       delete process.env[USED_REDIRECTS_FILE];
       rmSync(folder, { recursive: true, force: true });
     }
+  });
+});
+
+describe("the stack's pages' stand-in", () => {
+  // The stand-in hides a page by the activity state the stack hands react-native-screens' page.
+  it('is handed the props it reads', () => {
+    const handed = new Set<string>();
+    const visit = (node: ts.Node) => {
+      const [component, props] = ts.isCallExpression(node) ? node.arguments : [];
+      if (
+        component &&
+        ts.isPropertyAccessExpression(component) &&
+        component.name.text === 'Screen' &&
+        props &&
+        ts.isObjectLiteralExpression(props)
+      ) {
+        for (const property of props.properties)
+          if (property.name && ts.isIdentifier(property.name)) handed.add(property.name.text);
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(parse(join(NODE_MODULES, '@react-navigation/stack/lib/module/views/Screens.js')));
+    expect(['enabled', 'activityState'].filter((name) => !handed.has(name))).toEqual([]);
   });
 });
