@@ -4,15 +4,13 @@
 // or from the touch, to the page's first frame: React's render, its commit and the effects it runs in
 // the same task (each effect named), the components' own code, and what ran outside React. Figures are
 // means over the runs, in ms; each frame is placed in the source by the export's maps.
-import { readdirSync, readFileSync } from 'node:fs';
-import { SourceMap } from 'node:module';
-import type { SourceMapPayload, SourceMapping } from 'node:module';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 
 import { startSandbox } from '../sandbox/server';
 import { serveStatic } from '../scripts/static_server';
 import { launchBrowser, openPhone, throttleCpu } from './browser';
 import { SANDBOX_PORT } from './config';
+import { exportPlacer } from './export_maps';
 import { arm, armedResponse, instrument } from './in_page';
 import { reach } from './journey';
 import { pageNamed } from './pages';
@@ -28,27 +26,13 @@ const SHOWN_PER_LIST = 15;
 
 /** Names a profile's frame by the export's maps: the original function's name and its file and line. */
 function namer(dir: string): (node: ProfileNode) => Named {
-  const scripts = join(dir, '_expo', 'static', 'js', 'web');
-  const maps = new Map<string, { map: SourceMap; lines: Map<string, string[]> }>();
-  for (const file of readdirSync(scripts).filter((name) => name.endsWith('.js'))) {
-    const payload = JSON.parse(readFileSync(join(scripts, `${file}.map`), 'utf8')) as SourceMapPayload & {
-      sourcesContent?: (string | null)[];
-    };
-    const lines = new Map(
-      payload.sources.map((source, i) => [source, payload.sourcesContent?.[i]?.split('\n') ?? []]),
-    );
-    maps.set(file, { map: new SourceMap(payload), lines });
-  }
+  const place = exportPlacer(dir);
   return ({ callFrame }) => {
     const fallback = { name: callFrame.functionName || '(anonymous)', at: callFrame.url ? '' : '(browser)' };
-    const file = maps.get(callFrame.url.split('/').pop() ?? '');
-    if (!file) return fallback;
-    const found = file.map.findEntry(callFrame.lineNumber, callFrame.columnNumber) as Partial<SourceMapping>;
-    if (!found.originalSource) return fallback;
-    const line = file.lines.get(found.originalSource)?.[found.originalLine!] ?? '';
-    const declared = /function\s+([\w$]+)\s*\(/.exec(line)?.[1];
-    const at = `${found.originalSource.replace(/^.*node_modules\//, '~/').replace(/^\//, '')}:${found.originalLine! + 1}`;
-    return { name: declared ?? fallback.name, at };
+    const placed = place(callFrame);
+    if (!placed) return fallback;
+    const declared = /function\s+([\w$]+)\s*\(/.exec(placed.text)?.[1];
+    return { name: declared ?? fallback.name, at: `${placed.source}:${placed.line}` };
   };
 }
 

@@ -6,12 +6,11 @@
 // animation module on its stack (a component's own work and what it calls), else for the library of its
 // innermost frame (react-dom, react-native-web: drawing and styles no component's frame holds). Then
 // the stack's files and the app's, and the layouts over 1 ms in the stretch.
-import { readdirSync, readFileSync } from 'node:fs';
-import { SourceMap } from 'node:module';
-import type { SourceMapPayload, SourceMapping } from 'node:module';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 
-type CallFrame = { functionName: string; url: string; lineNumber: number; columnNumber: number };
+import { exportPlacer } from './export_maps';
+import type { CallFrame } from './export_maps';
+
 type ProfileNode = { id: number; parent?: number; callFrame: CallFrame };
 type TraceEvent = {
   name: string;
@@ -40,19 +39,8 @@ const OWNERS = new Set([
 const VM_STATES = new Set(['(program)', '(garbage collector)', '(idle)']);
 
 function sourcePlacer(dir: string) {
-  const scripts = join(dir, '_expo', 'static', 'js', 'web');
-  const maps = new Map<string, SourceMap>();
-  for (const file of readdirSync(scripts).filter((name) => name.endsWith('.js')))
-    maps.set(
-      file,
-      new SourceMap(JSON.parse(readFileSync(join(scripts, `${file}.map`), 'utf8')) as SourceMapPayload),
-    );
-  return ({ url, lineNumber, columnNumber }: CallFrame): string => {
-    const found = maps.get(url.split('/').pop() ?? '')?.findEntry(lineNumber, columnNumber) as
-      Partial<SourceMapping> | undefined;
-    if (!found?.originalSource) return url ? 'other' : '(native)';
-    return found.originalSource.replace(/^.*node_modules\//, '~/').replace(/^.*\/src\//, 'src/');
-  };
+  const placer = exportPlacer(dir);
+  return (frame: CallFrame): string => placer(frame)?.source ?? (frame.url ? 'other' : '(native)');
 }
 
 function libraryOf(source: string): string {
