@@ -123,7 +123,7 @@ function failOnUnusedRedirects(file) {
   const names = unused.map(({ name, from }) => `${name} (${from})`).join(', ');
   throw new Error(
     `these redirects of scripts/web_resolution.js matched no import in the web export: ${names}. ` +
-      'A library has changed; see "Upgrading a library" in README.md.',
+      'A library has changed; see "Upgrading a library" in bench/PERFORMANCE.md.',
   );
 }
 
