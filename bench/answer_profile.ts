@@ -6,10 +6,7 @@
 // means over the runs, in ms; each frame is placed in the source by the export's maps.
 import { resolve } from 'node:path';
 
-import { startSandbox } from '../sandbox/server';
-import { serveStatic } from '../scripts/static_server';
 import { launchBrowser, openPhone, throttleCpu } from './browser';
-import { SANDBOX_PORT } from './config';
 import { exportPlacer } from './export_maps';
 import { arm, armedResponse, instrument } from './in_page';
 import { reach } from './journey';
@@ -17,6 +14,7 @@ import { pageNamed } from './pages';
 import type { BenchPage } from './pages';
 import { splitProfile } from './profile_split';
 import type { CpuProfile, Named, ProfileNode, Split } from './profile_split';
+import { withServedBuild } from './served_build';
 
 /** Sampling interval, µs. */
 const INTERVAL_US = 200;
@@ -99,41 +97,25 @@ async function main() {
   const target = pageNamed(pageName);
   const runs = Number(runsText ?? 3);
   const name = namer(resolve(dir));
-  const sandbox = await startSandbox({
-    port: SANDBOX_PORT,
-    dbPath: ':memory:',
-    quiet: true,
-    limits: { tokenRequests: 1000 },
+  const splits = await withServedBuild(dir, async (url) => {
+    const done: Split[] = [];
+    for (let run = 0; run < runs; run++) done.push(await profileOnce(url, target, name));
+    return done;
   });
-  const server = await serveStatic(resolve(dir), 0);
-  const splits: Split[] = [];
-  try {
-    for (let run = 0; run < runs; run++) splits.push(await profileOnce(server.url, target, name));
-  } finally {
-    await Promise.all([server.close(), sandbox.close()]);
-  }
   const mean = splits.reduce((sum, split) => sum + split.total, 0) / runs;
   console.log(`\nmean ms per run, of ${mean.toFixed(1)} ms sampled`);
-  print(
-    'phases',
-    splits.map((split) => split.phases),
-    runs,
-  );
-  print(
-    'effects run before the frame',
-    splits.map((split) => split.effects),
-    runs,
-  );
-  print(
-    "components' own code",
-    splits.map((split) => split.components),
-    runs,
-  );
-  print(
-    'outside React (innermost frame)',
-    splits.map((split) => split.outside),
-    runs,
-  );
+  const lists: [string, keyof Omit<Split, 'total'>][] = [
+    ['phases', 'phases'],
+    ['effects run before the frame', 'effects'],
+    ["components' own code", 'components'],
+    ['outside React (innermost frame)', 'outside'],
+  ];
+  for (const [title, key] of lists)
+    print(
+      title,
+      splits.map((split) => split[key]),
+      runs,
+    );
 }
 
 main().catch((error) => {

@@ -10,15 +10,14 @@ import { join, resolve } from 'node:path';
 
 import type { CDPSession } from 'playwright-core';
 
-import { startSandbox } from '../sandbox/server';
-import { serveStatic } from '../scripts/static_server';
 import { launchBrowser, openPhone, throttleCpu } from './browser';
-import { RUNS, SANDBOX_PORT } from './config';
+import { RUNS } from './config';
 import { arm, armedResponse, instrument } from './in_page';
 import type { EventTiming } from './in_page';
 import { reach } from './journey';
 import { pageNamed, PAGES } from './pages';
 import type { BenchPage } from './pages';
+import { withServedBuild } from './served_build';
 
 const DETAIL = String.raw`
 (() => {
@@ -167,19 +166,9 @@ async function main() {
   if (!dir) throw new Error('usage: tap_events.ts <dir> [page…]');
   const targets = names.length ? names.map(pageNamed) : PAGES.filter((page) => page.open);
   const place = locator(resolve(dir));
-  const sandbox = await startSandbox({
-    port: SANDBOX_PORT,
-    dbPath: ':memory:',
-    quiet: true,
-    limits: { tokenRequests: 1000 },
+  await withServedBuild(dir, async (url) => {
+    for (let run = 0; run < RUNS; run++) for (const target of targets) await tapEvents(url, target, place);
   });
-  const server = await serveStatic(resolve(dir), 0);
-  try {
-    for (let run = 0; run < RUNS; run++)
-      for (const target of targets) await tapEvents(server.url, target, place);
-  } finally {
-    await Promise.all([server.close(), sandbox.close()]);
-  }
 }
 
 main().catch((error) => {
