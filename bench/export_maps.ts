@@ -7,8 +7,11 @@ import { join } from 'node:path';
 
 export type CallFrame = { functionName: string; url: string; lineNumber: number; columnNumber: number };
 
-/** Where a frame's code comes from: its source (`~/library/…` or `src/…`), its line (from 1), and that line. */
-export type Placed = { source: string; line: number; text: string };
+/**
+ * Where a frame's code comes from: its source (`~/library/…` or `src/…`), its line (from 1), that line,
+ * and the name the map gives it, if any.
+ */
+export type Placed = { source: string; line: number; text: string; name?: string };
 
 /** Places frames of the export in `dir`; a frame of no script of the export is placed nowhere. */
 export function exportPlacer(dir: string): (frame: CallFrame) => Placed | undefined {
@@ -25,12 +28,14 @@ export function exportPlacer(dir: string): (frame: CallFrame) => Placed | undefi
   }
   return ({ url, lineNumber, columnNumber }) => {
     const file = maps.get(url.split('/').pop() ?? '');
-    const found = file?.map.findEntry(lineNumber, columnNumber) as Partial<SourceMapping> | undefined;
+    const found = file?.map.findEntry(lineNumber, columnNumber) as
+      (Partial<SourceMapping> & { name?: string }) | undefined;
     if (!file || !found?.originalSource) return undefined;
     return {
       source: found.originalSource.replace(/^.*node_modules\//, '~/').replace(/^.*\/src\//, 'src/'),
       line: found.originalLine! + 1,
       text: file.lines.get(found.originalSource)?.[found.originalLine!] ?? '',
+      name: found.name,
     };
   };
 }

@@ -4,14 +4,13 @@
 // and the animation frames from the touch to the page's first frame with the scripts that ran in them,
 // each placed in the app's source by the export's source maps.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { SourceMap } from 'node:module';
-import type { SourceMapPayload, SourceMapping } from 'node:module';
 import { join, resolve } from 'node:path';
 
 import type { CDPSession } from 'playwright-core';
 
 import { launchBrowser, openPhone, throttleCpu } from './browser';
 import { RUNS } from './config';
+import { exportPlacer } from './export_maps';
 import { arm, armedResponse, instrument } from './in_page';
 import type { EventTiming } from './in_page';
 import { reach } from './journey';
@@ -63,27 +62,22 @@ type Seen = {
 /** Places a character position of an exported script in the app's source, by the script's map. */
 function locator(dir: string) {
   const scripts = join(dir, '_expo', 'static', 'js', 'web');
-  const files = new Map<string, { lineStarts: number[]; map: SourceMap }>();
+  const lineStarts = new Map<string, number[]>();
   for (const file of readdirSync(scripts).filter((name) => name.endsWith('.js'))) {
     const text = readFileSync(join(scripts, file), 'utf8');
-    const lineStarts = [0];
-    for (let at = text.indexOf('\n'); at >= 0; at = text.indexOf('\n', at + 1)) lineStarts.push(at + 1);
-    const map = new SourceMap(
-      JSON.parse(readFileSync(join(scripts, `${file}.map`), 'utf8')) as SourceMapPayload,
-    );
-    files.set(file, { lineStarts, map });
+    const starts = [0];
+    for (let at = text.indexOf('\n'); at >= 0; at = text.indexOf('\n', at + 1)) starts.push(at + 1);
+    lineStarts.set(file, starts);
   }
+  const place = exportPlacer(dir);
   return (url: string, at: number): string => {
     const name = url.split('/').pop() ?? '';
-    const file = files.get(name);
-    if (!file || at < 0) return name;
-    const line = file.lineStarts.findLastIndex((lineStart) => lineStart <= at);
-    const found = file.map.findEntry(line, at - file.lineStarts[line]!) as Partial<SourceMapping> & {
-      name?: string;
-    };
-    if (!found.originalSource) return name;
-    const source = found.originalSource.replace(/^.*node_modules\//, '~/').replace(/^.*\/src\//, 'src/');
-    return `${source}:${found.originalLine! + 1}${found.name ? ` ${found.name}` : ''}`;
+    const starts = lineStarts.get(name);
+    if (!starts || at < 0) return name;
+    const lineNumber = starts.findLastIndex((lineStart) => lineStart <= at);
+    const placed = place({ functionName: '', url, lineNumber, columnNumber: at - starts[lineNumber]! });
+    if (!placed) return name;
+    return `${placed.source}:${placed.line}${placed.name ? ` ${placed.name}` : ''}`;
   };
 }
 
