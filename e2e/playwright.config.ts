@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 import { E2E_SANDBOX_PORT, E2E_SANDBOX_URL, E2E_WEB_URL } from './ports';
+import { SECOND_AGENT_TAG } from './second_agent';
 
 // The exported web build in Debian's Chromium, on a phone-sized touch screen, against the sandbox
 // payroll service on loopback. Both servers are started by the run itself.
@@ -10,10 +11,13 @@ export default defineConfig({
   testMatch: /\.flow\.ts$/,
   outputDir: './artifacts',
   fullyParallel: true,
-  workers: 4,
+  // Each worker drives its own Chromium: half the machine's cores leaves room for the two servers.
+  workers: '50%',
   retries: 0,
-  timeout: 45_000,
-  expect: { timeout: 8_000 },
+  // Limits are there to stop a flow that hangs, not to time it: a loaded machine runs a flow, and an
+  // accessibility scan above all, several times slower than an idle one.
+  timeout: 180_000,
+  expect: { timeout: 20_000 },
   reporter: [['list']],
   use: {
     baseURL: E2E_WEB_URL,
@@ -28,12 +32,10 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
   },
   projects: [
-    { name: 'flows', testIgnore: /(presentation|account_maintenance)\.flow\.ts/ },
-    // These change a demo agent's password and profile: they run once the flows that sign in as it are done.
-    { name: 'accounts', testMatch: /account_maintenance\.flow\.ts/, dependencies: ['flows'] },
-    // Drags are timed by the gesture recognizer and the carousel turns by its own clock: these run once the
-    // other flows are done, on an idle machine.
-    { name: 'gestures', testMatch: /presentation\.flow\.ts/, dependencies: ['accounts'] },
+    { name: 'flows', testIgnore: /account_maintenance\.flow\.ts/, grepInvert: new RegExp(SECOND_AGENT_TAG) },
+    // The flows that sign in as the second demo agent, and then those that change its password and profile.
+    { name: 'second agent', grep: new RegExp(SECOND_AGENT_TAG) },
+    { name: 'accounts', testMatch: /account_maintenance\.flow\.ts/, dependencies: ['second agent'] },
   ],
   webServer: [
     {

@@ -1,10 +1,9 @@
-// Builds the web app against the flows' sandbox and serves it on loopback, for the browser flows.
-import { exportWebOrExit } from '../scripts/export_web';
+// Builds the web app against the flows' sandbox (unless that build is up to date) and serves it on
+// loopback, for the browser flows.
 import { serveStatic } from '../scripts/static_server';
-import { E2E_SANDBOX_URL, E2E_WEB_PORT } from './ports';
+import { buildForFlows, FLOWS_BUILD_DIR } from './build_for_flows';
+import { E2E_WEB_PORT } from './ports';
 
-const OUTPUT = 'dist-e2e';
-
-void exportWebOrExit(OUTPUT, { EXPO_PUBLIC_SERVICE_BASE_URL: E2E_SANDBOX_URL })
-  .then(() => serveStatic(OUTPUT, E2E_WEB_PORT))
+void buildForFlows()
+  .then(() => serveStatic(FLOWS_BUILD_DIR, E2E_WEB_PORT))
   .then(({ url }) => console.log(`web build served at ${url}`));

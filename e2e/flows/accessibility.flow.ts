@@ -22,11 +22,11 @@ test('every page of the flows has no critical or serious accessibility violation
   expect(await seriousViolations(page), 'sign-in refused').toEqual([]);
 
   await context.setOffline(true);
-  await expect(new NoInternetPage(page).headline).toBeVisible({ timeout: 6000 });
+  await expect(new NoInternetPage(page).headline).toBeVisible();
   expect(await seriousViolations(page), 'offline page').toEqual([]);
   await context.setOffline(false);
 
-  await expect(signIn.title).toBeVisible({ timeout: 6000 });
+  await expect(signIn.title).toBeVisible();
   await signIn.signIn(DEMO.active.matricule, DEMO.active.password);
   await expect(new DashboardPage(page).root).toBeVisible();
   expect(await seriousViolations(page), 'dashboard').toEqual([]);

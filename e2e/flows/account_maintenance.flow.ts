@@ -12,6 +12,7 @@ import { SignInPage } from '../pages/sign_in_page';
 import { UpdatePwdPage } from '../pages/update_pwd_page';
 import { expect, openSignIn, seriousViolations, test } from '../fixtures';
 import { latestResetToken, newestSmsId, restorePassword, restoreProfile } from '../sandbox_tools';
+import { SECOND_AGENT } from '../second_agent';
 import { EDIT_PROFILE_TEXTS } from '../../src/views/ui/board/editProfile_texts';
 import { UPDATE_PWD_TEXTS } from '../../src/views/ui/board/updatePwd_texts';
 import { PWD_FORGOTTEN2_TEXTS } from '../../src/views/ui/pwdForgotten2_texts';
@@ -20,11 +21,11 @@ import { MAIN_DRAWER_TEXTS } from '../../src/views/utils/drawer/mainDrawer_texts
 import { SIGN_IN_TEXTS } from '../../src/views/ui/signIn_texts';
 
 // Every flow here changes the password or the profile of the second active demo agent: they run one
-// after the other, once the other flows (some sign in as that agent) are done (see the config's
-// projects), and each puts the account back as the seed left it, whatever happens.
+// after the other, once the flows that sign in as that agent are done (see the config's projects), and
+// each puts the account back as the seed left it, whatever happens.
 test.describe.configure({ mode: 'default' });
 
-const AGENT = { matricule: '1000004', password: 'Solde2026' };
+const AGENT = SECOND_AGENT;
 const SEEDED_PROFILE = {
   telPers: '+999655443322',
   telPers2: '+999',
@@ -34,7 +35,7 @@ const SEEDED_PROFILE = {
 const TAKEN_NUMBER = '+999690112233';
 const MISMATCH = SIGN_IN_TEXTS.mismatch;
 
-let password = AGENT.password;
+let password: string = AGENT.password;
 test.afterEach(async () => {
   await restorePassword(AGENT.matricule, password, AGENT.password);
   password = AGENT.password;

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { holdClock } from '../held_clock';
 import { NoInternetPage } from '../pages/no_internet_page';
 import { PresentationPage } from '../pages/presentation_page';
 import { SignInPage } from '../pages/sign_in_page';
@@ -132,7 +133,7 @@ test('the offline page shows its picture when the network went away after the st
   await context.setOffline(true);
   await presentation.signInButton.tap();
   const offline = new NoInternetPage(page);
-  await expect(offline.headline).toBeVisible({ timeout: 6000 });
+  await expect(offline.headline).toBeVisible();
   const shown = page.getByTestId('no-internet').locator('img');
   await expect
     .poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
@@ -152,7 +153,7 @@ test('the sign-in page drawn ahead, opened a second after the network went, show
   await picture;
   await expect(page.locator('[data-prepared] [data-testid="sign-in-appbar"]')).toHaveCount(1);
   // From here the page's time moves only as the flow runs it: the guard's 3 s wait cannot end unseen.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await holdClock(page);
   await context.setOffline(true);
   await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
   await page.clock.runFor(1000);

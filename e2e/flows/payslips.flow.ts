@@ -7,12 +7,10 @@ import { PresentationPage } from '../pages/presentation_page';
 import { SignInPage } from '../pages/sign_in_page';
 import { VarlumoPage } from '../pages/varlumo_page';
 import { E2E_SANDBOX_URL } from '../ports';
+import { SECOND_AGENT, SECOND_AGENT_TAG } from '../second_agent';
 import { DEMO, expect, signInToDashboard, test } from '../fixtures';
 import { COMMON_TEXTS } from '../../src/views/utils/common_texts';
 import { MAIN_DRAWER_TEXTS } from '../../src/views/utils/drawer/mainDrawer_texts';
-
-// A second active demo agent, so that payslip codes asked for by parallel flows never mix in the outbox.
-const SECOND_AGENT = { matricule: '1000004', password: 'Solde2026' };
 
 /** The net pay as the sandbox holds it, written as the dashboard ends its count. */
 async function expectedAmount(request: APIRequestContext, matricule: string): Promise<string> {
@@ -58,46 +56,46 @@ test('the dashboard counts up to the net pay and opens the latest payslip in a n
   await expect(dashboard.netCard).toBeVisible();
 });
 
-test('a period asked for with the code received by SMS opens its payslip, then the request page shows again', async ({
-  page,
-  context,
-  request,
-}) => {
-  const dashboard = await signInToDashboard(page, SECOND_AGENT);
-  await dashboard.requestCard.tap();
-  const varlumo = new VarlumoPage(page);
-  await expect(varlumo.heading).toBeVisible();
-  await varlumo.choose('start-month', 'Janvier');
-  await varlumo.choose('start-year', '2025');
-  await varlumo.endWanted.tap();
-  await varlumo.choose('end-month', 'Mars');
-  await varlumo.choose('end-year', '2025');
-  await varlumo.submit.tap();
+test(
+  'a period asked for with the code received by SMS opens its payslip, then the request page shows again',
+  { tag: SECOND_AGENT_TAG },
+  async ({ page, context, request }) => {
+    const dashboard = await signInToDashboard(page, SECOND_AGENT);
+    await dashboard.requestCard.tap();
+    const varlumo = new VarlumoPage(page);
+    await expect(varlumo.heading).toBeVisible();
+    await varlumo.choose('start-month', 'Janvier');
+    await varlumo.choose('start-year', '2025');
+    await varlumo.endWanted.tap();
+    await varlumo.choose('end-month', 'Mars');
+    await varlumo.choose('end-year', '2025');
+    await varlumo.submit.tap();
 
-  const result = new CheckEmissionPage(page);
-  await expect(result.instruction).toBeVisible();
-  const outbox = await request.get(`${E2E_SANDBOX_URL}/sandbox/sms?matriPers=${SECOND_AGENT.matricule}`);
-  const code = ((await outbox.json()) as { kind: string; code: string | null }[]).find(
-    (sms) => sms.kind === 'bulletin',
-  )?.code;
-  expect(code).toMatch(/^\d{6}$/);
-  await result.number.fill(code!);
+    const result = new CheckEmissionPage(page);
+    await expect(result.instruction).toBeVisible();
+    const outbox = await request.get(`${E2E_SANDBOX_URL}/sandbox/sms?matriPers=${SECOND_AGENT.matricule}`);
+    const code = ((await outbox.json()) as { kind: string; code: string | null }[]).find(
+      (sms) => sms.kind === 'bulletin',
+    )?.code;
+    expect(code).toMatch(/^\d{6}$/);
+    await result.number.fill(code!);
 
-  const address = await addressOpenedBy(context, () => result.download.tap());
-  expect(Object.fromEntries(address.searchParams)).toEqual({
-    matriPers: SECOND_AGENT.matricule,
-    dateDebut: '202501',
-    dateFin: '202503',
-    numeroEm: code,
-  });
-  await expectPdf(request, address);
+    const address = await addressOpenedBy(context, () => result.download.tap());
+    expect(Object.fromEntries(address.searchParams)).toEqual({
+      matriPers: SECOND_AGENT.matricule,
+      dateDebut: '202501',
+      dateFin: '202503',
+      numeroEm: code,
+    });
+    await expectPdf(request, address);
 
-  await expect(varlumo.heading).toBeVisible();
-  await expect(result.instruction).toBeHidden();
-  for (const field of ['start-month', 'start-year', 'end-month', 'end-year'] as const) {
-    await expect(varlumo.field(field)).toHaveValue('');
-  }
-});
+    await expect(varlumo.heading).toBeVisible();
+    await expect(result.instruction).toBeHidden();
+    for (const field of ['start-month', 'start-year', 'end-month', 'end-year'] as const) {
+      await expect(varlumo.field(field)).toHaveValue('');
+    }
+  },
+);
 
 test('the drawer opens by a swipe from the left edge or the menu control, and "Accueil" adds a dashboard', async ({
   page,

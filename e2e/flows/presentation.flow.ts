@@ -2,8 +2,8 @@ import { drawFinger, pointsBetween } from '../finger';
 import { PresentationPage } from '../pages/presentation_page';
 import { expect, test } from '../fixtures';
 
-// The carousel turns by the page's clock, which these flows hold and run themselves: they run one after
-// the other, on the idle machine of their project.
+// The carousel turns by the page's clock, which these flows hold and run themselves, and a swipe's moves
+// carry their own time stamps: a loaded machine can neither hurry nor delay what they see.
 test.describe.configure({ mode: 'default' });
 
 const START = new Date('2026-05-15T09:00:00Z');

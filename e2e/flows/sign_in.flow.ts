@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { holdClock } from '../held_clock';
 import { DashboardPage } from '../pages/dashboard_page';
 import { NoInternetPage } from '../pages/no_internet_page';
 import type { SignInPage } from '../pages/sign_in_page';
@@ -9,8 +10,6 @@ import { SIGN_IN_TEXTS } from '../../src/views/ui/signIn_texts';
 const START = new Date('2026-05-15T09:00:00Z');
 /** How long the guard waits for the network state to settle. */
 const SETTLE_MS = 3000;
-// Pausing jumps the running clock a little ahead: a point it cannot have passed yet.
-const PAUSE_AHEAD_MS = 1000;
 
 /** Switches the network, and waits until the page has seen it. */
 async function switchNetwork(page: Page, context: BrowserContext, online: boolean) {
@@ -61,7 +60,7 @@ test.describe('sign-in', () => {
     await signIn.password.fill(DEMO.active.password);
     const offline = new NoInternetPage(page);
     // From here the page's time moves only as the flow runs it: a loaded machine cannot stretch the delay.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + PAUSE_AHEAD_MS);
+    await holdClock(page);
     await switchNetwork(page, context, false);
     await page.clock.runFor(SETTLE_MS - 1);
     await expect(offline.headline).toBeHidden();

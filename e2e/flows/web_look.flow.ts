@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { drawFinger, pointsBetween } from '../finger';
+import { holdClock } from '../held_clock';
 import { DashboardPage } from '../pages/dashboard_page';
 import { EditProfilePage } from '../pages/edit_profile_page';
 import { MainDrawerPage } from '../pages/main_drawer_page';
@@ -111,8 +112,8 @@ test('the payslip request message stays 60 s with no OK, is read out, and is swi
   await expect(snackbar).toContainText(VARLUMO_TEXTS.endNotAfterStart);
   await expect(snackbar).toHaveAttribute('aria-live', 'polite');
   await expect(snackbar.getByRole('button')).toHaveCount(0);
-  // From here the page's time moves only as the flow runs it; pausing jumps it up to 1 s ahead.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  // From here the page's time moves only as the flow runs it; pausing jumps it about 1 s ahead.
+  await holdClock(page);
   await page.clock.runFor(58_000);
   await expect(snackbar).toBeVisible();
   await page.clock.runFor(2_000);

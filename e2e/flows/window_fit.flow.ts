@@ -218,7 +218,7 @@ for (const window of WINDOWS) {
       await page.goBack();
       await expect(offline).toHaveCount(0);
       await presentation.signInButton.tap();
-      await expect(offline).toBeInViewport({ timeout: 6000 });
+      await expect(offline).toBeInViewport();
       await expectShownWhole(page, 'sign-in offline');
       await context.setOffline(false);
     });

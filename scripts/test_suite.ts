@@ -1,0 +1,93 @@
+// `npm test`: every check of the project, the independent ones side by side. Each step's output goes to
+// `logs/test/<step>.log` as it comes and is shown whole once the step ends; the run ends on a table of
+// the steps and their times, and fails if any step failed. Each step also runs alone (see `STEPS`).
+import { spawn } from 'node:child_process';
+import { createWriteStream, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+const ROOT = join(__dirname, '..');
+const LOG_DIR = join(ROOT, 'logs', 'test');
+
+type Step = {
+  name: string;
+  command: string[];
+  /** Steps that must have passed first. */
+  after?: string[];
+};
+
+// The browser flows start once their build is made and the unit tests are done: they run on a machine
+// that is not also running jest's workers.
+const STEPS: Step[] = [
+  { name: 'typecheck', command: ['npx', 'tsc', '--noEmit'] },
+  { name: 'eslint', command: ['npx', 'eslint', '--concurrency', 'auto', '.'] },
+  { name: 'prettier', command: ['npx', 'prettier', '--check', '.'] },
+  { name: 'jest', command: ['npx', 'jest', '--ci'] },
+  { name: 'flows build', command: ['npx', 'tsx', 'e2e/build_for_flows.ts'] },
+  {
+    name: 'browser flows',
+    command: ['npx', 'playwright', 'test', '-c', 'e2e/playwright.config.ts'],
+    after: ['flows build', 'jest'],
+  },
+];
+
+type Outcome = { passed: boolean; seconds: number; note?: string };
+
+function run(step: Step): Promise<Outcome> {
+  const started = performance.now();
+  const logFile = join(LOG_DIR, `${step.name.replace(/\s+/g, '_')}.log`);
+  const log = createWriteStream(logFile);
+  let output = '';
+  console.log(`▶ ${step.name}: ${step.command.join(' ')}`);
+  return new Promise((resolve) => {
+    const [command, ...args] = step.command;
+    const child = spawn(command!, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
+    const keep = (chunk: Buffer) => {
+      output += chunk.toString();
+      log.write(chunk);
+    };
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    child.on('close', (code) => {
+      log.end();
+      const seconds = (performance.now() - started) / 1000;
+      const passed = code === 0;
+      console.log(`\n━━ ${step.name} ${passed ? 'passed' : 'FAILED'} in ${seconds.toFixed(0)} s ━━`);
+      process.stdout.write(output.endsWith('\n') || output === '' ? output : `${output}\n`);
+      resolve({ passed, seconds });
+    });
+  });
+}
+
+async function main(): Promise<void> {
+  mkdirSync(LOG_DIR, { recursive: true });
+  const started = performance.now();
+  const outcomes = new Map<string, Promise<Outcome>>();
+  for (const step of STEPS) {
+    const before = (step.after ?? []).map((name) => outcomes.get(name)!);
+    outcomes.set(
+      step.name,
+      Promise.all(before).then((done) => {
+        const failed = done.some((outcome) => !outcome.passed);
+        return failed
+          ? { passed: false, seconds: 0, note: `not run: ${step.after!.join(' or ')} failed` }
+          : run(step);
+      }),
+    );
+  }
+  const results = await Promise.all(
+    STEPS.map(async (step) => [step.name, await outcomes.get(step.name)!] as const),
+  );
+  const total = (performance.now() - started) / 1000;
+  console.log('\nstep            result   seconds');
+  for (const [name, { passed, seconds, note }] of results) {
+    console.log(
+      `${name.padEnd(16)}${(passed ? 'passed' : 'FAILED').padEnd(9)}${seconds.toFixed(0).padStart(7)}${note ? `  ${note}` : ''}`,
+    );
+  }
+  console.log(
+    `all             ${results.every(([, r]) => r.passed) ? 'passed' : 'FAILED'}   ${total.toFixed(0).padStart(7)}`,
+  );
+  if (!results.every(([, outcome]) => outcome.passed)) process.exit(1);
+}
+
+void main();
