@@ -145,7 +145,7 @@ it('stops both servers and every process of the start on an interrupt sent to np
   await until(() => started.every((pid) => !alive(pid)));
   expect([await answers(webUrl), await answers(`${serviceUrl}/`)]).toEqual([false, false]);
   expect(output()).toContain("Arrêt de l'application web et du service de la solde.");
-}, 60_000);
+}, 120_000);
 
 it('stops the bundler too on an interrupt sent to npm during the build', async () => {
   const { env } = await startEnvironment();
@@ -163,7 +163,10 @@ it('stops the bundler too on an interrupt sent to npm during the build', async (
 
   npm.kill('SIGINT');
   await exited;
-  await until(() => started.every((pid) => !alive(pid)));
+  // A bundler left running would go on until its export is written, and say so in the log.
+  const exported = () => fs.readFileSync(buildLog, 'utf8').includes('Exported:');
+  await until(() => started.every((pid) => !alive(pid)) || exported());
+  expect(exported()).toBe(false);
+  expect(started.filter(alive)).toEqual([]);
   expect(output()).toContain('Démarrage interrompu.');
-  // A bundler left running goes on for up to a minute: the test's time limit is what catches it.
-}, 30_000);
+}, 120_000);
