@@ -2,9 +2,6 @@
 import { configure } from '@testing-library/react-native';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
-import { preloadPages } from '../src/views/navigation/lazy_page';
-import { loadFailureBar } from '../src/views/utils/components/snackbar_host';
-import { loadCarousel } from '../src/views/ui/presentationScreen';
 import { netInfoFake } from './netinfo_fake';
 import type * as NetInfoFakeModule from './netinfo_fake';
 
@@ -28,14 +25,6 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   if (String(args[0]).includes('InteractionManager has been deprecated')) return;
   warn(...args);
 });
-
-// Pages are fetched on first use, as the web build fetches them. Under jest that fetch is a first
-// require, which on a cold transform cache takes seconds: it happens here, before the file's tests,
-// rather than inside a test's wait for the page's first text.
-// The presentation draws its first slide, then its carousel once that code has arrived: with it fetched
-// here too, a test that lands on the presentation sees it whole at once, and no carousel arrives after
-// the test, outside act. The snack bar's code is fetched the same way.
-beforeAll(() => Promise.all([preloadPages({ laterAfterMs: 0 }), loadCarousel(), loadFailureBar()]), 120_000);
 
 // A loaded machine (CI runs every suite at once) draws a page in more than the default second, and the
 // first render of a file also transforms the toolkit on a cold cache.

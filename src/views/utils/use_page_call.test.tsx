@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TransportFailure, UnexpectedAnswer } from '../../business_logic/services/service_failure';
 import { deferred } from '../../../test/deferred';
-import { SnackbarHost } from './components/snackbar_host';
+import { loadFailureBar, SnackbarHost } from './components/snackbar_host';
 import { COMMON_TEXTS } from './common_texts';
 import { usePageCall } from './use_page_call';
 import { usePageLookup } from './use_page_lookup';
@@ -19,6 +19,9 @@ const wrapper = ({ children }: { children: ReactNode }) => (
   </SafeAreaProvider>
 );
 
+// The host draws its bar once the bar's code has arrived: fetched before the tests, it never arrives
+// after one, outside act.
+beforeAll(() => loadFailureBar());
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 
 describe('usePageCall', () => {
