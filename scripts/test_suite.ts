@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
 const LOG_DIR = join(ROOT, 'logs', 'test');
+const ESLINT_CACHE = 'node_modules/.cache/eslint/';
 
 type Step = {
   name: string;
@@ -19,8 +20,12 @@ type Step = {
 // that is not also running jest's workers.
 const STEPS: Step[] = [
   { name: 'typecheck', command: ['npx', 'tsc', '--noEmit'] },
-  { name: 'eslint', command: ['npx', 'eslint', '--concurrency', 'auto', '.'] },
-  { name: 'prettier', command: ['npx', 'prettier', '--check', '.'] },
+  // Both keep a cache of the files found clean (node_modules/.cache): a later run reads only what changed.
+  {
+    name: 'eslint',
+    command: ['npx', 'eslint', '--concurrency', 'auto', '--cache', '--cache-location', ESLINT_CACHE, '.'],
+  },
+  { name: 'prettier', command: ['npx', 'prettier', '--check', '--cache', '.'] },
   { name: 'jest', command: ['npx', 'jest', '--ci'] },
   { name: 'flows build', command: ['npx', 'tsx', 'e2e/build_for_flows.ts'] },
   {
