@@ -8,7 +8,7 @@ import { followTransitions } from './settle';
 /**
  * Opens the real app, with its providers and navigator, on one page. The dashboard is opened, as its
  * openers do, for the matricule the model holds, unless the test gives other inputs. settleTransitions
- * follows the navigator's pages.
+ * follows React Navigation's pages.
  */
 export function renderPage(
   screen: ScreenName,

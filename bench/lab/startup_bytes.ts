@@ -1,6 +1,6 @@
 // `npx tsx bench/lab/startup_bytes.ts [folder]`: the start-up JS row alone, for weighing one piece of the web
 // glue (bench/PERFORMANCE.md): the web export into the folder (bench/out/bytes by default), one cold start in
-// the benchmark's phone, and the bytes of the scripts requested before the app took the page over. Byte
+// the benchmark's phone, and the bytes of the scripts requested before the app hydrated the page. Byte
 // figures do not depend on the machine's load, so one run is enough.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';

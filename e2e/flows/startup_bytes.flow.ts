@@ -1,5 +1,5 @@
 // The start-up JS budget, checked on the build the flows serve: the scripts the browser requested
-// before the app took the page over (the app answers CONNEXION from then on), gzip -9, the measure of
+// before the app hydrated the page (the app answers CONNEXION from then on), gzip -9, the measure of
 // the benchmark's start-up row (bench/README.md), on its emulated phone. Bytes do not drift with the
 // machine's load, so one cold start decides.
 import type { Request } from '@playwright/test';
@@ -11,7 +11,7 @@ import { kb } from '../../bench/table';
 import { TAKEN_OVER_ATTRIBUTE } from '../../src/taken_over';
 import { expect, test } from '../fixtures';
 
-/** Keeps, in the page, when the app marked its root as taken over (ms from the navigation start). */
+/** Keeps, in the page, when the app marked its root as hydrated (ms from the navigation start). */
 const WATCH_TAKE_OVER = `new MutationObserver((changes, observer) => {
   window.__takenOverAt = performance.now();
   observer.disconnect();
