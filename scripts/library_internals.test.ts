@@ -4,7 +4,7 @@
 // start that quietly draws the page twice or a build that no longer pre-renders. The web redirects of
 // scripts/web_resolution.js are pinned by scripts/web_resolution.test.ts.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 
 const ROOT = join(__dirname, '..');
 const NODE_MODULES = join(ROOT, 'node_modules');
@@ -15,8 +15,10 @@ type Internal = {
   /** Our files that rely on it, and the word by which each names it. */
   usedBy: string[];
   mention: string;
-  /** The library file that must hold it, under node_modules. */
+  /** The library file that must hold it, under node_modules (under `resolvedFrom`'s own, when given). */
   file: string;
+  /** The package whose dependency holds `file`, as that package resolves it (npm may nest it there). */
+  resolvedFrom?: string;
   /** What the file must still say: each pattern is one thing we rely on. */
   says: RegExp[];
   /** What to do when the row fails. */
@@ -101,6 +103,18 @@ const INTERNALS: Internal[] = [
       'it at the new file (scripts/web_resolution.js names the redirect)',
   },
   {
+    name: "Expo's tree-shaking flags (EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH, EXPO_UNSTABLE_TREE_SHAKING)",
+    usedBy: ['.env'],
+    mention: 'EXPO_UNSTABLE_TREE_SHAKING',
+    file: '@expo/cli/build/src/utils/env.js',
+    resolvedFrom: 'expo',
+    says: [/get EXPO_UNSTABLE_TREE_SHAKING\(\)/, /get EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH\(\)/],
+    whenMoved:
+      'without them the web export keeps every module and export the app never uses (the start-up code ' +
+      'was 559 KB raw without them against 493 KB with them when they came; the start-up budget flow ' +
+      'shows the growth): find how Expo now turns tree shaking on for an export, and set that in .env',
+  },
+  {
     name: "@expo/vector-icons' MaterialCommunityIcons font by its file",
     usedBy: ['src/views/utils/components/app_icons.tsx'],
     mention: '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf',
@@ -115,8 +129,10 @@ const INTERNALS: Internal[] = [
 describe('the library internals the build and the web start rely on', () => {
   it.each(INTERNALS.map((internal) => [internal.name, internal] as const))(
     '%s',
-    (_name, { file, says, usedBy, whenMoved }) => {
-      const path = join(NODE_MODULES, file);
+    (_name, { file, resolvedFrom, says, usedBy, whenMoved }) => {
+      const path = resolvedFrom
+        ? join(packageFolder(file, resolvedFrom), ...file.split('/').slice(2))
+        : join(NODE_MODULES, file);
       const advice = `${file}, relied on by ${usedBy.join(', ')}: ${whenMoved}.`;
       if (!existsSync(path)) throw new Error(`An upgrade moved ${advice}`);
       const text = readFileSync(path, 'utf8');
@@ -145,6 +161,12 @@ describe('the library internals the build and the web start rely on', () => {
     expect(deepImports).toEqual([]);
   });
 });
+
+/** The folder of the scoped package `file` starts with, as the package `from` resolves it. */
+function packageFolder(file: string, from: string): string {
+  const name = file.split('/').slice(0, 2).join('/');
+  return dirname(require.resolve(`${name}/package.json`, { paths: [join(NODE_MODULES, from)] }));
+}
 
 /** An import or require of a file inside a package (past its lib/, src/, dist/ or build/ folder). */
 const DEEP_IMPORT = /(?:from |require\()'((?:@\w[\w.-]*\/)?\w[\w.-]*\/(?:lib|src|dist|build)\/[^']+)'/g;
