@@ -32,6 +32,14 @@ const LAYERS = SHARED_CODE.map((target) => ({
   from: ['./src/views/navigation/**', './src/views/ui/**'],
   message: 'Shared code imports neither the navigation nor the pages: move the helper to src/views/utils.',
 }));
+// The model, the records, the services and the settings are plain TypeScript that runs under Node: they
+// import nothing of React Native nor of the pages.
+const PLATFORM_FREE = ['./src/business_logic/**', './src/settings.ts'].map((target) => ({
+  target,
+  from: './src/views/**',
+  message: 'The platform-free core imports nothing from src/views.',
+}));
+const PLATFORM_FREE_FILES = ['src/business_logic/**', 'src/settings.ts'];
 const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
 const COLOURS = 'src/views/utils/colors.ts';
 const FONTS = ['src/views/utils/theme.ts', 'src/views/utils/fonts.ts', 'src/views/utils/fonts.web.ts'];
@@ -47,7 +55,29 @@ module.exports = defineConfig([
   {
     files: APP_SOURCES,
     ignores: TESTS,
-    rules: { 'import/no-restricted-paths': ['error', { zones: LAYERS }] },
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...LAYERS, ...PLATFORM_FREE] }] },
+  },
+  {
+    files: PLATFORM_FREE_FILES,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'react-native',
+                'react-native/*',
+                'react-native-*',
+                '@react-native/*',
+                '@react-native-community/*',
+              ],
+              message: 'The platform-free core runs under plain Node: it imports nothing from React Native.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // Tools that run under Node, outside the app.

@@ -13,7 +13,7 @@ function appProject(displayName, preset, testMatch, more = {}) {
     setupFiles: ['react-native-gesture-handler/jestSetup'],
     setupFilesAfterEnv: ['<rootDir>/test/transitions_setup.ts', '<rootDir>/test/setup.ts'],
     transformIgnorePatterns: [
-      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-reanimated-carousel|react-native-drawer-layout|react-native-svg))',
+      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-reanimated-carousel|react-native-drawer-layout))',
     ],
   };
 }

@@ -1,6 +1,6 @@
 // Cold start on an emulated phone: a fresh context each run (empty cache), slow CPU and slow 4G, from the
 // navigation start to the first slide on screen, to the Largest Contentful Paint and to the moment the
-// app has taken over the page written at build time; and the layout shift over all of it.
+// app has hydrated the page written at build time; and the layout shift over all of it.
 import type { Browser, Page } from 'playwright-core';
 
 import { openPhone, throttleCpu, throttleNetwork } from './browser';
@@ -8,7 +8,7 @@ import { RUNS } from './config';
 import { instrument, largestContentfulPaint, layoutShift, shownFromStart, takenOver } from './in_page';
 import { PAGES } from './pages';
 
-/** A script the browser requested before the app took the page over: what must run before it answers. */
+/** A script the browser requested before the app hydrated the page: what must run before it answers. */
 export type Script = { url: string; body: Buffer };
 
 /**

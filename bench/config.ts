@@ -52,7 +52,7 @@ export const FRAME_JITTER_MS = 1;
 export const MEMORY_ROUNDS = 30;
 
 export const TARGETS = {
-  /** The scripts that run before the app takes over the page and answers CONNEXION. */
+  /** The scripts that run before the app hydrates the page and answers CONNEXION. */
   startupJsGzipBytes: 250 * 1024,
   /** The first slide and the LCP, against the static page of the same run. */
   coldStartToStatic: 2,

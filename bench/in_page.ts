@@ -25,7 +25,7 @@ const SCRIPT = String.raw`
     bench.cls = -1;
   }
 
-  // When the app marks the page's root as taken over (it answers taps from then on).
+  // When the app marks the page's root as hydrated (it answers taps from then on).
   new MutationObserver((changes, observer) => {
     if (bench.takenOverAt !== null) return;
     bench.takenOverAt = performance.now();
@@ -177,7 +177,7 @@ export function shownFromStart(page: Page, timeoutMs: number): Promise<Sighting>
     .then(() => page.evaluate('window.__bench.shown') as Promise<Sighting>);
 }
 
-/** When the app took the page over, in ms from the navigation start; resolves once it has. */
+/** When the app hydrated the page, in ms from the navigation start; resolves once it has. */
 export function takenOver(page: Page, timeoutMs: number): Promise<number> {
   return page
     .waitForFunction('window.__bench && window.__bench.takenOverAt !== null', undefined, {

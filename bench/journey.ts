@@ -27,7 +27,7 @@ export function pathTo(name: string): BenchPage[] {
 }
 
 /**
- * Loads the app at its first page, waits until the app has taken over the page index.html shows, and
+ * Loads the app at its first page, waits until the app has hydrated the page index.html shows, and
  * opens, one after the other, the pages down to the named one.
  */
 export async function reach(page: Page, url: string, name: string): Promise<void> {

@@ -11,7 +11,7 @@ import { tapUntilShown } from './usable';
 import type { UsableRun } from './usable';
 
 export type SecondStartRun = UsableRun & {
-  /** When the app took the page over with no network; null if it never did. */
+  /** When the app hydrated the page with no network; null if it never did. */
   offlineTakenOverMs: number | null;
 };
 

@@ -1,5 +1,5 @@
 // The moment the app is usable: on a cold start (fresh context, slow CPU, slow 4G), a tap on CONNEXION
-// as soon as the app has taken over the page written at build time, or as soon as that page is painted
+// as soon as the app has hydrated the page written at build time, or as soon as that page is painted
 // (the tap is then kept until the take-over), until the sign-in page is on screen.
 import type { Browser } from 'playwright-core';
 
@@ -22,7 +22,7 @@ export type UsableRun = {
   nextPaint: NextPaint;
 };
 
-/** When the user taps: once the app has taken the page over, or once the page is painted. */
+/** When the user taps: once the app has hydrated the page, or once the page is painted. */
 export type TapMoment = 'take-over' | 'first paint';
 
 const TIMEOUT_MS = 120_000;

@@ -19,7 +19,7 @@ const watched = () => (window as unknown as { __opening: Watched }).__opening;
 /**
  * Watches the opening of the page the next tap opens, `frame` a selector of its frame (its app bar or
  * root) and `body` selectors of its fields and controls; elements already in the document (a page
- * beneath, or drawn ahead) do not count. Call it before the tap; the function it returns waits for the
+ * beneath, or preloaded) do not count. Call it before the tap; the function it returns waits for the
  * end of the transition, as the stack tells it: the stack ends a page's transition two frames after
  * the page came in when it has no animation, else when its animation is over, which hides the page
  * it covers and drops the page it replaces. The page is checked at the later of the two.

@@ -89,7 +89,7 @@ function notWhole(): string[] {
       if (clamped && element.scrollHeight > element.clientHeight + 2)
         problems.push(`text ${named(element)} cut after ${style.webkitLineClamp} lines`);
     }
-    // Pictures: the toolkit draws one as its box's background; stretched, it takes the box's shape.
+    // Pictures: react-native-paper draws one as its box's background; stretched, it takes the box's shape.
     if (element instanceof HTMLImageElement && element.naturalWidth > 0) {
       const frame = element.parentElement;
       const drawing = frame && [...frame.children].find((child) => child !== element);

@@ -1,5 +1,5 @@
 // Chromium compiles a script's functions lazily, on the main thread, the first time each one runs, and
-// nearly every function of the start-up code runs before the app has taken the page over. A magic
+// nearly every function of the start-up code runs before the app has hydrated the page. A magic
 // comment on a script's first line asks V8 to compile all of its functions up front instead, on a
 // background thread while the script streams in (V8's explicit compile hints); other browsers read a
 // comment. Written at export time into the scripts index.html loads, before their compressed copies

@@ -18,7 +18,7 @@ export async function writeServiceWorker(outputDir: string): Promise<void> {
     swDest: join(outputDir, SERVICE_WORKER_FILE),
     dontCacheBustURLsMatching: HASHED,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-    // A new build waits until every page of the running one is closed: it takes over at the next start,
+    // A new build waits until every page of the running one is closed: it takes control at the next start,
     // and a session never mixes files of two builds.
     skipWaiting: false,
     clientsClaim: false,

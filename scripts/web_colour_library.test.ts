@@ -1,6 +1,6 @@
-// The web build gives the toolkit and the navigator a small colour module instead of their colour
+// The web build gives react-native-paper and React Navigation a small colour module instead of their colour
 // library: it must give what each one's own release gives, for every call it makes, on every colour it
-// can be handed (the toolkit's theme and the app's).
+// can be handed (react-native-paper's theme and the app's).
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -32,9 +32,9 @@ const releaseOf = (folder: string) => load(load.resolve('color', { paths: [folde
 
 /** The libraries whose colour calls are redirected: where their files are, and their own release. */
 const CALLERS = [
-  { name: 'toolkit', folders: [join(ROOT, 'node_modules/react-native-paper')] },
+  { name: 'react-native-paper', folders: [join(ROOT, 'node_modules/react-native-paper')] },
   {
-    name: 'navigator',
+    name: 'React Navigation',
     folders: ['elements', 'stack'].map((name) => join(ROOT, 'node_modules/@react-navigation', name)),
   },
 ].map((caller) => ({ ...caller, release: releaseOf(caller.folders[0]!) }));

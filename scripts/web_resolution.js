@@ -8,7 +8,7 @@ const path = require('node:path');
 
 const ROOT = path.join(__dirname, '..');
 
-// The toolkit loads the full Material Community icon set; it gets the app's subset instead.
+// react-native-paper loads the full Material Community icon set; it gets the app's subset instead.
 const APP_ICONS = path.join(ROOT, 'src/views/utils/components/app_icons.tsx');
 const FULL_ICON_SETS = [
   '@expo/vector-icons/MaterialCommunityIcons',
@@ -34,13 +34,13 @@ const WEB_REDIRECTS = [
     to: null,
   },
   {
-    name: "stack navigator's InteractionManager",
+    name: "React Navigation stack's InteractionManager",
     requests: ['../InteractionManager'],
     from: '@react-navigation/stack/lib/module/views/Stack/Card.js',
     to: webShim('stack_interaction_manager.js'),
   },
   {
-    name: "stack navigator's pages",
+    name: "React Navigation stack's pages",
     requests: ['react-native-screens'],
     from: '@react-navigation/stack/lib/module/views/Screens.js',
     to: webShim('stack_screens.js'),
@@ -51,28 +51,28 @@ const WEB_REDIRECTS = [
     from: 'react-native-web/dist/vendor/react-native/Animated/Animated.js',
     to: webShim('animated_list_left_out.js'),
   },
-  // The toolkit and the navigator call a colour library that converts between a dozen models; their
+  // react-native-paper and React Navigation call a colour library that converts between a dozen models; their
   // calls get a small module computing as it does for the two models they use (pinned by the test).
   {
-    name: "toolkit's colour library",
+    name: "react-native-paper's colour library",
     requests: ['color'],
     from: 'react-native-paper/lib/module/',
     to: webShim('colour.js'),
   },
   {
-    name: "navigator's colour library",
+    name: "React Navigation's colour library",
     requests: ['color'],
     from: '@react-navigation/',
     to: webShim('colour.js'),
   },
   {
-    name: "toolkit's old palette",
+    name: "react-native-paper's old palette",
     requests: ['./themes/v2/colors'],
     from: 'react-native-paper/lib/module/styles/shadow.js',
     to: webShim('paper_shadow_colors.js'),
   },
   {
-    name: "navigator header's search bar",
+    name: "React Navigation header's search bar",
     requests: ['./HeaderSearchBar.js'],
     from: '@react-navigation/elements/lib/module/Header/Header.js',
     to: webShim('header_search_bar_left_out.js'),

@@ -189,13 +189,17 @@ describe('which imports a web redirect rewrites', () => {
   const inModules = (path: string) => resolve('/app/node_modules', path);
 
   it.each([
-    ['color', 'react-native-paper/lib/module/components/Button/Button.js', "toolkit's colour library"],
-    ['color', '@react-navigation/stack/lib/module/views/Stack/Card.js', "navigator's colour library"],
+    [
+      'color',
+      'react-native-paper/lib/module/components/Button/Button.js',
+      "react-native-paper's colour library",
+    ],
+    ['color', '@react-navigation/stack/lib/module/views/Stack/Card.js', "React Navigation's colour library"],
     ['color', 'react-native-reanimated-carousel/lib/module/index.js', undefined],
     [
       './HeaderSearchBar.js',
       '@react-navigation/elements/lib/module/Header/Header.js',
-      "navigator header's search bar",
+      "React Navigation header's search bar",
     ],
     ['./HeaderSearchBar.js', '@react-navigation/elements/lib/module/Header/HeaderTitle.js', undefined],
     ['./themes/v2/colors', 'react-native-paper/lib/module/styles/overlay.js', undefined],

@@ -19,7 +19,7 @@ beforeAll(() => Promise.all([preloadPages({ laterAfterMs: 0 }), loadCarousel(), 
 /**
  * Opens the real app, with its providers and navigator, on one page. The dashboard is opened, as its
  * openers do, for the matricule the model holds, unless the test gives other inputs. settleTransitions
- * follows the navigator's pages.
+ * follows React Navigation's pages.
  */
 export function renderPage(
   screen: ScreenName,

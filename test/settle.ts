@@ -2,9 +2,9 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { STACK_PAGE_TEST_ID } from '../src/views/navigation/inert_when_unfocused';
 
-// A page transition is over when a user would see it so: the page in front has slid in (the navigator's
+// A page transition is over when a user would see it so: the page in front has slid in (React Navigation's
 // `transitionEnd` for it), and a page closed is no longer drawn (the stack draws it until its slide out
-// has ended). The navigator tells its screens' events to the listeners it is given: `focus` for the page
+// has ended). React Navigation tells its screens' events to the listeners it is given: `focus` for the page
 // that comes in front, `state` with the pages on the stack, `transitionEnd` for a page that has opened.
 
 type Tracker = { focused?: string; opened: Set<string>; stacked: number };
@@ -15,7 +15,7 @@ type ScreenEvent = { data?: { closing?: boolean; state?: { routes: unknown[] } }
 
 /**
  * The listeners a navigator under test takes as its `screenListeners`, for `settleTransitions` to
- * follow its pages (renderPage gives them to the app's navigator). Each call follows a new navigator.
+ * follow its pages (renderPage gives them to the app's stack navigator). Each call follows a new navigator.
  */
 export function followTransitions() {
   const followed: Tracker = { opened: new Set(), stacked: 0 };
@@ -33,7 +33,7 @@ export function followTransitions() {
   });
 }
 
-/** Pages drawn by the app's navigator, those beneath the top one and those sliding out included. */
+/** Pages drawn by the app's stack navigator, those beneath the top one and those sliding out included. */
 const drawnPages = () => screen.queryAllByTestId(STACK_PAGE_TEST_ID, { includeHiddenElements: true }).length;
 
 const settled = ({ focused, opened, stacked }: Tracker) =>
@@ -41,7 +41,7 @@ const settled = ({ focused, opened, stacked }: Tracker) =>
 
 /**
  * Waits until the page in front has slid in and no closed page is drawn any more, and lets what the
- * ends of the slides draw (the navigator marking a page opened or closed, which may open another) happen.
+ * ends of the slides draw (React Navigation marking a page opened or closed, which may open another) happen.
  */
 export async function settleTransitions(): Promise<void> {
   const followed = tracker;
@@ -57,7 +57,7 @@ export async function settleTransitions(): Promise<void> {
 
 /**
  * Lets the transitions a test leaves running end while its pages are still drawn, before the testing
- * library unmounts them: the end of a slide updates the navigator, which would otherwise come after the
+ * library unmounts them: the end of a slide updates React Navigation, which would otherwise come after the
  * test, outside act.
  */
 export async function settleLeftTransitions(): Promise<void> {

@@ -27,6 +27,6 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
 });
 
 // A loaded machine (CI runs every suite at once) draws a page in more than the default second, and the
-// first render of a file also transforms the toolkit on a cold cache.
+// first render of a file also transforms react-native-paper on a cold cache.
 configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(20_000);

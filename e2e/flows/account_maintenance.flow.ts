@@ -160,7 +160,7 @@ test.describe('signed-in agent', () => {
     for (const testID of ['main-screen', 'update-pwd', 'pwd-changed', 'sign-in']) {
       await expect(page.getByTestId(testID)).toHaveCount(0);
     }
-    // The sign-in page the presentation draws ahead is empty.
+    // The sign-in page the presentation preloads is empty.
     const typed = await page
       .locator('input')
       .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value).filter(Boolean));

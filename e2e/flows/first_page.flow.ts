@@ -13,7 +13,7 @@ import { PRESENTATION_SCREEN_TEXTS } from '../../src/views/ui/presentationScreen
 // The first start as a browser makes it, service worker included (it answers nothing on a first start).
 test.use({ serviceWorkers: 'allow' });
 
-// react-native-web's one-time note that the toolkit's animations run in JavaScript on the web (there
+// react-native-web's one-time note that react-native-paper's animations run in JavaScript on the web (there
 // is no native animation module in a browser); it says nothing about this app.
 const KNOWN_WARNING = 'Animated: `useNativeDriver` is not supported';
 
@@ -36,7 +36,7 @@ test('index.html shows the first screen with scripts disabled', async ({ browser
   await context.close();
 });
 
-test('a tap on CONNEXION as soon as the app has taken over opens the sign-in page, with no warning', async ({
+test('a tap on CONNEXION as soon as the app has hydrated the page opens the sign-in page, with no warning', async ({
   page,
   consoleLines,
 }) => {
@@ -53,7 +53,7 @@ test('a tap on CONNEXION as soon as the app has taken over opens the sign-in pag
   expect(consoleLines.filter((line) => line.includes('could not be fetched'))).toEqual([]);
 });
 
-// When the app took the page over, counted as resource timings are (ms from the navigation start).
+// When the app hydrated the page, counted as resource timings are (ms from the navigation start).
 const WATCH_TAKE_OVER = `new MutationObserver((changes, observer) => {
   window.__takenOverAt = performance.now();
   observer.disconnect();
@@ -73,7 +73,9 @@ for (const [button, opened, code] of [
   [PRESENTATION_SCREEN_TEXTS.signIn, (page: Page) => new SignInPage(page).title, /\/signIn-[0-9a-f]+\.js$/],
   [PRESENTATION_SCREEN_TEXTS.signUp, (page: Page) => new SignUpPage(page).title, /\/signUp-[0-9a-f]+\.js$/],
 ] as const) {
-  test(`a tap on ${button} before the app has taken over is carried out once it has`, async ({ page }) => {
+  test(`a tap on ${button} before the app has hydrated the page is carried out once it has`, async ({
+    page,
+  }) => {
     await page.addInitScript({ content: WATCH_TAKE_OVER });
     // The app's code is held back until the tap is made on the page index.html shows.
     let release = () => {};
@@ -102,7 +104,7 @@ for (const [button, opened, code] of [
   });
 }
 
-test('the sign-in page is drawn ahead, hidden, opened by CONNEXION, and drawn again back on the first page', async ({
+test('the sign-in page is preloaded, hidden, opened by CONNEXION, and drawn again back on the first page', async ({
   page,
 }) => {
   const presentation = new PresentationPage(page);
@@ -141,7 +143,7 @@ test('the offline page shows its picture when the network went away after the st
   await context.setOffline(false);
 });
 
-test('the sign-in page drawn ahead, opened a second after the network went, shows the offline page at once', async ({
+test('the sign-in page preloaded, opened a second after the network went, shows the offline page at once', async ({
   page,
   context,
 }) => {

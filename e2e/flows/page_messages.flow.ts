@@ -83,7 +83,7 @@ test("a message raised before the snack bar's code has arrived waits for it, the
   await expectApart(signIn.failureSnackbar, signIn.submit);
 });
 
-test('a load of the app and of the sign-in page logs no warning of the toolkit or the browser, and Enter reloads nothing', async ({
+test('a load of the app and of the sign-in page logs no warning of react-native-paper or the browser, and Enter reloads nothing', async ({
   page,
   consoleLines,
 }) => {

@@ -24,7 +24,7 @@ async function expectOpenedInStepsWhole(page: Page, opened: Opened) {
   expect(opening.missingAtEnd, `${opened.name}: not shown when its transition ended`).toEqual([]);
 }
 
-test('the sign-in page, not drawn ahead, slides in drawn in steps and is whole at the end of its slide', async ({
+test('the sign-in page, not preloaded, slides in drawn in steps and is whole at the end of its slide', async ({
   page,
 }) => {
   // No idle moment comes, so no presentation draws the sign-in page ahead of the tap.
@@ -91,9 +91,7 @@ test('the payslip request, a page of the drawer, is whole when its transition en
   });
 });
 
-test('the sign-in page drawn ahead of its opening is drawn whole, its fields in the commit of its frame', async ({
-  page,
-}) => {
+test('the sign-in page preloaded is drawn whole, its fields in the commit of its frame', async ({ page }) => {
   // What the document held when the page's app bar first entered it.
   await page.addInitScript(() => {
     const observer = new MutationObserver(() => {

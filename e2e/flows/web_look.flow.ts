@@ -126,7 +126,7 @@ test('the payslip request message stays 60 s with no OK, is read out, and is swi
   await expect(snackbar).toBeHidden();
 });
 
-test("the toolkit's own controls keep their English names and tooltips", async ({ page }) => {
+test("react-native-paper's own controls keep their English names and tooltips", async ({ page }) => {
   const signIn = await openSignIn(page);
   const back = page.getByRole('button', { name: TOOLKIT_LABELS.back, exact: true });
   await back.hover();

@@ -211,7 +211,7 @@ for (const window of WINDOWS) {
       await arrived;
       await context.setOffline(true);
       await presentation.registerButton.tap();
-      // The sign-in page drawn ahead, hidden, is offline too.
+      // The sign-in page preloaded, hidden, is offline too.
       const offline = new NoInternetPage(page).headline.filter({ visible: true });
       await expect(offline).toBeInViewport();
       await expectShownWhole(page, 'matricule check offline');

@@ -5,7 +5,7 @@ import { PASSWORD_SUBMIT_TEXTS } from '../../src/views/ui/passwordSubmit_texts';
 export class PasswordSubmitPage {
   constructor(private readonly page: Page) {}
 
-  // Shown fields only: the sign-in page the first page draws ahead of its opening has a field of that name.
+  // Shown fields only: the sign-in page the first page preloads has a field of that name.
   get password() {
     return this.page.getByLabel(PASSWORD_SUBMIT_TEXTS.password, { exact: true }).filter({ visible: true });
   }

@@ -6,7 +6,7 @@ import { PRESENTATION_SCREEN_TEXTS } from '../../src/views/ui/presentationScreen
 export class PresentationPage {
   constructor(private readonly page: Page) {}
 
-  /** Opens the app and waits until it has taken over the page index.html shows before any script. */
+  /** Opens the app and waits until it has hydrated the page index.html shows before any script. */
   async open() {
     await this.page.goto('/');
     await this.takenOver();

@@ -9,7 +9,7 @@ export class SignUpPage {
   }
 
   get matricule() {
-    // Shown fields only: the sign-in page the first page draws ahead of its opening has one of that name.
+    // Shown fields only: the sign-in page the first page preloads has one of that name.
     return this.page.getByLabel(SIGN_UP_TEXTS.matriculeLabel).filter({ visible: true });
   }
 

@@ -1,4 +1,4 @@
-// The colour library's calls the toolkit and the navigator make, for the web build: the library itself
+// The colour library's calls react-native-paper and React Navigation make, for the web build: the library itself
 // converts between a dozen colour models and builds their conversion graph when it loads, a few KB of the
 // start-up code for the two models these calls use. It parses and writes colours with the same
 // colour-string package, and computes as the library's release 4 does, operation for operation, so every

@@ -1,4 +1,4 @@
-// The stack's pages on the web. react-native-screens takes an inactive page (drawn ahead, or two pages
+// The stack's pages on the web. react-native-screens takes an inactive page (preloaded, or two pages
 // beneath the top one) out of the layout with `display: none`, so showing it again lays the whole page
 // out in the tap's task. Here an inactive page keeps its layout, skipped by the browser
 // (`content-visibility: hidden`: neither painted nor hit nor in the accessibility tree), and comes back

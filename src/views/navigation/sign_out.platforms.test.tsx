@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 import { deferred } from '../../../test/deferred';
+import { pressThenRunTimers, runTimers } from '../../../test/page_actions';
 import { findPresentation, renderPage } from '../../../test/render_page';
 import { MainModel } from '../../business_logic/blocs/ov_scoppedModel';
 import { login } from '../../business_logic/services/api_services/ov_connexion_user_api';
@@ -65,28 +66,21 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const settle = () => act(async () => jest.advanceTimersByTime(1000));
-const press = async (name: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-  await settle();
-};
 const mounted = (testID: string) => screen.queryAllByTestId(testID, { includeHiddenElements: true });
 
 /** From the presentation through the sign-in page to the dashboard, as a user goes. */
 async function signIn() {
   const rendered = renderPage('/Presentations');
   await findPresentation();
-  await press(PRESENTATION_SCREEN_TEXTS.signIn);
+  await pressThenRunTimers(PRESENTATION_SCREEN_TEXTS.signIn);
   fireEvent.changeText(screen.getByLabelText(SIGN_IN_TEXTS.matriculeLabel), '1000001');
   fireEvent.changeText(screen.getByLabelText(SIGN_IN_TEXTS.passwordLabel), 'Solde2026');
-  await press(SIGN_IN_TEXTS.submit);
+  await pressThenRunTimers(SIGN_IN_TEXTS.submit);
   expect(screen.getByTestId('main-screen')).toBeOnTheScreen();
   return rendered.model;
 }
 
-const openMenu = () => press(TOOLKIT_LABELS.openMenu);
+const openMenu = () => pressThenRunTimers(TOOLKIT_LABELS.openMenu);
 
 const typeInto = (entries: [label: string, text: string][]) =>
   entries.forEach(([label, text]) => fireEvent.changeText(screen.getByLabelText(label), text));
@@ -95,13 +89,13 @@ const typeInto = (entries: [label: string, text: string][]) =>
 async function changePassword() {
   const model = await signIn();
   await openMenu();
-  await press(MAIN_DRAWER_TEXTS.changePassword);
+  await pressThenRunTimers(MAIN_DRAWER_TEXTS.changePassword);
   typeInto([
     [UPDATE_PWD_TEXTS.currentLabel, 'Solde2026'],
     [UPDATE_PWD_TEXTS.newLabel, 'Nouveau2027'],
     [UPDATE_PWD_TEXTS.confirmationLabel, 'Nouveau2027'],
   ]);
-  await press('MODIFIER VOTRE MOT DE PASSE');
+  await pressThenRunTimers('MODIFIER VOTRE MOT DE PASSE');
   return model;
 }
 
@@ -109,44 +103,44 @@ async function changePassword() {
 async function resetPassword() {
   const { model } = renderPage('/Presentations');
   await findPresentation();
-  await press(PRESENTATION_SCREEN_TEXTS.signIn);
+  await pressThenRunTimers(PRESENTATION_SCREEN_TEXTS.signIn);
   await act(async () => fireEvent.press(screen.getByText(SIGN_IN_TEXTS.forgotten)));
-  await settle();
+  await runTimers();
   typeInto([[PWD_FORGOTTEN_TEXTS.matriculeLabel, '1000001']]);
-  await press(PWD_FORGOTTEN_TEXTS.submit.toUpperCase());
+  await pressThenRunTimers(PWD_FORGOTTEN_TEXTS.submit.toUpperCase());
   typeInto([
     [PWD_FORGOTTEN2_TEXTS.tokenLabel, '482913'],
     [PWD_FORGOTTEN2_TEXTS.passwordLabel, 'Nouveau2027'],
     [PWD_FORGOTTEN2_TEXTS.confirmationLabel, 'Nouveau2027'],
   ]);
-  await press(PWD_FORGOTTEN2_TEXTS.submit.toUpperCase());
+  await pressThenRunTimers(PWD_FORGOTTEN2_TEXTS.submit.toUpperCase());
   return model;
 }
 
 describe('Signing out', () => {
   it.each<[string, () => Promise<void>]>([
-    ['the dashboard', async () => press(EXIT)],
-    ['the drawer', async () => openMenu().then(() => press(MAIN_DRAWER_TEXTS.signOut))],
+    ['the dashboard', async () => pressThenRunTimers(EXIT)],
+    ['the drawer', async () => openMenu().then(() => pressThenRunTimers(MAIN_DRAWER_TEXTS.signOut))],
     [
       'the payslip request',
       async () =>
-        press(TOOLKIT_LABELS.openMenu)
-          .then(() => press(MAIN_DRAWER_TEXTS.payslips))
-          .then(() => press(EXIT)),
+        pressThenRunTimers(TOOLKIT_LABELS.openMenu)
+          .then(() => pressThenRunTimers(MAIN_DRAWER_TEXTS.payslips))
+          .then(() => pressThenRunTimers(EXIT)),
     ],
     [
       'the password change',
       async () =>
         openMenu()
-          .then(() => press(MAIN_DRAWER_TEXTS.changePassword))
-          .then(() => press(EXIT)),
+          .then(() => pressThenRunTimers(MAIN_DRAWER_TEXTS.changePassword))
+          .then(() => pressThenRunTimers(EXIT)),
     ],
     [
       'the profile edit',
       async () =>
         openMenu()
-          .then(() => press(MAIN_DRAWER_TEXTS.editProfile))
-          .then(() => press(EXIT)),
+          .then(() => pressThenRunTimers(MAIN_DRAWER_TEXTS.editProfile))
+          .then(() => pressThenRunTimers(EXIT)),
     ],
   ])('from %s leaves the presentation alone, the model and the sign-in fields empty', async (_from, exit) => {
     const model = await signIn();
@@ -154,7 +148,7 @@ describe('Signing out', () => {
     await findPresentation();
     for (const page of SIGNED_IN_PAGES) expect(mounted(page)).toEqual([]);
     expect({ ...model }).toEqual({ ...new MainModel() });
-    await press(PRESENTATION_SCREEN_TEXTS.signIn);
+    await pressThenRunTimers(PRESENTATION_SCREEN_TEXTS.signIn);
     expect(screen.getByLabelText(SIGN_IN_TEXTS.matriculeLabel).props.value).toBe('');
     expect(screen.getByLabelText(SIGN_IN_TEXTS.passwordLabel).props.value).toBe('');
   });
@@ -166,12 +160,12 @@ describe('Signing out', () => {
     const lookup = deferred<Awaited<ReturnType<typeof getMatriculeInfos>>>();
     jest.mocked(getMatriculeInfos).mockReturnValue(lookup.promise);
     await openMenu();
-    await press(MAIN_DRAWER_TEXTS.home);
+    await pressThenRunTimers(MAIN_DRAWER_TEXTS.home);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: EXIT }));
       lookup.resolve({ net: '187450.50' });
     });
-    await settle();
+    await runTimers();
     expect({ ...model }).toEqual({ ...new MainModel() });
     for (const page of SIGNED_IN_PAGES) expect(mounted(page)).toEqual([]);
   });
@@ -181,7 +175,7 @@ describe('Signing out', () => {
     const change = deferred<Awaited<ReturnType<typeof updateUserPwd>>>();
     jest.mocked(updateUserPwd).mockReturnValue(change.promise);
     await openMenu();
-    await press(MAIN_DRAWER_TEXTS.changePassword);
+    await pressThenRunTimers(MAIN_DRAWER_TEXTS.changePassword);
     const fields = [
       UPDATE_PWD_TEXTS.currentLabel,
       UPDATE_PWD_TEXTS.newLabel,
@@ -190,13 +184,13 @@ describe('Signing out', () => {
     fields.forEach((label, index) =>
       fireEvent.changeText(screen.getByLabelText(label), index ? 'Nouveau2027' : 'Solde2026'),
     );
-    await press('MODIFIER VOTRE MOT DE PASSE');
+    await pressThenRunTimers('MODIFIER VOTRE MOT DE PASSE');
     expect(updateUserPwd).toHaveBeenCalledTimes(1);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: EXIT }));
       change.resolve({ status: 200, body: '' });
     });
-    await settle();
+    await runTimers();
     await findPresentation();
     for (const page of SIGNED_IN_PAGES) expect(mounted(page)).toEqual([]);
   });
@@ -218,7 +212,7 @@ describe('Signing out', () => {
     'after %s, CONNECTEZ-VOUS leaves a new sign-in page on a new presentation alone',
     async (_case, change) => {
       const model = await change();
-      await press(PWD_VALIDATE_TEXTS.button);
+      await pressThenRunTimers(PWD_VALIDATE_TEXTS.button);
       expect(await screen.findByText(SIGN_IN_TEXTS.cardTitle)).toBeOnTheScreen();
       for (const page of [...SIGNED_IN_PAGES.slice(0, -1), 'pwd-forgotten', 'pwd-forgotten2']) {
         expect(mounted(page)).toEqual([]);
@@ -232,7 +226,7 @@ describe('Signing out', () => {
       // The back key leads to the presentation beneath, then out of the app.
       const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
       await act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
-      await settle();
+      await runTimers();
       expect(mounted('sign-in-appbar')).toEqual([]);
       await act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
       expect(exitApp).toHaveBeenCalledTimes(1);
@@ -245,17 +239,17 @@ describe('Signing out', () => {
       const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
       await signIn();
       await openMenu();
-      await press(MAIN_DRAWER_TEXTS.payslips);
+      await pressThenRunTimers(MAIN_DRAWER_TEXTS.payslips);
       // Before signing out the back key walks the stack.
       await act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
-      await settle();
+      await runTimers();
       expect(mounted('varlumo')).toEqual([]);
       expect(screen.getByTestId('main-screen')).toBeOnTheScreen();
 
-      await press(EXIT);
+      await pressThenRunTimers(EXIT);
       await findPresentation();
       await act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
-      await settle();
+      await runTimers();
       expect(exitApp).toHaveBeenCalledTimes(1);
       for (const page of SIGNED_IN_PAGES) expect(mounted(page)).toEqual([]);
       expect(screen.getByText(PRESENTATION_SCREEN_TEXTS.signIn)).toBeOnTheScreen();

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { getPendingResultAsync, launchImageLibraryAsync } from 'expo-image-picker';
 import { Platform } from 'react-native';
 
 import { cameraFake } from '../../../test/camera_fake';
+import { press } from '../../../test/page_actions';
 import { renderPage } from '../../../test/render_page';
 import { settleTransitions } from '../../../test/settle';
 import { MainModel } from '../../business_logic/blocs/ov_scoppedModel';
@@ -29,12 +30,6 @@ beforeEach(() => {
   jest.mocked(launchImageLibraryAsync).mockResolvedValue(picked);
   pending.mockResolvedValue(null);
 });
-
-async function press(name: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-}
 
 async function openForm() {
   const { model } = renderPage('/SignUpStep2', Object.assign(new MainModel(), { matriPers: '1000003' }));

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { TextStyle } from 'react-native';
 
 import { cameraFake } from '../../../test/camera_fake';
+import { press } from '../../../test/page_actions';
 import { renderPage } from '../../../test/render_page';
 import { settleTransitions } from '../../../test/settle';
 import { MainModel } from '../../business_logic/blocs/ov_scoppedModel';
@@ -75,12 +76,6 @@ function fill(values: { cni?: string; address?: string; tel1?: string; tel2?: st
   for (const [key, text] of Object.entries(values)) {
     fireEvent.changeText(screen.getByLabelText(labels[key as keyof typeof labels]), text);
   }
-}
-
-async function press(name: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
 }
 
 const passwordPageShown = () => screen.queryByText(PASSWORD_SUBMIT_TEXTS.title, { exact: true }) !== null;

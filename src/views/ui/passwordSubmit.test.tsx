@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { failingCall } from '../../../test/failure_cases';
 import type { FailureRow } from '../../../test/failure_cases';
+import { fillAndPress } from '../../../test/page_actions';
 import { renderPage } from '../../../test/render_page';
 import { settleTransitions } from '../../../test/settle';
 import { MainModel } from '../../business_logic/blocs/ov_scoppedModel';
@@ -51,13 +52,8 @@ async function openPasswordPage(model = registrant()) {
   return model;
 }
 
-async function submit(password: string, confirmation = password) {
-  fireEvent.changeText(screen.getByLabelText(T.password), password);
-  fireEvent.changeText(screen.getByLabelText(T.confirmation), confirmation);
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: T.submit }));
-  });
-}
+const submit = (password: string, confirmation = password) =>
+  fillAndPress(T.submit, [T.password, T.confirmation], [password, confirmation]);
 
 const sentRecord = () => (create.mock.calls[0]![0] as UserAccount).toJson();
 

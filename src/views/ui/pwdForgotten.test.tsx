@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { failingCall } from '../../../test/failure_cases';
 import type { FailureRow } from '../../../test/failure_cases';
+import { fillAndPress } from '../../../test/page_actions';
 import { renderPage } from '../../../test/render_page';
 import { getTokenForPwdFgotten } from '../../business_logic/services/api_services/ov_user_forget_api';
 import { PWD_FORGOTTEN2_TEXTS } from './pwdForgotten2_texts';
@@ -28,10 +29,8 @@ async function openPage() {
 
 const field = () => screen.getByLabelText(PWD_FORGOTTEN_TEXTS.matriculeLabel);
 
-async function submit(matricule: string) {
-  fireEvent.changeText(field(), matricule);
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'REINITIALISER ' })));
-}
+const submit = (matricule: string) =>
+  fillAndPress('REINITIALISER ', [PWD_FORGOTTEN_TEXTS.matriculeLabel], [matricule]);
 
 describe('PasswordForgotten validation', () => {
   it.each([

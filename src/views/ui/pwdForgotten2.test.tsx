@@ -1,9 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { failingCall } from '../../../test/failure_cases';
 import type { FailureRow } from '../../../test/failure_cases';
-import { renderPage } from '../../../test/render_page';
-import { MainModel } from '../../business_logic/blocs/ov_scoppedModel';
+import { fieldValuesOf, fillAndPress, renderPageFor } from '../../../test/page_actions';
 import { sendNewPwdToChange } from '../../business_logic/services/api_services/ov_user_forget_api';
 import { PWD_VALIDATE_TEXTS } from './validators/oravel_pwd_validate_texts';
 import { PWD_FORGOTTEN2_TEXTS } from './pwdForgotten2_texts';
@@ -27,20 +26,14 @@ beforeEach(() => {
 afterEach(() => log.mockRestore());
 
 async function openPage() {
-  const model = new MainModel();
-  model.updateMatriPers('1000004');
-  renderPage('PasswordForgottenTwo', model);
+  renderPageFor('PasswordForgottenTwo', { matricule: '1000004' });
   await screen.findByText(PWD_FORGOTTEN2_TEXTS.heading);
 }
 
-const fieldValues = () => LABELS.map((label) => screen.getByLabelText(label).props.value);
+const fieldValues = () => fieldValuesOf(LABELS);
 
-async function submit(token: string, password: string, confirmation: string) {
-  [token, password, confirmation].forEach((text, index) =>
-    fireEvent.changeText(screen.getByLabelText(LABELS[index]!), text),
-  );
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'CRÉER LE MOT DE PASSE ' })));
-}
+const submit = (token: string, password: string, confirmation: string) =>
+  fillAndPress('CRÉER LE MOT DE PASSE ', LABELS, [token, password, confirmation]);
 
 describe('PasswordForgottenTwo validation', () => {
   it.each([

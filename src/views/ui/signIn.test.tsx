@@ -4,6 +4,7 @@ import { deferred } from '../../../test/deferred';
 import { failingCall } from '../../../test/failure_cases';
 import type { FailureRow } from '../../../test/failure_cases';
 import { netInfoFake } from '../../../test/netinfo_fake';
+import { fieldValuesOf } from '../../../test/page_actions';
 import { renderPage } from '../../../test/render_page';
 import { login } from '../../business_logic/services/api_services/ov_connexion_user_api';
 import {
@@ -78,10 +79,7 @@ async function dashboardFailed() {
   expect(screen.getByTestId('main-screen')).toBeOnTheScreen();
 }
 
-const fieldValues = () => [
-  screen.getByLabelText(SIGN_IN_TEXTS.matriculeLabel).props.value,
-  screen.getByLabelText(SIGN_IN_TEXTS.passwordLabel).props.value,
-];
+const fieldValues = () => fieldValuesOf([SIGN_IN_TEXTS.matriculeLabel, SIGN_IN_TEXTS.passwordLabel]);
 
 describe('SignIn validation', () => {
   it.each([

@@ -4,8 +4,7 @@ import { busyRing, WAITING_RING } from '../../../../test/busy_ring';
 import { deferred } from '../../../../test/deferred';
 import { failingCall } from '../../../../test/failure_cases';
 import type { FailureRow } from '../../../../test/failure_cases';
-import { renderPage } from '../../../../test/render_page';
-import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
+import { fieldValuesOf, press, renderPageFor, typeInto } from '../../../../test/page_actions';
 import { FREE_TEXT_MAX_LENGTH } from '../../../business_logic/models/free_text';
 import {
   getUserProfileInfos,
@@ -43,12 +42,7 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
-function openPage() {
-  const model = new MainModel();
-  model.updateMatriPers('1000004');
-  renderPage('/edition', model);
-  return model;
-}
+const openPage = () => renderPageFor('/edition', { matricule: '1000004' }).model;
 
 async function openForm() {
   const model = openPage();
@@ -56,15 +50,11 @@ async function openForm() {
   return model;
 }
 
-const fieldValues = () =>
-  LABELS.map((label) => screen.getByLabelText(label, { includeHiddenElements: true }).props.value);
+const fieldValues = () => fieldValuesOf(LABELS, { hidden: true });
 
-function type(values: readonly string[]) {
-  values.forEach((text, index) => fireEvent.changeText(screen.getByLabelText(LABELS[index]!), text));
-}
+const type = (values: readonly string[]) => typeInto(LABELS, values);
 
-const submit = () =>
-  act(async () => fireEvent.press(screen.getByRole('button', { name: 'MODIFIER VOTRE PROFIL' })));
+const submit = () => press('MODIFIER VOTRE PROFIL');
 
 describe('EditProfile reading', () => {
   it('waits with the circle, then fills the form from the service and the model', async () => {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { failingCall } from '../../../../test/failure_cases';
 import type { FailureRow } from '../../../../test/failure_cases';
-import { findPresentation, renderPage } from '../../../../test/render_page';
-import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
+import { fieldValuesOf, fillAndPress, renderPageFor } from '../../../../test/page_actions';
+import { findPresentation } from '../../../../test/render_page';
 import { updateUserPwd } from '../../../business_logic/services/api_services/ov_pwdUpdates_api';
 import { PWD_VALIDATE_TEXTS } from '../validators/oravel_pwd_validate_texts';
 import { UPDATE_PWD_TEXTS } from './updatePwd_texts';
@@ -28,24 +28,15 @@ beforeEach(() => {
 afterEach(() => log.mockRestore());
 
 async function openPage(names = { nom: 'OYONO-ÉBANG', prenom: 'Gaël Noël' }) {
-  const model = new MainModel();
-  model.updateMatriPers('1000004');
-  model.updateNomPers(names.nom);
-  model.updatePrenomPers(names.prenom);
-  renderPage('/PwdUpdate', model);
+  renderPageFor('/PwdUpdate', { matricule: '1000004', ...names });
   await screen.findByRole('header', { name: UPDATE_PWD_TEXTS.heading });
 }
 
 // The page stays beneath the confirmation, hidden from assistive technology until it shows again.
-const fieldValues = () =>
-  LABELS.map((label) => screen.getByLabelText(label, { includeHiddenElements: true }).props.value);
+const fieldValues = () => fieldValuesOf(LABELS, { hidden: true });
 
-async function submit(current: string, next: string, confirmation: string) {
-  [current, next, confirmation].forEach((text, index) =>
-    fireEvent.changeText(screen.getByLabelText(LABELS[index]!), text),
-  );
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'MODIFIER VOTRE MOT DE PASSE' })));
-}
+const submit = (current: string, next: string, confirmation: string) =>
+  fillAndPress('MODIFIER VOTRE MOT DE PASSE', LABELS, [current, next, confirmation]);
 
 describe('UpdatePwd validation', () => {
   it.each([

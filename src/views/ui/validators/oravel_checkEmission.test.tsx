@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { runTimers } from '../../../../test/page_actions';
 import { renderPage } from '../../../../test/render_page';
 import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
 import { askNumEmission } from '../../../business_logic/services/api_services/ov_binary_scheme_api';
@@ -32,8 +33,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = () => act(async () => jest.advanceTimersByTime(1000));
-
 function agent() {
   const model = new MainModel();
   model.updateMatriPers('1234567');
@@ -45,7 +44,7 @@ function agent() {
 /** The result page as the request page opens it, for the period 202001 to 202003. */
 async function openFromRequest(model = agent()) {
   renderPage('/varlumo', model);
-  await settle();
+  await runTimers();
   fireEvent.press(screen.getByRole('checkbox', { name: VARLUMO_TEXTS.endWanted }));
   const [startMonth, endMonth] = screen.getAllByLabelText(VARLUMO_TEXTS.monthHint);
   const [startYear, endYear] = screen.getAllByLabelText(VARLUMO_TEXTS.yearHint);
@@ -56,7 +55,7 @@ async function openFromRequest(model = agent()) {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: VARLUMO_TEXTS.submit }));
   });
-  await settle();
+  await runTimers();
   expect(screen.getByText(T.instruction)).toBeOnTheScreen();
   return model;
 }
@@ -66,7 +65,7 @@ async function download(number: string) {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: T.download }));
   });
-  await settle();
+  await runTimers();
 }
 
 describe('CheckEmission', () => {
@@ -116,7 +115,7 @@ describe('CheckEmission', () => {
     await act(async () => {
       fireEvent.press(screen.getByLabelText(T.back));
     });
-    await settle();
+    await runTimers();
     expect(screen.getByText(VARLUMO_TEXTS.heading)).toBeOnTheScreen();
     expect(screen.queryByText(T.instruction)).toBeNull();
     expect(canOpen).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
+import { pressThenSettle } from '../../../../test/page_actions';
 import { findPresentation, renderPage } from '../../../../test/render_page';
-import { settleTransitions } from '../../../../test/settle';
 import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
 import { PRESENTATION_SCREEN_TEXTS } from '../presentationScreen_texts';
 import { SIGN_IN_TEXTS } from '../signIn_texts';
@@ -10,19 +10,12 @@ import { VALIDATE_TEXTS } from './oravel_validate_texts';
 
 const model = (values: Partial<MainModel>) => Object.assign(new MainModel(), values);
 
-async function press(name: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-  await settleTransitions();
-}
-
 describe('Validator', () => {
   it('shows the message and the telephone the SMS went to, then leads to the sign-in', async () => {
     renderPage('/AccountAsked', model({ erreur_message: 'Compte créé', telPers: '+999690000301' }));
     expect(await screen.findByText('Compte créé\n')).toBeOnTheScreen();
     expect(screen.getByText(VALIDATE_TEXTS.successSentence('+999690000301'))).toBeOnTheScreen();
-    await press(VALIDATE_TEXTS.signIn);
+    await pressThenSettle(VALIDATE_TEXTS.signIn);
     expect(screen.getByText(SIGN_IN_TEXTS.cardTitle)).toBeOnTheScreen();
   });
 
@@ -40,7 +33,7 @@ describe('AccountFail', () => {
     expect(screen.getByTestId('account-fail-explanation').props.children).toBe(
       VALIDATE_FAIL_TEXTS.telephoneExplanation('oui', 'Non'),
     );
-    await press(VALIDATE_FAIL_TEXTS.restart);
+    await pressThenSettle(VALIDATE_FAIL_TEXTS.restart);
     await findPresentation();
     expect(screen.getByRole('button', { name: PRESENTATION_SCREEN_TEXTS.signUp })).toBeOnTheScreen();
   });

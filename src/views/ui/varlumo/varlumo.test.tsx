@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { deferred } from '../../../../test/deferred';
 import { failingCall } from '../../../../test/failure_cases';
 import type { FailureRow } from '../../../../test/failure_cases';
+import { pressThenRunTimers, runTimers } from '../../../../test/page_actions';
 import { renderPage } from '../../../../test/render_page';
 import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
 import { askNumEmission } from '../../../business_logic/services/api_services/ov_binary_scheme_api';
@@ -36,8 +37,6 @@ afterEach(() => {
 });
 
 /** Plays the animations started by the last step. */
-const settle = () => act(async () => jest.advanceTimersByTime(1000));
-
 async function openRequest() {
   const model = new MainModel();
   model.updateMatriPers('1000001');
@@ -45,7 +44,7 @@ async function openRequest() {
   model.updatePrenomPers('Joséphine Aïssatou');
   renderPage('/varlumo', model);
   await screen.findByText(T.heading);
-  await settle();
+  await runTimers();
   return model;
 }
 
@@ -67,20 +66,15 @@ async function fill(startMonth: string, startYear: string, end?: [string, string
     fireEvent.changeText(input('end-month'), end[0]);
     fireEvent.changeText(input('end-year'), end[1]);
   }
-  await settle();
+  await runTimers();
 }
 
 async function toggleEnd() {
   fireEvent.press(screen.getByRole('checkbox', { name: T.endWanted }));
-  await settle();
+  await runTimers();
 }
 
-async function submit() {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: T.submit }));
-  });
-  await settle();
-}
+const submit = () => pressThenRunTimers(T.submit);
 
 const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
@@ -134,7 +128,7 @@ describe('Varlumo snack bar', () => {
     await act(async () => jest.advanceTimersByTime(58_000));
     expect(screen.getByText(T.endNotAfterStart)).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(2_000));
-    await settle();
+    await runTimers();
     expect(screen.queryByText(T.endNotAfterStart)).toBeNull();
   });
 });
@@ -160,7 +154,7 @@ describe('Varlumo requests', () => {
     await act(async () => {
       fireEvent.press(screen.getByLabelText(CHECK_EMISSION_TEXTS.back));
     });
-    await settle();
+    await runTimers();
     expect(values()).toEqual(['', '', 'hidden', 'hidden']);
   });
 
@@ -238,13 +232,13 @@ describe('Varlumo requests', () => {
     expect(ask).toHaveBeenCalledTimes(2);
     expect(await screen.findByText(CHECK_EMISSION_TEXTS.instruction)).toBeOnTheScreen();
     await act(async () => first.resolve('{"matriPers":"1000001","dateDebut":"202003","dateFin":"202003"}'));
-    await settle();
+    await runTimers();
     // The late answer opened a second result page above the first: back twice to the request.
     for (const shown of [CHECK_EMISSION_TEXTS.instruction, T.heading]) {
       await act(async () => {
         fireEvent.press(screen.getByLabelText(CHECK_EMISSION_TEXTS.back));
       });
-      await settle();
+      await runTimers();
       expect(screen.getByText(shown)).toBeOnTheScreen();
     }
   });

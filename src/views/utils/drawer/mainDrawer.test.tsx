@@ -1,5 +1,6 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
+import { pressThenRunTimers, runTimers } from '../../../../test/page_actions';
 import { findPresentation, renderPage } from '../../../../test/render_page';
 import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
 import { getUserProfileInfos } from '../../../business_logic/services/api_services/ov_edit_profile_api';
@@ -28,8 +29,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const settle = () => act(async () => jest.advanceTimersByTime(1000));
-
 describe('drawerNameLine', () => {
   it.each([
     ['NGUÉMA', 'Joséphine Aïssatou', 'NGUÉMA  JOSÉPHINE AÏSSATOU'],
@@ -42,11 +41,11 @@ describe('drawerNameLine', () => {
 
 async function openDrawerOnDashboard(model: MainModel) {
   renderPage('MainScreen', model);
-  await settle();
+  await runTimers();
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: TOOLKIT_LABELS.openMenu }));
   });
-  await settle();
+  await runTimers();
 }
 
 function signedIn() {
@@ -56,13 +55,6 @@ function signedIn() {
   model.updatePrenomPers('Joséphine Aïssatou');
   return model;
 }
-
-const press = async (name: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-  await settle();
-};
 
 describe('MainDrawer', () => {
   it('shows the agent as the model holds them when it opens, the address empty after a sign-in', async () => {
@@ -78,7 +70,7 @@ describe('MainDrawer', () => {
 
   it('"Accueil" puts a second dashboard on top of the first', async () => {
     await openDrawerOnDashboard(signedIn());
-    await press(MAIN_DRAWER_TEXTS.home);
+    await pressThenRunTimers(MAIN_DRAWER_TEXTS.home);
     expect(screen.getAllByTestId('main-screen', { includeHiddenElements: true })).toHaveLength(2);
     expect(getMatriculeInfos).toHaveBeenCalledTimes(2);
     expect(jest.mocked(getMatriculeInfos).mock.lastCall?.[0]).toBe('1000001');
@@ -90,7 +82,7 @@ describe('MainDrawer', () => {
     [MAIN_DRAWER_TEXTS.payslips, 'varlumo'],
   ])('%j opens its page over the dashboard', async (entry, page) => {
     await openDrawerOnDashboard(signedIn());
-    await press(entry);
+    await pressThenRunTimers(entry);
     expect(screen.getByTestId(page)).toBeOnTheScreen();
     expect(screen.getByTestId('main-screen', { includeHiddenElements: true })).toBeTruthy();
   });
@@ -98,7 +90,7 @@ describe('MainDrawer', () => {
   it('"Déconnexion" replaces the dashboard by the presentation and the model forgets the agent', async () => {
     const model = signedIn();
     await openDrawerOnDashboard(model);
-    await press(MAIN_DRAWER_TEXTS.signOut);
+    await pressThenRunTimers(MAIN_DRAWER_TEXTS.signOut);
     await findPresentation();
     expect(screen.getByText(PRESENTATION_SCREEN_TEXTS.signIn)).toBeOnTheScreen();
     expect(screen.queryByTestId('main-screen', { includeHiddenElements: true })).toBeNull();

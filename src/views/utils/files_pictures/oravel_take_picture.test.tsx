@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { cameraFake } from '../../../../test/camera_fake';
 import { deferred } from '../../../../test/deferred';
+import { press } from '../../../../test/page_actions';
 import { renderPage } from '../../../../test/render_page';
 import { settleTransitions } from '../../../../test/settle';
 import { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
@@ -29,12 +30,6 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => log.mockRestore());
-
-async function press(name: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-}
 
 /** The camera page, opened from the form as a user does. */
 async function openCamera() {

@@ -1,8 +1,8 @@
-// Splits a stretch of a tap's trace (from `BENCH_TRACE=<prefix> npx tsx bench/tap_events.ts`) by the
+// Splits a stretch of a tap's trace (from `BENCH_TRACE=<prefix> npx tsx bench/lab/tap_events.ts`) by the
 // library whose code ran, from V8's samples placed in the source by the export's maps:
-// `npx tsx bench/tap_events.ts`'s export, then `npx tsx bench/trace_split.ts <export> <trace> <from> <to>`,
+// `npx tsx bench/lab/tap_events.ts`'s export, then `npx tsx bench/lab/trace_split.ts <export> <trace> <from> <to>`,
 // `from` and `to` in ms after the tap's pointerdown, or `from` = `click` for the end of the click's
-// handlers. A sample counts for the innermost frame of the app, the navigator, the toolkit or the
+// handlers. A sample counts for the innermost frame of the app, React Navigation, react-native-paper or the
 // animation module on its stack (a component's own work and what it calls), else for the library of its
 // innermost frame (react-dom, react-native-web: drawing and styles no component's frame holds). Then
 // the stack's files and the app's, and the layouts over 1 ms in the stretch.

@@ -1,4 +1,4 @@
-// Where the time of one tap's page opening goes, by a CPU profile: `npx tsx bench/answer_profile.ts <dir>
+// Where the time of one tap's page opening goes, by a CPU profile: `npx tsx bench/lab/answer_profile.ts <dir>
 // <page> [runs]` taps the page of a web export (bench/ab_taps.ts build) under the slow CPU with V8's
 // sampling profiler on, and splits the samples from the service's answer (for a page that opens on one)
 // or from the touch, to the page's first frame: React's render, its commit and the effects it runs in
@@ -6,12 +6,12 @@
 // means over the runs, in ms; each frame is placed in the source by the export's maps.
 import { resolve } from 'node:path';
 
-import { launchBrowser, openPhone, throttleCpu } from './browser';
+import { launchBrowser, openPhone, throttleCpu } from '../browser';
 import { exportPlacer } from './export_maps';
-import { arm, armedResponse, instrument } from './in_page';
-import { reach } from './journey';
-import { pageNamed } from './pages';
-import type { BenchPage } from './pages';
+import { arm, armedResponse, instrument } from '../in_page';
+import { reach } from '../journey';
+import { pageNamed } from '../pages';
+import type { BenchPage } from '../pages';
 import { splitProfile } from './profile_split';
 import type { CpuProfile, Named, ProfileNode, Split } from './profile_split';
 import { withServedBuild } from './served_build';

@@ -1,6 +1,6 @@
 // The samples of a V8 CPU profile inside a time window, split by where React was: its render, its commit,
 // the effects it runs, or outside it; with the effects and the components they ran in. Used by
-// bench/answer_profile.ts.
+// bench/lab/answer_profile.ts.
 
 export type ProfileNode = {
   id: number;

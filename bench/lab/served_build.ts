@@ -1,10 +1,10 @@
 // One web export served on loopback beside a fresh sandbox, for the benchmark's single-build tools
-// (bench/tap_events.ts, bench/answer_profile.ts).
+// (bench/lab/tap_events.ts, bench/lab/answer_profile.ts).
 import { resolve } from 'node:path';
 
-import { startSandbox } from '../sandbox/server';
-import { serveStatic } from '../scripts/static_server';
-import { SANDBOX_PORT } from './config';
+import { startSandbox } from '../../sandbox/server';
+import { serveStatic } from '../../scripts/static_server';
+import { SANDBOX_PORT } from '../config';
 
 /** Runs `measure` against the export in `dir`, then closes both servers. */
 export async function withServedBuild<T>(dir: string, measure: (url: string) => Promise<T>): Promise<T> {

@@ -1,5 +1,5 @@
 // A profile's frames placed in the source by a web export's maps, for the benchmark's profiling tools
-// (bench/answer_profile.ts, bench/trace_split.ts).
+// (bench/lab/answer_profile.ts, bench/lab/trace_split.ts).
 import { readdirSync, readFileSync } from 'node:fs';
 import { SourceMap } from 'node:module';
 import type { SourceMapPayload, SourceMapping } from 'node:module';

@@ -1,4 +1,4 @@
-// One tap's events under the slow CPU, for attributing its next paint: `npx tsx bench/tap_events.ts <dir>
+// One tap's events under the slow CPU, for attributing its next paint: `npx tsx bench/lab/tap_events.ts <dir>
 // [page…]` taps each page of a web export (every tapped page unless named), BENCH_RUNS times, and prints
 // every event timing entry of the tap (its input delay, its handlers' time and the time to its next paint)
 // and the animation frames from the touch to the page's first frame with the scripts that ran in them,
@@ -8,14 +8,14 @@ import { join, resolve } from 'node:path';
 
 import type { CDPSession } from 'playwright-core';
 
-import { launchBrowser, openPhone, throttleCpu } from './browser';
-import { RUNS } from './config';
+import { launchBrowser, openPhone, throttleCpu } from '../browser';
+import { RUNS } from '../config';
 import { exportPlacer } from './export_maps';
-import { arm, armedResponse, instrument } from './in_page';
-import type { EventTiming } from './in_page';
-import { reach } from './journey';
-import { pageNamed, PAGES } from './pages';
-import type { BenchPage } from './pages';
+import { arm, armedResponse, instrument } from '../in_page';
+import type { EventTiming } from '../in_page';
+import { reach } from '../journey';
+import { pageNamed, PAGES } from '../pages';
+import type { BenchPage } from '../pages';
 import { withServedBuild } from './served_build';
 
 const DETAIL = String.raw`

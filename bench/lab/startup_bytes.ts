@@ -1,19 +1,19 @@
-// `npx tsx bench/startup_bytes.ts [folder]`: the start-up JS row alone, for weighing one piece of the web
-// glue (bench/WEB_GLUE.md): the web export into the folder (bench/out/bytes by default), one cold start in
-// the benchmark's phone, and the bytes of the scripts requested before the app took the page over. Byte
+// `npx tsx bench/lab/startup_bytes.ts [folder]`: the start-up JS row alone, for weighing one piece of the web
+// glue (bench/PERFORMANCE.md): the web export into the folder (bench/out/bytes by default), one cold start in
+// the benchmark's phone, and the bytes of the scripts requested before the app hydrated the page. Byte
 // figures do not depend on the machine's load, so one run is enough.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { startSandbox } from '../sandbox/server';
-import { exportWeb } from '../scripts/export_web';
-import { serveStatic } from '../scripts/static_server';
-import { launchBrowser } from './browser';
-import { scriptBytes } from './bundle';
-import { coldStarts } from './cold_start';
-import { OUT, SANDBOX_PORT, SANDBOX_URL } from './config';
-import { kb } from './table';
+import { startSandbox } from '../../sandbox/server';
+import { exportWeb } from '../../scripts/export_web';
+import { serveStatic } from '../../scripts/static_server';
+import { launchBrowser } from '../browser';
+import { scriptBytes } from '../bundle';
+import { coldStarts } from '../cold_start';
+import { OUT, SANDBOX_PORT, SANDBOX_URL } from '../config';
+import { kb } from '../table';
 
 /** Every script of the web export, fetched at start or later: what a piece can move out of the start-up code. */
 function allScripts(outputDir: string) {
