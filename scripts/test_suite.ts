@@ -14,24 +14,27 @@ type Step = {
   command: string[];
   /** Steps that must have passed first. */
   after?: string[];
+  /** A step off the critical path runs at a lower priority, so that it takes only what the others leave. */
+  background?: boolean;
 };
 
-// The browser flows start once their build is made and the unit tests are done: they run on a machine
-// that is not also running jest's workers.
+// The longest path is the flows' build, then the browser flows: they run at the normal priority, and the
+// checks beside them in the background.
 const STEPS: Step[] = [
-  { name: 'typecheck', command: ['npx', 'tsc', '--noEmit'] },
+  { name: 'typecheck', command: ['npx', 'tsc', '--noEmit'], background: true },
   // Both keep a cache of the files found clean (node_modules/.cache): a later run reads only what changed.
   {
     name: 'eslint',
     command: ['npx', 'eslint', '--concurrency', 'auto', '--cache', '--cache-location', ESLINT_CACHE, '.'],
+    background: true,
   },
-  { name: 'prettier', command: ['npx', 'prettier', '--check', '--cache', '.'] },
-  { name: 'jest', command: ['npx', 'jest', '--ci'] },
+  { name: 'prettier', command: ['npx', 'prettier', '--check', '--cache', '.'], background: true },
+  { name: 'jest', command: ['npx', 'jest', '--ci'], background: true },
   { name: 'flows build', command: ['npx', 'tsx', 'e2e/build_for_flows.ts'] },
   {
     name: 'browser flows',
     command: ['npx', 'playwright', 'test', '-c', 'e2e/playwright.config.ts'],
-    after: ['flows build', 'jest'],
+    after: ['flows build'],
   },
 ];
 
@@ -44,7 +47,7 @@ function run(step: Step): Promise<Outcome> {
   let output = '';
   console.log(`▶ ${step.name}: ${step.command.join(' ')}`);
   return new Promise((resolve) => {
-    const [command, ...args] = step.command;
+    const [command, ...args] = step.background ? ['nice', '-n', '10', ...step.command] : step.command;
     const child = spawn(command!, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
     const keep = (chunk: Buffer) => {
       output += chunk.toString();
