@@ -91,5 +91,8 @@ export function registerAccessRules(app: FastifyInstance, settings: AccessSettin
     if (!reply.hasHeader('content-security-policy')) {
       reply.header('content-security-policy', "frame-ancestors 'none'");
     }
+    // Nearly every answer names an agent or carries a code: none is kept by a browser's disk cache, which
+    // outlives sign-out. An answer that says otherwise keeps its own rule.
+    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
   });
 }

@@ -210,6 +210,22 @@ describe('framing', () => {
   });
 });
 
+describe('caching', () => {
+  it.each([
+    ['the lookup', 'GET', `${API_PATH}user_verification.php/?matriPers=1000001`],
+    ['the profile', 'GET', `${API_PATH}user_single_read.php?matriPers=1000001`],
+    ['the latest issue', 'GET', `${API_PATH}last_numEmission.php/?matriPers=1000001`],
+    ['a sign-in', 'POST', `${API_PATH}user_conn.php`],
+    ['the SMS outbox', 'GET', '/sandbox/sms?matriPers=1000001'],
+    ['the console', 'GET', '/'],
+    ['an unknown address', 'GET', `${API_PATH}inconnu.php`],
+  ])('%s may not be kept by any cache', async (_case, method, where) => {
+    const body = method === 'POST' ? JSON.stringify({ login: '1000001', mdp: 'Solde2026' }) : undefined;
+    const res = await fetch(`${sb.url}${where}`, { method, body });
+    expect(res.headers.get('cache-control')).toBe('no-store');
+  });
+});
+
 describe('sandbox tools', () => {
   const TOOLS = [
     ['GET', '/', 'text/html; charset=utf-8'],
