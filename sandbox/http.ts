@@ -156,6 +156,9 @@ function describe(error: FastifyError): { status: number; message: string } {
 export function registerErrorHandling(app: FastifyInstance, ctx: SandboxContext): void {
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     const { status, message } = describe(error);
+    // Fastify closes a connection whose body it refused before its end, and a client still sending then
+    // meets a reset instead of this answer: the rest is read and thrown away instead (connections.ts).
+    if (!request.raw.complete) reply.removeHeader('connection');
     // Only the error's code or class: messages of parse errors quote the body they failed on.
     if (status >= 500)
       ctx.log.error(`${request.method} ${pathOnly(request.url)} ${error.code ?? error.name}`);

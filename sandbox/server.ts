@@ -222,7 +222,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     const connections = guardConnections(app.server, {
       total: options.maxConnections ?? DEFAULT_MAX_CONNECTIONS,
       perAddress: options.maxConnectionsPerAddress ?? DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
-      firstByteMs: timeouts.firstByteMs,
+      ...timeouts,
     });
     registerBodyParsers(app);
     registerErrorHandling(app, ctx);

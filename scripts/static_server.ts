@@ -133,7 +133,7 @@ export async function serveStatic(
   guardConnections(server, {
     total: connections.maxConnections ?? DEFAULT_MAX_CONNECTIONS,
     perAddress: connections.maxConnectionsPerAddress ?? DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
-    firstByteMs: timeouts.firstByteMs,
+    ...timeouts,
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
