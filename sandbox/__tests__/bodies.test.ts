@@ -1,6 +1,6 @@
 // Request bodies at the connection: a body refused for its size is answered, its rest read and thrown
 // away up to a bound (a lingering close), and a body that trickles in is dropped as an idle connection.
-import net from 'node:net';
+import type net from 'node:net';
 
 import {
   CNI_UPLOAD_FAILURE,
