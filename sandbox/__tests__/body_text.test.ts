@@ -9,8 +9,12 @@ beforeAll(async () => {
 });
 afterAll(() => sb.close());
 
-const post = (file: string, body: Uint8Array | string, contentType: string) =>
-  fetch(`${sb.url}${API_PATH}${file}`, { method: 'POST', body, headers: { 'content-type': contentType } });
+const post = (file: string, body: Buffer | string, contentType: string) =>
+  fetch(`${sb.url}${API_PATH}${file}`, {
+    method: 'POST',
+    body: typeof body === 'string' ? body : new Blob([new Uint8Array(body)]),
+    headers: { 'content-type': contentType },
+  });
 const address = () =>
   sb.db.prepare("SELECT adresse FROM accounts WHERE matri_pers = '1000001'").pluck().get() as string;
 const update = (adresse: string) =>
