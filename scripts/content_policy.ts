@@ -54,7 +54,8 @@ export function contentPolicy(html: string, connect: readonly string[]): string 
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
-    ["connect-src 'self'", ...connect].join(' '),
+    // blob: for the picture the agent took or chose, which the app reads back from its own address.
+    ["connect-src 'self' blob:", ...connect].join(' '),
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",

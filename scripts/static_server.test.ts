@@ -148,7 +148,7 @@ describe('the content policy computed from the build', () => {
     expect(directives).toMatchObject({
       'default-src': "'self'",
       'script-src': `'self' 'sha256-${hash}'`,
-      'connect-src': "'self' https://solde.exemple.org https://www.exemple.org",
+      'connect-src': "'self' blob: https://solde.exemple.org https://www.exemple.org",
       'object-src': "'none'",
       'frame-ancestors': "'none'",
     });
