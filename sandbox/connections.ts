@@ -130,7 +130,6 @@ export function guardConnections(server: Server, bounds: ConnectionBounds): Guar
     const done = () => bodies.delete(watch);
     request.once('end', done);
     request.once('close', done);
-    request.socket.once('close', done);
     response.once('finish', () => {
       if (request.complete) return;
       // The answer went out before the body's end: Node reads what is left of it and throws it away,
@@ -144,6 +143,11 @@ export function guardConnections(server: Server, bounds: ConnectionBounds): Guar
   const checkBodies = () => {
     const now = Date.now();
     for (const watch of bodies) {
+      // A body that has come whole is no longer anybody's concern here, read or not.
+      if (watch.request.complete) {
+        bodies.delete(watch);
+        continue;
+      }
       const socket = watch.request.socket;
       const received = socket.bytesRead - watch.bytesBefore;
       const elapsed = now - watch.since;

@@ -2,8 +2,9 @@
 // it: scripts from the app's own files and its inline scripts by their SHA-256 hashes (taken from the
 // page served), and service calls to the origins the build was made for (written beside the build by
 // the export, from the same settings the bundler inlined). Styles may be inline: react-native-web
-// writes every style into the page, and a style cannot run code. Pictures and fonts may come as data:
-// and blob: addresses, as the identity-card preview and the toolkit's icons do.
+// writes every style into the page, and a style cannot run code. Pictures may come from blob: addresses,
+// as the identity-card preview does; nothing else the app uses needs more (its browser flows all run
+// under this policy and fail on any violation).
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -52,8 +53,8 @@ export function contentPolicy(html: string, connect: readonly string[]): string 
     "default-src 'self'",
     ["script-src 'self'", ...inlineScriptHashes(html)].join(' '),
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
-    "font-src 'self' data:",
+    "img-src 'self' blob:",
+    "font-src 'self'",
     // blob: for the picture the agent took or chose, which the app reads back from its own address.
     ["connect-src 'self' blob:", ...connect].join(' '),
     "worker-src 'self'",
