@@ -78,6 +78,9 @@ interface BodyWatch {
   lingering: boolean;
 }
 
+/** The time a body has to begin before it may be found behind the rate and give way at a bound. */
+const LAGGING_AFTER_MS = 100;
+
 /** Whether a request carries a body to read (a length above 0, or chunks). */
 const hasBody = (request: IncomingMessage) =>
   request.headers['transfer-encoding'] !== undefined ||
@@ -118,16 +121,13 @@ export function guardConnections(server: Server, bounds: ConnectionBounds): Guar
     if (hasBody(request) && !request.complete) watchBody(request, response);
   });
 
-  const bodies = new Set<BodyWatch>();
+  /** The body each connection is receiving (one at a time on a connection). */
+  const bodies = new Map<Socket, BodyWatch>();
   const watchBody = (request: IncomingMessage, response: ServerResponse) => {
-    const watch: BodyWatch = {
-      request,
-      since: Date.now(),
-      bytesBefore: request.socket.bytesRead,
-      lingering: false,
-    };
-    bodies.add(watch);
-    const done = () => bodies.delete(watch);
+    const socket = request.socket;
+    const watch: BodyWatch = { request, since: Date.now(), bytesBefore: socket.bytesRead, lingering: false };
+    bodies.set(socket, watch);
+    const done = () => bodies.get(socket) === watch && bodies.delete(socket);
     request.once('end', done);
     request.once('close', done);
     response.once('finish', () => {
@@ -140,26 +140,43 @@ export function guardConnections(server: Server, bounds: ConnectionBounds): Guar
       request.resume();
     });
   };
+  /**
+   * Whether a body behind the minimum rate, the first `graceMs` free, is the client's doing: slow only
+   * when nothing waits unread on this side (a handler that has not begun to read holds it back itself).
+   */
+  const lagging = (watch: BodyWatch, now: number, graceMs: number) => {
+    const elapsed = now - watch.since;
+    const received = watch.request.socket.bytesRead - watch.bytesBefore;
+    return (
+      !watch.lingering &&
+      !watch.request.complete &&
+      elapsed > graceMs &&
+      received < (bounds.minBodyBytesPerS * (elapsed - graceMs)) / 1000 &&
+      watch.request.readableLength === 0
+    );
+  };
+  /** A body behind the rate gives way at a bound as an idle connection does, once it has had time to begin. */
+  const tricklingBody = (socket: Socket) => {
+    const watch = bodies.get(socket);
+    return (
+      watch !== undefined && lagging(watch, Date.now(), Math.min(LAGGING_AFTER_MS, bounds.slowBodyGraceMs))
+    );
+  };
   const checkBodies = () => {
     const now = Date.now();
-    for (const watch of bodies) {
+    for (const [socket, watch] of bodies) {
       // A body that has come whole is no longer anybody's concern here, read or not.
       if (watch.request.complete) {
-        bodies.delete(watch);
+        bodies.delete(socket);
         continue;
       }
-      const socket = watch.request.socket;
-      const received = socket.bytesRead - watch.bytesBefore;
       const elapsed = now - watch.since;
+      const received = socket.bytesRead - watch.bytesBefore;
       const over = watch.lingering
         ? received > bounds.lingerBytes || elapsed > bounds.lingerMs
-        : // Slow only when nothing waits unread on this side: a handler that has not begun to read
-          // holds the body back itself.
-          elapsed > bounds.slowBodyGraceMs &&
-          received < (bounds.minBodyBytesPerS * (elapsed - bounds.slowBodyGraceMs)) / 1000 &&
-          watch.request.readableLength === 0;
+        : lagging(watch, now, bounds.slowBodyGraceMs);
       if (over) {
-        bodies.delete(watch);
+        bodies.delete(socket);
         socket.destroy();
       }
     }
@@ -172,15 +189,19 @@ export function guardConnections(server: Server, bounds: ConnectionBounds): Guar
     if (address === undefined) return;
     open.delete(socket);
     answering.delete(socket);
+    bodies.delete(socket);
     const mine = byAddress.get(address);
     mine?.delete(socket);
     if (mine?.size === 0) byAddress.delete(address);
   };
 
-  /** Closes the oldest of these connections that is not being answered; false when there is none. */
+  /**
+   * Closes the oldest of these connections that is not being answered, or whose body trickles in; false
+   * when there is none.
+   */
   const giveWay = (among: Iterable<Socket>): boolean => {
     for (const socket of among) {
-      if (answering.has(socket)) continue;
+      if (answering.has(socket) && !tricklingBody(socket)) continue;
       socket.destroy();
       forget(socket);
       return true;

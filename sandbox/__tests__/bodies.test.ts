@@ -142,6 +142,36 @@ describe('a body slower than the minimum rate', () => {
     expect(res.status).toBe(200);
   });
 
+  it('gives its place to a new connection at the bound, before its grace is over', async () => {
+    await sb.close();
+    const long = { requestMs: 60_000, headersMs: 60_000, idleMs: 60_000, keepAliveMs: 60_000 };
+    sb = await startTestSandbox({
+      timeouts: { ...long, slowBodyGraceMs: 60_000, minBodyBytesPerS: 200 },
+      maxConnections: 3,
+    });
+    // Each one's head is taken (100 Continue), then three body bytes 100 ms apart: behind the rate.
+    const continued = `${head(1000).slice(0, -2)}Expect: 100-continue\r\n\r\n`;
+    const behind: (() => void)[] = [];
+    const lagging = [1, 2, 3].map(() => new Promise<void>((resolve) => behind.push(resolve)));
+    const trickles = behind.map((isBehind) =>
+      raw.connection((socket) => {
+        socket.write(continued);
+        socket.once('data', () => {
+          let sent = 0;
+          const timer = setInterval(() => {
+            if (socket.writable) socket.write('a');
+            if ((sent += 1) === 3) isBehind();
+          }, 100);
+          socket.on('close', () => clearInterval(timer));
+        });
+      }),
+    );
+    await Promise.all(lagging);
+    const res = await fetch(`${sb.url}${API_PATH}user_verification.php/?matriPers=1000001`);
+    expect(res.status).toBe(200);
+    expect((await Promise.race(trickles)).startsWith('HTTP/1.1 100 ')).toBe(true);
+  });
+
   it('leaves a body that keeps up alone', async () => {
     const received = await raw.connection((socket, soFar) => {
       socket.write(head(2000));
