@@ -7,8 +7,9 @@ import { PresentationPage } from './pages/presentation_page';
 import { SignInPage } from './pages/sign_in_page';
 import { watchSecrets } from './secrets';
 
-// Every flow fails if the page raises an uncaught error, or if a console line holds a password, token,
-// code, telephone number or address that the flow typed or received.
+// Every flow fails if the page raises an uncaught error, if the content policy blocks anything, or if a
+// console line holds a password, token, code, telephone number or address that the flow typed or
+// received.
 export const test = base.extend<{ consoleLines: string[] }>({
   consoleLines: [
     async ({ page }, use) => {
@@ -19,6 +20,12 @@ export const test = base.extend<{ consoleLines: string[] }>({
       const secrets = watchSecrets(page);
       await use(lines);
       expect(errors, 'uncaught errors in the page').toEqual([]);
+      // The build's content policy is strict: whatever it blocks, the browser reports here. Framing is
+      // refused on purpose (the flows of pages of other sites try it), and the app frames nothing.
+      const refused = lines.filter(
+        (line) => line.includes('Content Security Policy') && !line.includes('frame-ancestors'),
+      );
+      expect(refused, 'content policy violations').toEqual([]);
       const leaks = lines.filter((line) => [...secrets].some((secret) => line.includes(secret)));
       expect(leaks, 'console lines holding a secret').toEqual([]);
     },

@@ -22,6 +22,10 @@ function hostName(header: string | undefined): string | undefined {
   return match?.[1];
 }
 
+/** How many Host lines a request head holds (its raw headers alternate names and values). */
+const hostLines = (rawHeaders: readonly string[]) =>
+  rawHeaders.filter((value, i) => i % 2 === 0 && value.toLowerCase() === 'host').length;
+
 /** Loopback names with any port, and the names given in the settings. */
 export function hostAllowed(header: string | undefined, extra: readonly string[]): boolean {
   const name = hostName(header);
@@ -66,6 +70,11 @@ export interface AccessSettings {
 /** Registered before CORS, so that a refused preflight is not answered by the CORS plugin first. */
 export function registerAccessRules(app: FastifyInstance, settings: AccessSettings): void {
   app.addHook('onRequest', async (request, reply) => {
+    // Node keeps the first of two Host lines; a proxy in front may read the last: the request names
+    // two services at once, and neither is taken.
+    if (hostLines(request.raw.rawHeaders) > 1) {
+      return refuse(request, reply, 400, 'Requête refusée : elle nomme plusieurs hôtes.');
+    }
     if (!hostAllowed(request.headers.host, settings.allowedHosts)) {
       return refuse(request, reply, 403, "Requête refusée : ce nom d'hôte ne désigne pas ce service.");
     }
@@ -91,5 +100,8 @@ export function registerAccessRules(app: FastifyInstance, settings: AccessSettin
     if (!reply.hasHeader('content-security-policy')) {
       reply.header('content-security-policy', "frame-ancestors 'none'");
     }
+    // Nearly every answer names an agent or carries a code: none is kept by a browser's disk cache, which
+    // outlives sign-out. An answer that says otherwise keeps its own rule.
+    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
   });
 }

@@ -119,6 +119,19 @@ const MIGRATIONS: readonly string[] = [
   ALTER TABLE cni_uploads_all RENAME TO cni_uploads;
   CREATE INDEX cni_uploads_matri ON cni_uploads (matri_pers, id);
   `,
+  `
+  -- Clients where an agent proved itself, and the client that asked for each token and code: their way
+  -- in stays open when strangers have used up a matricule's limits (known_clients.ts).
+  CREATE TABLE known_clients (
+    matri_pers TEXT NOT NULL REFERENCES accounts (matri_pers) ON DELETE CASCADE,
+    client     TEXT NOT NULL,
+    proven_at  INTEGER NOT NULL,
+    PRIMARY KEY (matri_pers, client)
+  ) STRICT;
+  CREATE INDEX known_clients_age ON known_clients (proven_at);
+  ALTER TABLE reset_tokens ADD COLUMN client TEXT NOT NULL DEFAULT '';
+  ALTER TABLE issue_codes ADD COLUMN client TEXT NOT NULL DEFAULT '';
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -214,6 +227,7 @@ export function migrate(db: Db): void {
 export function clearAllTables(db: Db): void {
   db.exec(`
     DELETE FROM attempts;
+    DELETE FROM known_clients;
     DELETE FROM issue_codes;
     DELETE FROM reset_tokens;
     DELETE FROM sms_outbox;

@@ -3,6 +3,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from './context';
+import { BodyRefusal, bodyText, MAX_JSON_DEPTH, nestedDeeperThan, TOO_DEEP } from './body_text';
 import { esc, page } from './html';
 import { pathOnly } from './log';
 import { BUSY, BUSY_RETRY_S } from './work_bounds';
@@ -80,21 +81,34 @@ export function isLoopbackAddress(address: string | undefined): boolean {
   );
 }
 
-/** The app posts its JSON records as text/plain; forms of the console page are url-encoded. */
+const asBuffer = (body: string | Buffer) => (typeof body === 'string' ? Buffer.from(body) : body);
+
+/**
+ * The app posts its JSON records as text/plain; forms of the console page are url-encoded. Every body
+ * is decoded in its declared charset first, and a JSON body scanned for its depth before it is parsed.
+ */
 export function registerBodyParsers(app: FastifyInstance): void {
   const json = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('text/plain');
-  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (request, body, done) => {
-    // An empty body is no body at all; the route's schema then says what was missing.
-    if (String(body).trim() === '') done(null, undefined);
-    else json(request, String(body), done);
-  });
+  const jsonBody = (
+    request: FastifyRequest,
+    body: string | Buffer,
+    done: (e: Error | null, v?: unknown) => void,
+  ) => {
+    const text = bodyText(asBuffer(body), request.headers['content-type']);
+    // An empty text/plain body is no body at all; the route's schema then says what was missing.
+    if (text.trim() === '' && request.headers['content-type']?.startsWith('text/plain')) return done(null);
+    if (nestedDeeperThan(text, MAX_JSON_DEPTH)) return done(new BodyRefusal(400, TOO_DEEP));
+    json(request, text, done);
+  };
+  app.removeContentTypeParser(['text/plain', 'application/json']);
+  app.addContentTypeParser(['text/plain', 'application/json'], { parseAs: 'buffer' }, jsonBody);
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_request, body, done) => {
+    { parseAs: 'buffer' },
+    (request, body, done) => {
       const fields: Record<string, string> = {};
-      for (const [key, value] of new URLSearchParams(String(body))) if (!(key in fields)) fields[key] = value;
+      const text = bodyText(asBuffer(body), request.headers['content-type']);
+      for (const [key, value] of new URLSearchParams(text)) if (!(key in fields)) fields[key] = value;
       done(null, fields);
     },
   );
@@ -126,6 +140,7 @@ function validationMessage(issues: readonly ValidationIssue[], where: string | u
 }
 
 function describe(error: FastifyError): { status: number; message: string } {
+  if (error instanceof BodyRefusal) return { status: error.statusCode, message: error.message };
   if (error.validation) {
     return { status: 400, message: validationMessage(error.validation, error.validationContext) };
   }
@@ -156,6 +171,9 @@ function describe(error: FastifyError): { status: number; message: string } {
 export function registerErrorHandling(app: FastifyInstance, ctx: SandboxContext): void {
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     const { status, message } = describe(error);
+    // Fastify closes a connection whose body it refused before its end, and a client still sending then
+    // meets a reset instead of this answer: the rest is read and thrown away instead (connections.ts).
+    if (!request.raw.complete) reply.removeHeader('connection');
     // Only the error's code or class: messages of parse errors quote the body they failed on.
     if (status >= 500)
       ctx.log.error(`${request.method} ${pathOnly(request.url)} ${error.code ?? error.name}`);

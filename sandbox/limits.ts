@@ -1,10 +1,13 @@
 // Limits against guessing, counted over a sliding window: wrong passwords, wrong SMS codes, and
 // requests that send an SMS. Failures are counted per client address and matricule first, then per
-// matricule over all clients, with a higher limit: one client alone cannot lock an agent out. Each
+// matricule over all clients, with a higher limit: one client alone cannot lock an agent out, and the
+// second limit holds back strangers only, never a client where the agent proved itself
+// (known_clients.ts): many clients together cannot lock it out either. Each
 // counted event is a row of `attempts`; the checks and the counting run in one synchronous step, so
 // concurrent requests cannot slip past a limit together.
 import type { SandboxContext } from './context';
 import { stmt } from './db';
+import { knownClient, recordProof, type Outstanding } from './known_clients';
 
 const DAY_MS = 24 * 60 * 60_000;
 
@@ -37,6 +40,8 @@ export interface Limits {
   pendingExpiryMs: number;
   /** Time after the account's creation during which identity cards are accepted. */
   cniWindowMs: number;
+  /** Time a client where the agent proved itself stays known without proving itself again. */
+  knownClientMs: number;
 }
 
 /** Far above what an agent or a run of the browser flows needs, far below what guessing needs. */
@@ -55,6 +60,7 @@ export const DEFAULT_LIMITS: Limits = {
   phoneHoldMs: 7 * DAY_MS,
   pendingExpiryMs: 14 * DAY_MS,
   cniWindowMs: 30 * 60_000,
+  knownClientMs: 30 * DAY_MS,
 };
 
 export type AttemptKind =
@@ -154,6 +160,16 @@ export const phoneChangeLimits = (ctx: SandboxContext): FailureLimits => ({
   agent: ctx.limits.phoneChanges,
 });
 
+/** The secret whose requester is known for this kind of failure while it is outstanding. */
+const OUTSTANDING: Partial<Record<AttemptKind, Outstanding>> = {
+  'wrong-token': 'token',
+  'wrong-code': 'code',
+};
+
+/** Whether the limit of the matricule over all clients holds this client back: strangers only. */
+const heldByAgentLimit = (ctx: SandboxContext, matriPers: string, kind: AttemptKind, client: string) =>
+  !knownClient(ctx, matriPers, client, OUTSTANDING[kind]);
+
 /** Whether this client may no longer try this kind of secret for this matricule, and why. */
 export function lockOf(
   ctx: SandboxContext,
@@ -163,7 +179,8 @@ export function lockOf(
   limits: FailureLimits,
 ): 'client' | 'agent' | undefined {
   if (countAttempts(ctx, matriPers, kind, client) >= limits.client) return 'client';
-  if (countAttempts(ctx, matriPers, kind) >= limits.agent) return 'agent';
+  if (countAttempts(ctx, matriPers, kind) >= limits.agent && heldByAgentLimit(ctx, matriPers, kind, client))
+    return 'agent';
   return undefined;
 }
 
@@ -192,7 +209,8 @@ export function lockedMinutes(
   limits: FailureLimits,
 ): number {
   const mine = countAttempts(ctx, matriPers, kind, client) >= limits.client;
-  const all = countAttempts(ctx, matriPers, kind) >= limits.agent;
+  const all =
+    countAttempts(ctx, matriPers, kind) >= limits.agent && heldByAgentLimit(ctx, matriPers, kind, client);
   return Math.max(
     mine ? minutesUntilFree(ctx, matriPers, kind, limits.client, client) : 1,
     all ? minutesUntilFree(ctx, matriPers, kind, limits.agent) : 1,
@@ -225,12 +243,13 @@ export async function limitedCheck(
   if (!byMatricule) checksUnderWay.set(ctx, (byMatricule = new Map()));
   const underWay = byMatricule.get(matriPers) ?? new Set<CheckUnderWay>();
   byMatricule.set(matriPers, underWay);
+  const stranger = heldByAgentLimit(ctx, matriPers, kind, client);
   for (;;) {
     if (lockOf(ctx, matriPers, kind, client, limits)) return 'locked';
     const mineUnderWay = [...underWay].filter((c) => c.client === client).length;
     if (
       countAttempts(ctx, matriPers, kind, client) + mineUnderWay < limits.client &&
-      countAttempts(ctx, matriPers, kind) + underWay.size < limits.agent
+      (!stranger || countAttempts(ctx, matriPers, kind) + underWay.size < limits.agent)
     )
       break;
     await Promise.race([...underWay].map((c) => c.running)).catch(() => undefined);
@@ -239,8 +258,10 @@ export async function limitedCheck(
   underWay.add(entry);
   try {
     const right = await entry.running;
-    if (right) clearAttempts(ctx, matriPers, kind);
-    else recordAttempt(ctx, matriPers, kind, client);
+    if (right) {
+      clearAttempts(ctx, matriPers, kind, client);
+      recordProof(ctx, matriPers, client);
+    } else recordAttempt(ctx, matriPers, kind, client);
     return right ? 'right' : 'wrong';
   } finally {
     underWay.delete(entry);
@@ -248,8 +269,21 @@ export async function limitedCheck(
   }
 }
 
-export function clearAttempts(ctx: SandboxContext, matriPers: string, kind: AttemptKind): void {
-  stmt(ctx.db, 'DELETE FROM attempts WHERE matri_pers = ? AND kind = ?').run(matriPers, kind);
+/**
+ * Forgets this client's failures after a right secret, so that occasional mistakes never lock it; the
+ * strangers' stay counted, or every success of the agent would give them a new allowance.
+ */
+export function clearAttempts(
+  ctx: SandboxContext,
+  matriPers: string,
+  kind: AttemptKind,
+  client: string,
+): void {
+  stmt(ctx.db, 'DELETE FROM attempts WHERE matri_pers = ? AND kind = ? AND client = ?').run(
+    matriPers,
+    kind,
+    client,
+  );
 }
 
 /** Whole minutes until fewer than `limit` events are left in the window (at least 1). */

@@ -17,6 +17,7 @@ import type { Db } from './db';
 import type { SeedPasswords } from './demo_accounts';
 import { dropExpiredPending, openDatabase, purgeExpired } from './db';
 import { BODY_LIMIT, isLoopbackAddress, registerBodyParsers, registerErrorHandling } from './http';
+import { forgetOldClients } from './known_clients';
 import { DEFAULT_LIMITS, type Limits } from './limits';
 import { createLogger, pathOnly, type LogSink } from './log';
 import { DEFAULT_SCRYPT_COST } from './passwords';
@@ -120,6 +121,7 @@ function envLimits(): Partial<Limits> {
     phoneHoldMs: env('SANDBOX_PHONE_HOLD_DAYS', 86_400_000),
     pendingExpiryMs: env('SANDBOX_PENDING_DAYS', 86_400_000),
     cniWindowMs: env('SANDBOX_CNI_WINDOW_MIN', 60_000),
+    knownClientMs: env('SANDBOX_KNOWN_CLIENT_DAYS', 86_400_000),
     wrongPasswords: envCount('SANDBOX_MAX_WRONG_PASSWORDS', process.env.SANDBOX_MAX_WRONG_PASSWORDS),
     wrongCodes: envCount('SANDBOX_MAX_WRONG_CODES', process.env.SANDBOX_MAX_WRONG_CODES),
     tokenRequests: envCount('SANDBOX_MAX_TOKEN_REQUESTS', process.env.SANDBOX_MAX_TOKEN_REQUESTS),
@@ -194,7 +196,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   try {
     const seeded = !isSeeded(db);
     if (seeded) await seedDatabase(db, ctx.seed);
-    const purge = () => purgeExpired(db, now(), limits.windowMs, limits.pendingExpiryMs);
+    const purge = () => {
+      purgeExpired(db, now(), limits.windowMs, limits.pendingExpiryMs);
+      forgetOldClients(ctx, now());
+    };
     purge();
     purgeTimer = setInterval(purge, PURGE_INTERVAL_MS).unref();
 
@@ -217,7 +222,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     const connections = guardConnections(app.server, {
       total: options.maxConnections ?? DEFAULT_MAX_CONNECTIONS,
       perAddress: options.maxConnectionsPerAddress ?? DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
-      firstByteMs: timeouts.firstByteMs,
+      ...timeouts,
     });
     registerBodyParsers(app);
     registerErrorHandling(app, ctx);

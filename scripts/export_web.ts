@@ -1,8 +1,9 @@
 // The one web export step of `npm start`, the browser flows and the benchmark: Expo's export, offline,
 // then the pages' shared chunk left to the app (scripts/shared_code.ts), the fonts cut to the Latin
 // script (scripts/web_fonts.ts), the start-up scripts' compile hints (scripts/compile_hints.ts), the
-// first page written into index.html (scripts/prerender.ts) and the service worker that keeps the app's
-// files for a start with no network (scripts/service_worker.ts).
+// first page written into index.html (scripts/prerender.ts), the origins the app calls for its content
+// policy (scripts/content_policy.ts) and the service worker that keeps the app's files for a start with
+// no network (scripts/service_worker.ts).
 import { spawn } from 'node:child_process';
 import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,6 +11,7 @@ import { dirname, join } from 'node:path';
 
 import { prerenderInto } from './prerender';
 import { addCompileHints } from './compile_hints';
+import { writeConnectOrigins } from './content_policy';
 import { compressBuild } from './compress_build';
 import { writeServiceWorker } from './service_worker';
 import { deferSharedCode } from './shared_code';
@@ -83,6 +85,7 @@ export async function exportWeb({ outputDir, env = {}, sourceMaps = false, logFi
   await writeWebFonts(outputDir);
   addCompileHints(outputDir);
   await prerenderInto(outputDir, fullEnv);
+  writeConnectOrigins(outputDir, fullEnv);
   await writeServiceWorker(outputDir);
   compressBuild(outputDir);
 }

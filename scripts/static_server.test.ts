@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import { request } from 'node:http';
 import os from 'node:os';
@@ -6,6 +7,7 @@ import path from 'node:path';
 import { DEFAULT_MAX_CONNECTIONS_PER_ADDRESS } from '../sandbox/connections';
 import { rawConnections, type Holding } from '../test/raw_connections';
 import { compressBuild } from './compress_build';
+import { writeConnectOrigins } from './content_policy';
 import { serveStatic, type StaticServer } from './static_server';
 
 let root: string;
@@ -70,13 +72,94 @@ describe('the static server', () => {
   ])('marks %s as not to be framed nor sniffed', async (_case, target) => {
     expect((await answer(target)).headers).toMatchObject({
       'x-frame-options': 'DENY',
-      'content-security-policy': "frame-ancestors 'none'",
+      'content-security-policy': expect.stringContaining("frame-ancestors 'none'"),
       'x-content-type-options': 'nosniff',
     });
   });
 
   it('falls back to index.html for a path that is no file', async () => {
     expect(await get('/connexion?x=%E0')).toEqual({ status: 200, body: '<p>accueil</p>' });
+  });
+});
+
+describe('what the server refuses', () => {
+  it.each(['POST', 'PUT', 'DELETE', 'OPTIONS', 'PATCH'])(
+    'answers %s with 405, naming GET and HEAD',
+    async (method) => {
+      const res = await fetch(`${web.url}/app.js`, { method, body: method === 'POST' ? 'x' : undefined });
+      expect([res.status, res.headers.get('allow')]).toEqual([405, 'GET, HEAD']);
+      expect(await res.text()).toBe('');
+    },
+  );
+
+  it('answers a body sent to it, however large, twenty times of twenty', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 20; i += 1) {
+      const res = await fetch(`${web.url}/`, { method: 'POST', body: 'x'.repeat(4 * 1024 * 1024) });
+      statuses.push(res.status);
+      await res.arrayBuffer();
+    }
+    expect(statuses).toEqual(Array(20).fill(405));
+  });
+
+  it.each([
+    ['a link to a file out of the root', 'lien-dehors.txt', '../outside.txt'],
+    ['a link to a folder out of the root', 'dossier-dehors', '..'],
+  ])('refuses %s with 403', async (_case, name, target) => {
+    fs.symlinkSync(target, path.join(root, 'dist', name));
+    const through = name.endsWith('.txt') ? `/${name}` : `/${name}/outside.txt`;
+    expect(await get(through)).toEqual({ status: 403, body: '' });
+  });
+
+  it('serves a link that stays in the root', async () => {
+    fs.symlinkSync('app.js', path.join(root, 'dist', 'lien.js'));
+    expect(await get('/lien.js')).toEqual({ status: 200, body: 'void 0;' });
+  });
+});
+
+describe('the content policy computed from the build', () => {
+  let folder: string;
+  let built: StaticServer;
+  const inline = 'window.early = 1;';
+  beforeAll(async () => {
+    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'policy-build-'));
+    fs.writeFileSync(
+      path.join(folder, 'index.html'),
+      `<html><head><script>${inline}</script><script src="/main.js"></script></head><body></body></html>`,
+    );
+    writeConnectOrigins(folder, {
+      EXPO_PUBLIC_SERVICE_BASE_URL: 'https://solde.exemple.org',
+      EXPO_PUBLIC_REACHABILITY_HOST: 'www.exemple.org',
+    });
+    built = await serveStatic(folder);
+  });
+  afterAll(async () => {
+    await built.close();
+    fs.rmSync(folder, { recursive: true, force: true });
+  });
+
+  it("allows the inline script by its hash, the app's files, and calls to the service and probe only", async () => {
+    const res = await fetch(`${built.url}/connexion`);
+    const policy = res.headers.get('content-security-policy') ?? '';
+    const hash = createHash('sha256').update(inline).digest('base64');
+    const directives = Object.fromEntries(
+      policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1).join(' ')]),
+    );
+    expect(directives).toMatchObject({
+      'default-src': "'self'",
+      'script-src': `'self' 'sha256-${hash}'`,
+      'connect-src': "'self' blob: https://solde.exemple.org https://www.exemple.org",
+      'object-src': "'none'",
+      'frame-ancestors': "'none'",
+    });
+    expect(policy).not.toMatch(/unsafe-eval|\*/);
+    expect(directives['script-src']).not.toContain('unsafe-inline');
+  });
+
+  it('gives the same policy to every answer, refusals included', async () => {
+    const page = (await fetch(`${built.url}/`)).headers.get('content-security-policy');
+    const refused = (await fetch(`${built.url}/`, { method: 'POST' })).headers.get('content-security-policy');
+    expect(refused).toBe(page);
   });
 });
 

@@ -1,11 +1,13 @@
 // Serves the exported web build on loopback as a production host would: files as they are, text files
 // in the compressed copy the export wrote beside them (brotli, else gzip) when the browser accepts it,
 // gzip-compressed here for a folder without such copies; hashed files cached for good; any other path
-// falls back to index.html. No answer may be shown inside a page of another site (the app framed and
-// clicked through) nor read as another type than the one it declares. It shares the process of `npm start`
+// falls back to index.html; a file is served only where its real path lies in the root (no symbolic link
+// out of it), and only to GET and HEAD. No answer may be shown inside a page of another site (the app
+// framed and clicked through) nor read as another type than the one it declares, and every page runs
+// under the content policy of the build (scripts/content_policy.ts). It shares the process of `npm start`
 // with the sandbox, so its connections have the sandbox's bounds: a crowd of silent ones cannot take the
 // descriptors both servers need.
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -21,6 +23,7 @@ import {
   type Timeouts,
 } from '../sandbox/connections';
 import { COMPRESSIBLE, ENCODINGS } from './compress_build';
+import { contentPolicy, readConnectOrigins } from './content_policy';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -57,12 +60,16 @@ function encodingFor(file: string, request: IncomingMessage): (typeof ENCODINGS)
   return /\bgzip\b/.test(accepted) ? ENCODINGS[1] : undefined;
 }
 
-/** Sent with every answer, refusals included. */
+/** Sent with every answer, refusals included, beside the content policy. */
 const PROTECTION = {
   'x-frame-options': 'DENY',
-  'content-security-policy': "frame-ancestors 'none'",
   'x-content-type-options': 'nosniff',
 } as const;
+
+const SERVED_METHODS = new Set(['GET', 'HEAD']);
+
+/** Whether `file` lies in the folder `root`, both as real paths. */
+const within = (root: string, file: string) => file === root || file.startsWith(root + sep);
 
 export type StaticServer = { url: string; server: Server; close(): Promise<void> };
 
@@ -80,8 +87,25 @@ export async function serveStatic(
   connections: StaticConnections = {},
 ): Promise<StaticServer> {
   const base = normalize(root);
+  const realBase = realpathSync(base);
   const bodies = new Map<string, Buffer>();
+  const connect = readConnectOrigins(base);
+  const indexFile = join(base, 'index.html');
+  // Every answer carries the policy of the page it belongs to: index.html's, or its own for a page.
+  const policies = new Map<string, string>();
+  const policyOf = (page: string) => {
+    let policy = policies.get(page);
+    if (policy === undefined) {
+      policy = contentPolicy(existsSync(page) ? readFileSync(page, 'utf8') : '', connect);
+      policies.set(page, policy);
+    }
+    return policy;
+  };
   const answer = (request: IncomingMessage, response: ServerResponse) => {
+    if (!SERVED_METHODS.has(request.method ?? '')) {
+      response.writeHead(405, { allow: 'GET, HEAD' }).end();
+      return;
+    }
     const path = requestPath(request.url ?? '/');
     // Any page can make the browser ask for a malformed address (an <img> is enough): refused, not fatal.
     if (path === undefined) {
@@ -93,8 +117,14 @@ export async function serveStatic(
       response.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory()) file = indexFile;
+    // A symbolic link in the build must not reach out of it.
+    if (!within(realBase, realpathSync(file))) {
+      response.writeHead(403).end();
+      return;
+    }
     const type = extname(file);
+    if (type === '.html') response.setHeader('content-security-policy', policyOf(file));
     const encoding = COMPRESSIBLE.has(type) ? encodingFor(file, request) : undefined;
     const key = `${encoding?.name ?? ''}:${file}`;
     let body = bodies.get(key);
@@ -121,6 +151,7 @@ export async function serveStatic(
     { connectionsCheckingInterval: timeouts.checkIntervalMs },
     (request, response) => {
       for (const [name, value] of Object.entries(PROTECTION)) response.setHeader(name, value);
+      response.setHeader('content-security-policy', policyOf(indexFile));
       try {
         answer(request, response);
       } catch {
@@ -133,7 +164,7 @@ export async function serveStatic(
   guardConnections(server, {
     total: connections.maxConnections ?? DEFAULT_MAX_CONNECTIONS,
     perAddress: connections.maxConnectionsPerAddress ?? DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
-    firstByteMs: timeouts.firstByteMs,
+    ...timeouts,
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -18,9 +18,17 @@ export type Holding =
   | 'being answered';
 
 const ANSWERED_HEAD = 'GET /absent HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n';
-/** The server takes the head and says so with "100 Continue", then waits for a body that never comes. */
-const BODY_AWAITED =
-  'POST /absent HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: text/plain\r\nContent-Length: 100\r\nExpect: 100-continue\r\n\r\n';
+/**
+ * The server takes the head and says so with "100 Continue", then receives a body (under the sandbox's
+ * 1 MB) longer than any test, a kilobyte every 50 ms: far above the servers' minimum rate, so it keeps
+ * its place as a request being answered does.
+ */
+const BODY_COMING =
+  'POST /absent HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: text/plain\r\nContent-Length: 1000000\r\nExpect: 100-continue\r\n\r\n';
+const keepSending = (socket: net.Socket) => {
+  const timer = setInterval(() => socket.writable && socket.write(Buffer.alloc(1024, 0x61)), 50);
+  socket.once('close', () => clearInterval(timer));
+};
 
 export function rawConnections(baseUrl: () => string) {
   const sockets: net.Socket[] = [];
@@ -63,9 +71,11 @@ export function rawConnections(baseUrl: () => string) {
             socket.write(ANSWERED_HEAD);
             return onceReceived(() => socket.write('G', held));
           case 'being answered':
-            socket.write(BODY_AWAITED);
+            socket.write(BODY_COMING);
             return onceReceived(() => {
-              if (received().startsWith('HTTP/1.1 100 ')) held();
+              if (!received().startsWith('HTTP/1.1 100 ')) return;
+              keepSending(socket);
+              held();
             });
         }
       }, localAddress);

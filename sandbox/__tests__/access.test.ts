@@ -1,6 +1,7 @@
 // Who may call: the Host and Origin rules for every request, what a page of another site may ask without
 // CORS, pages that may frame the answers, and the sandbox's tools for this machine only.
 import http from 'node:http';
+import net from 'node:net';
 import path from 'node:path';
 
 import { API_PATH, registration1000003, startTestSandbox, type TestSandbox } from './helpers';
@@ -150,6 +151,25 @@ describe('Host', () => {
     }
   });
 
+  it.each([
+    ['another name after this one', ['127.0.0.1', 'rebind.exemple.org']],
+    ['this one twice', ['127.0.0.1', '127.0.0.1']],
+  ])('refuses a request with two Host lines, %s', async (_case, hosts) => {
+    const { port } = new URL(sb.url);
+    const received = await new Promise<string>((resolve) => {
+      const socket = net.connect(Number(port), '127.0.0.1', () =>
+        socket.write(
+          `GET /sandbox/sms?matriPers=1000001 HTTP/1.1\r\n${hosts.map((h) => `Host: ${h}\r\n`).join('')}Connection: close\r\n\r\n`,
+        ),
+      );
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString('latin1')));
+      socket.on('close', () => resolve(text));
+    });
+    expect(received).toMatch(/^HTTP\/1\.1 400 /);
+    expect(received).toContain('plusieurs h');
+  });
+
   it('refuses the service calls too, in their own form', async () => {
     const res = await rawGet(`${API_PATH}user_single_read.php?matriPers=1000001`, {
       host: 'rebind.exemple.org',
@@ -207,6 +227,22 @@ describe('framing', () => {
     const res = await fetch(`${sb.url}${where}`);
     expect(res.headers.get('x-frame-options')).toBe('DENY');
     expect(res.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+  });
+});
+
+describe('caching', () => {
+  it.each([
+    ['the lookup', 'GET', `${API_PATH}user_verification.php/?matriPers=1000001`],
+    ['the profile', 'GET', `${API_PATH}user_single_read.php?matriPers=1000001`],
+    ['the latest issue', 'GET', `${API_PATH}last_numEmission.php/?matriPers=1000001`],
+    ['a sign-in', 'POST', `${API_PATH}user_conn.php`],
+    ['the SMS outbox', 'GET', '/sandbox/sms?matriPers=1000001'],
+    ['the console', 'GET', '/'],
+    ['an unknown address', 'GET', `${API_PATH}inconnu.php`],
+  ])('%s may not be kept by any cache', async (_case, method, where) => {
+    const body = method === 'POST' ? JSON.stringify({ login: '1000001', mdp: 'Solde2026' }) : undefined;
+    const res = await fetch(`${sb.url}${where}`, { method, body });
+    expect(res.headers.get('cache-control')).toBe('no-store');
   });
 });
 

@@ -10,7 +10,6 @@ import {
   clearAttempts,
   clientOf,
   codeLimits,
-  countAttempts,
   inMinutes,
   lockedMinutes,
   lockOf,
@@ -18,6 +17,7 @@ import {
   recordAttempt,
   takeAttempt,
 } from '../limits';
+import { recordProof } from '../known_clients';
 import { hashPassword } from '../passwords';
 import { findAccount, secretRecipient } from '../records';
 import { queueSms } from '../sms';
@@ -44,7 +44,8 @@ const voidTokens = (ctx: SandboxContext, matriPers: string, now: number) =>
  * Checks a reset token against the latest one sent to the account. A wrong guess counts against the
  * client and the matricule: a client past its limit is refused without any check, and it leaves the
  * token alone, so that it cannot void the agent's; past the limit of the matricule, over all clients,
- * every token is void and none is checked. An accepted token is spent when `spend` is true.
+ * strangers are refused without any check, and the token stays for the agent's own clients and the one
+ * that asked for it. An accepted token is spent when `spend` is true, and proves its client.
  */
 function useToken(
   ctx: SandboxContext,
@@ -55,11 +56,7 @@ function useToken(
 ): TokenCheck {
   const now = ctx.now();
   const limits = codeLimits(ctx);
-  const lock = lockOf(ctx, matriPers, 'wrong-token', client, limits);
-  if (lock) {
-    if (lock === 'agent') voidTokens(ctx, matriPers, now);
-    return 'locked';
-  }
+  if (lockOf(ctx, matriPers, 'wrong-token', client, limits)) return 'locked';
   const row = stmt(
     ctx.db,
     `SELECT id, token_hash, expires_at FROM reset_tokens
@@ -69,12 +66,12 @@ function useToken(
   if (!sameDigest(codeDigest(ctx.codeKey, token), row.token_hash)) {
     stmt(ctx.db, 'UPDATE reset_tokens SET failed_attempts = failed_attempts + 1 WHERE id = ?').run(row.id);
     recordAttempt(ctx, matriPers, 'wrong-token', client);
-    if (countAttempts(ctx, matriPers, 'wrong-token') >= limits.agent) voidTokens(ctx, matriPers, now);
     return 'refused';
   }
   if (spend) {
     stmt(ctx.db, 'UPDATE reset_tokens SET used_at = ? WHERE id = ?').run(now, row.id);
-    clearAttempts(ctx, matriPers, 'wrong-token');
+    clearAttempts(ctx, matriPers, 'wrong-token', client);
+    recordProof(ctx, matriPers, client);
   }
   return 'accepted';
 }
@@ -113,11 +110,10 @@ export function registerPasswordRoutes(app: FastifyInstance, ctx: SandboxContext
         // Spent and expired codes go as new ones come (and once a minute, see server.ts).
         purgeExpired(db, now, ctx.limits.windowMs);
         voidTokens(ctx, matriPers, now); // a new token replaces an earlier one still pending
-        stmt(db, 'INSERT INTO reset_tokens (matri_pers, token_hash, expires_at) VALUES (?, ?, ?)').run(
-          matriPers,
-          codeDigest(ctx.codeKey, token),
-          now + RESET_TOKEN_TTL_MS,
-        );
+        stmt(
+          db,
+          'INSERT INTO reset_tokens (matri_pers, token_hash, expires_at, client) VALUES (?, ?, ?, ?)',
+        ).run(matriPers, codeDigest(ctx.codeKey, token), now + RESET_TOKEN_TTL_MS, client);
         queueSms(
           db,
           {

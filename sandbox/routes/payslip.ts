@@ -12,7 +12,6 @@ import {
   clientOf,
   codeLimits,
   codeRequestLimits,
-  countAttempts,
   lockOf,
   recordAttempt,
   takeLimited,
@@ -34,9 +33,10 @@ ou le code reçu par SMS a expiré.</p>
 
 /**
  * A pay issue number opens its own month; an unexpired SMS code opens the period it was sent for. Wrong
- * numbers count against the client and the agent: a client past its limit opens nothing more, and the
- * one that reaches the agent's limit, over all clients, voids every outstanding code. While locked,
- * only the latest issue number, which the service hands to anyone who asks, still opens its month.
+ * numbers count against the client and the agent: a client past its limit opens nothing more, and past
+ * the agent's limit, over all clients, strangers open nothing more while the agent's own clients (and
+ * the one that asked for the code) still do: strangers cannot void the agent's code. While locked, only
+ * the latest issue number, which the service hands to anyone who asks, still opens its month.
  */
 function mayOpen(
   ctx: SandboxContext,
@@ -65,16 +65,11 @@ function mayOpen(
        WHERE matri_pers = ? AND date_debut = ? AND date_fin = ? AND code_hash = ? AND expires_at > ? LIMIT 1`,
     ).get(matriPers, from, to, codeDigest(ctx.codeKey, numero), ctx.now()) !== undefined;
   if (codeFits) {
-    clearAttempts(ctx, matriPers, 'wrong-code');
+    clearAttempts(ctx, matriPers, 'wrong-code', client);
     return true;
   }
   // Only digits can ever match a code or an issue number: other texts are not guesses.
-  if (/^\d+$/.test(numero)) {
-    recordAttempt(ctx, matriPers, 'wrong-code', client);
-    if (countAttempts(ctx, matriPers, 'wrong-code') >= limits.agent) {
-      stmt(db, 'DELETE FROM issue_codes WHERE matri_pers = ?').run(matriPers);
-    }
-  }
+  if (/^\d+$/.test(numero)) recordAttempt(ctx, matriPers, 'wrong-code', client);
   return false;
 }
 
@@ -145,13 +140,15 @@ export function registerPayslipRoutes(app: FastifyInstance, ctx: SandboxContext)
         );
         stmt(
           db,
-          'INSERT INTO issue_codes (matri_pers, date_debut, date_fin, code_hash, expires_at) VALUES (?, ?, ?, ?, ?)',
+          `INSERT INTO issue_codes (matri_pers, date_debut, date_fin, code_hash, expires_at, client)
+           VALUES (?, ?, ?, ?, ?, ?)`,
         ).run(
           matriPers,
           confirmed.dateDebut,
           confirmed.dateFin,
           codeDigest(ctx.codeKey, code),
           now + ISSUE_CODE_TTL_MS,
+          client,
         );
         queueSms(
           db,

@@ -22,6 +22,15 @@ describe('the phone fetch', () => {
     expect(new Headers(init!.headers).get('content-type')).toBe('text/plain;charset=UTF-8');
   });
 
+  it("asks the phone's HTTP cache to keep nothing of a 'no-store' call, and only of one", async () => {
+    sent.mockResolvedValue(new Response('{}') as never);
+    await platformFetch('https://solde.example/x', { method: 'GET', cache: 'no-store' });
+    await platformFetch('https://solde.example/x', { method: 'GET' });
+    const [kept, plain] = sent.mock.calls.map(([, init]) => new Headers(init!.headers));
+    expect([kept!.get('cache-control'), kept!.get('pragma')]).toEqual(['no-store', 'no-cache']);
+    expect([plain!.has('cache-control'), plain!.has('pragma')]).toEqual([false, false]);
+  });
+
   it('adds no content type to a request without a body', async () => {
     sent.mockResolvedValue(new Response('{}') as never);
     await platformFetch('https://solde.example/x', { method: 'GET' });

@@ -15,6 +15,12 @@ export const platformFetch: PlatformFetch = async (address, init) => {
   if (typeof init.body === 'string' && !headers.has('content-type')) {
     headers.set('content-type', 'text/plain;charset=UTF-8');
   }
+  // Expo's fetch ignores the cache mode; the phone's HTTP stack (URLCache, OkHttp's cache) honours
+  // these headers instead, as a browser sends them for 'no-store'.
+  if (init.cache === 'no-store') {
+    if (!headers.has('cache-control')) headers.set('cache-control', 'no-store');
+    if (!headers.has('pragma')) headers.set('pragma', 'no-cache');
+  }
   try {
     return await expoFetch(address, { ...init, headers });
   } catch (error) {

@@ -11,13 +11,17 @@ describe('probeReachability', () => {
     expect(probeAddress(host, base)).toBe(address);
   });
 
-  it('counts any answer, even a failure status, as reachable', async () => {
+  it('counts any answer, even a failure status, as reachable, and never a kept one', async () => {
     const server = await startLoopbackServer();
     server.answer({ status: 503 });
     settings.serviceBaseUrl = server.url;
     try {
       await expect(probeReachability('127.0.0.1')).resolves.toBe(true);
-      expect(server.received[0]).toMatchObject({ method: 'HEAD', url: '/' });
+      expect(server.received[0]).toMatchObject({
+        method: 'HEAD',
+        url: '/',
+        headers: { 'cache-control': 'no-cache', pragma: 'no-cache' },
+      });
     } finally {
       await server.close();
     }

@@ -16,6 +16,8 @@ export async function probeReachability(host: string = settings.reachabilityHost
       method: 'HEAD',
       mode: 'no-cors',
       credentials: 'omit',
+      // A kept answer would say the host is reachable when it is not.
+      cache: 'no-store',
     });
     await response.arrayBuffer().catch(() => undefined);
     return true;

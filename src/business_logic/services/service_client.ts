@@ -94,12 +94,19 @@ function isRedirect(response: Response, address: string): boolean {
 }
 
 // Cookies are never sent, and no header of our own is set: a string body goes out as the client's
-// default "text/plain;charset=UTF-8".
+// default "text/plain;charset=UTF-8". No answer is kept by the platform's HTTP cache ('no-store'): a
+// browser's disk cache outlives sign-out, and the service may not say so itself.
 async function send(address: string, init: RequestInit, options: CallOptions | undefined): Promise<Answer> {
   const call = new ServiceCall(callLimits.timeLimitMs, options?.signal);
   try {
     const response = await call.guard(
-      platformFetch(address, { ...init, credentials: 'omit', redirect: 'manual', signal: call.signal }),
+      platformFetch(address, {
+        ...init,
+        credentials: 'omit',
+        redirect: 'manual',
+        cache: 'no-store',
+        signal: call.signal,
+      }),
     );
     if (isRedirect(response, address)) call.fail(new TransportFailure('redirected'));
     return new Answer(response, call);

@@ -162,13 +162,15 @@ function expected(rule: Rule, status: number, withStatus = false): { value: unkn
 }
 
 describe.each(CASES)('$name', ({ call, method, path, rule, message, logsStatus, withStatus }) => {
-  it(`sends ${method} ${path.split('?')[0]} with no header of its own`, async () => {
+  it(`sends ${method} ${path.split('?')[0]} with no header of its own, kept by no cache`, async () => {
     server.answer({ status: 200, body: BODY });
     await call();
     const [request] = server.received;
     expect(request).toMatchObject({ method, url: path });
     expect(request!.headers.cookie).toBeUndefined();
     expect(request!.headers.authorization).toBeUndefined();
+    // What the platform's fetch sends for a call asked with the cache mode 'no-store'.
+    expect(request!.headers).toMatchObject({ 'cache-control': 'no-cache', pragma: 'no-cache' });
     if (method === 'POST') {
       expect(request!.headers['content-type']).toBe('text/plain;charset=UTF-8');
       expect(() => JSON.parse(request!.body.toString('utf8'))).not.toThrow();
