@@ -46,8 +46,8 @@ describe('fittingLabelSize', () => {
     [258, 280, false, 15.75],
     [282, 280, true, 12.0],
     [282, 350, true, undefined],
-    [287, 280, true, 11.75],
-    [600, 280, false, 11.75],
+    [287, 280, true, 12],
+    [600, 280, false, 12],
   ])('a label %s wide in a field %s wide (icon: %s) rests at %s', (label, field, icon, size) => {
     expect(fittingLabelSize(label, field, icon)).toBe(size);
   });

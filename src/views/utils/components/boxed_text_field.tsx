@@ -16,10 +16,10 @@ type Props = Omit<ComponentProps<typeof TextInput>, 'label' | 'error'> & {
 /** The size the toolkit draws a resting label and the typed text at. */
 const LABEL_SIZE = 16;
 /**
- * No resting label is drawn much smaller than the floating one (12): a quarter point less lets the
- * reset page's confirmation label, with its trailing space, rest whole beside its eye on a 320 screen.
+ * No resting label is drawn smaller than the floating one (12): the toolkit scales the label from its
+ * resting size to 12 as it floats, so a smaller resting label would float larger than the room it fits.
  */
-const SMALLEST_LABEL_SIZE = 11.75;
+const SMALLEST_LABEL_SIZE = 12;
 /**
  * Where the toolkit lays the resting label: in the field's width and 8 more, less 16 on its left and
  * 16 on its right, or 56 beside an icon; and 2 less, for the rounding of a text's drawn width.
