@@ -24,6 +24,7 @@ import { MAIN_DRAWER_TEXTS } from '../../src/views/utils/drawer/mainDrawer_texts
 import { TOOLKIT_LABELS } from '../../src/views/utils/toolkit_labels';
 import { SIGN_UP_FORM_TEXTS } from '../../src/views/ui/SignUpForm_texts';
 import { SIGN_UP_TEXTS } from '../../src/views/ui/signUp_texts';
+import { PWD_FORGOTTEN2_TEXTS } from '../../src/views/ui/pwdForgotten2_texts';
 
 // Every page of the journeys fits the window it is drawn in, and what is taller scrolls inside it; and in
 // every window, from the smallest phones up, every text shows whole, every picture in its proportions
@@ -54,6 +55,20 @@ async function clearanceBelow(element: Locator): Promise<number> {
     }
     return innerHeight - target.getBoundingClientRect().bottom;
   });
+}
+
+/** Whether a field's drawn label ends in an ellipsis, cut by its box. */
+function labelCut(page: Page, label: string): Promise<boolean> {
+  return page.evaluate(
+    (text) =>
+      [...document.querySelectorAll('#root *')].some(
+        (element) =>
+          element.textContent === text &&
+          getComputedStyle(element).textOverflow === 'ellipsis' &&
+          element.scrollWidth > element.clientWidth,
+      ),
+    label,
+  );
 }
 
 async function signIn(page: Page): Promise<DashboardPage> {
@@ -145,8 +160,13 @@ for (const window of WINDOWS) {
       await expect(forgotten.heading).toBeVisible();
       await expectShownWhole(page, 'recovery');
       await forgotten.askToken(DEMO.active.matricule);
-      await expect(new PasswordForgottenTwoPage(page).heading).toBeVisible();
+      const reset = new PasswordForgottenTwoPage(page);
+      await expect(reset.heading).toBeVisible();
       await expectShownWhole(page, 'reset');
+      // The longest label whole beside its eye, at rest and floated above what is typed.
+      expect(await labelCut(page, PWD_FORGOTTEN2_TEXTS.confirmationLabel), 'label at rest').toBe(false);
+      await reset.confirmation.fill('Solde2027');
+      expect(await labelCut(page, PWD_FORGOTTEN2_TEXTS.confirmationLabel), 'label floated').toBe(false);
     });
 
     test('the registration pages fit the window up to a refusal, and so does the presentation it returns to', async ({
