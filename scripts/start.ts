@@ -3,7 +3,7 @@
 // bundler's and the service's own lines go to log files, so that the start ends on one block: the demo
 // accounts as the database holds them, then the addresses. Ctrl-C, or an interrupt sent to npm, stops
 // both. `WEB_BUILD_DIR` and `LOG_DIR` move the build and the logs (the start's own test uses them).
-import { createWriteStream, mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, relative } from 'node:path';
 
@@ -12,6 +12,7 @@ import { DEFAULT_HOST, DEFAULT_PORT } from '../sandbox/server';
 import { databaseNote, NOT_LOOPBACK_WARNING } from '../sandbox/start_notes';
 import { buildInputsHash, forgetInputs, isBuiltFrom, recordInputs } from './build_inputs';
 import { exportEnvironment, exportWeb } from './export_web';
+import { openSandboxLog } from './sandbox_log';
 import { serveApp, type ServedApp } from './serve_app';
 
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
@@ -100,7 +101,7 @@ async function buildOrReuse(signal: AbortSignal): Promise<void> {
 }
 
 async function serve(): Promise<ServedApp> {
-  const log = createWriteStream(SANDBOX_LOG);
+  const log = openSandboxLog(SANDBOX_LOG);
   try {
     return await serveApp({
       root: BUILD_DIR,

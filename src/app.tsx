@@ -14,6 +14,7 @@ import { MainModelProvider } from './business_logic/blocs/mainModelContext';
 import type { MainModel } from './business_logic/blocs/ov_scoppedModel';
 import { announceTakeOver } from './first_page';
 import { keepForOffline } from './offline_cache';
+import { backSwipe } from './views/ui/animations/back_swipe';
 import { transitionOptions } from './views/ui/animations/fade_route_animations';
 import { followBrowserBack } from './views/navigation/browser_back';
 import { DOCUMENT_TITLES, documentTitle } from './views/navigation/document_titles';
@@ -129,6 +130,7 @@ export function MyApp({
                       headerShown: false,
                       cardStyle: styles.card,
                       ...transitionOptions(route.params?.transition),
+                      ...backSwipe(route.name, route.params?.transition),
                     })}
                   >
                     {SCREEN_NAMES.map((name) => (

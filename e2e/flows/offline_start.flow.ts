@@ -67,4 +67,6 @@ test('after a signed-in journey the cache holds the build’s own files and noth
     return url.origin !== origin || !existsSync(join(BUILD, decodeURIComponent(url.pathname)));
   });
   expect(foreign, 'cached addresses that are not files of the build').toEqual([]);
+  // The icons' font among them: icons lost with the network at a later start come from the cache.
+  expect(addresses.some((address) => /MaterialCommunityIcons\.[0-9a-f]+\.ttf$/.test(address))).toBe(true);
 });

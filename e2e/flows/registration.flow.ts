@@ -250,6 +250,12 @@ test('in a browser without a camera, the camera choice opens nothing and the gal
     );
     await expect(new TakePicturePage(page).root).toHaveCount(0);
     await expect(form.heading).toBeVisible();
+    // A picture attached from the gallery then answers the bar: it goes.
+    await form.attach.tap();
+    const second = page.waitForEvent('filechooser');
+    await form.galleryChoice.tap();
+    await (await second).setFiles({ name: 'carte.png', mimeType: 'image/png', buffer: GALLERY_PNG });
+    await expect(page.getByTestId('failure-snackbar')).toBeHidden();
     await form.previewRow.tap();
     await expect(form.previewPicture).toBeVisible();
     expect((await form.previewBytes()).equals(GALLERY_PNG), 'the gallery picture is still the one sent').toBe(

@@ -27,6 +27,8 @@ import { TOOLKIT_LABELS } from '../../src/views/utils/toolkit_labels';
 
 const YELLOW = 'rgb(247, 200, 15)';
 const TRANSPARENT = 'rgba(0, 0, 0, 0)';
+/** The back arrow's character in the icon font. */
+const ARROW_LEFT_GLYPH = 983117;
 
 /** The text of the element as the browser lays it out (its spaces as drawn, not as written). */
 const drawnText = (element: Locator) => element.evaluate((node: HTMLElement) => node.innerText);
@@ -139,8 +141,46 @@ test("react-native-paper's own controls keep their English names and tooltips", 
   await dashboard.menu.tap();
   const drawer = new MainDrawerPage(page);
   await expect(drawer.entry(MAIN_DRAWER_TEXTS.signOut)).toBeVisible();
+  // The menu's tooltip went as the drawer opened: it does not linger over it.
+  expect(await page.getByText(TOOLKIT_LABELS.openMenu, { exact: true }).count()).toBe(0);
   await drawer.close();
   await expect(drawer.entry(MAIN_DRAWER_TEXTS.signOut)).toBeHidden();
+});
+
+test('under a pointer, an action bar shows no shade of its own around it', async ({ page }) => {
+  const signIn = await openSignIn(page);
+  await signIn.submit.hover();
+  await expect(signIn.submit).toHaveCSS('background-color', TRANSPARENT);
+});
+
+test('icons lost with the network at the first start are drawn once the link is back', async ({
+  page,
+  context,
+  consoleLines,
+}) => {
+  // The network goes as the icon font is fetched, and comes back later.
+  let fontLost = true;
+  await page.route(/MaterialCommunityIcons\.[0-9a-f]+\.ttf$/, (route) =>
+    fontLost ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await openSignIn(page);
+  const fontIn = () =>
+    page.evaluate(() =>
+      [...document.fonts].some(
+        (face) => face.family.replace(/"/g, '') === 'material-community' && face.status === 'loaded',
+      ),
+    );
+  await expect
+    .poll(() => consoleLines.includes('icons: the icon font did not load'), { timeout: 15_000 })
+    .toBe(true);
+  expect(await fontIn()).toBe(false);
+  await context.setOffline(true);
+  fontLost = false;
+  await context.setOffline(false);
+  // A load under way when the link came back ends first: the next one starts then.
+  await expect.poll(fontIn, { timeout: 20_000 }).toBe(true);
+  const back = page.getByRole('button', { name: TOOLKIT_LABELS.back, exact: true });
+  await expect(back).toHaveText(String.fromCodePoint(ARROW_LEFT_GLYPH));
 });
 
 test("the password recovery's exit icon is named but shows no tooltip", async ({ page }) => {

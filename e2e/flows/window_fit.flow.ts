@@ -17,17 +17,23 @@ import { SignInPage } from '../pages/sign_in_page';
 import { SignUpFormPage } from '../pages/sign_up_form_page';
 import { SignUpPage } from '../pages/sign_up_page';
 import { UpdatePwdPage } from '../pages/update_pwd_page';
+import { ValidatorPage } from '../pages/validator_page';
 import { VarlumoPage } from '../pages/varlumo_page';
 import { drawnTitle, expectDrawnWhole, expectFitsWindow } from '../window_fit';
 import { MAIN_DRAWER_TEXTS } from '../../src/views/utils/drawer/mainDrawer_texts';
 import { TOOLKIT_LABELS } from '../../src/views/utils/toolkit_labels';
 import { SIGN_UP_FORM_TEXTS } from '../../src/views/ui/SignUpForm_texts';
 import { SIGN_UP_TEXTS } from '../../src/views/ui/signUp_texts';
+import { PWD_FORGOTTEN2_TEXTS } from '../../src/views/ui/pwdForgotten2_texts';
 
 // Every page of the journeys fits the window it is drawn in, and what is taller scrolls inside it; and in
 // every window, from the smallest phones up, every text shows whole, every picture in its proportions
 // and every control apart from its neighbours. These flows change nothing for the other flows: the
 // password is "changed" to itself, the profile sent back as read, and the registration refused.
+
+/** What the service answers to an account it created. */
+const CREATED =
+  'Votre compte a été créé avec succès. Un SMS de validation a été envoyé à votre premier numéro de téléphone.';
 
 const WINDOWS = [
   { width: 390, height: 844 },
@@ -49,6 +55,20 @@ async function clearanceBelow(element: Locator): Promise<number> {
     }
     return innerHeight - target.getBoundingClientRect().bottom;
   });
+}
+
+/** Whether a field's drawn label ends in an ellipsis, cut by its box. */
+function labelCut(page: Page, label: string): Promise<boolean> {
+  return page.evaluate(
+    (text) =>
+      [...document.querySelectorAll('#root *')].some(
+        (element) =>
+          element.textContent === text &&
+          getComputedStyle(element).textOverflow === 'ellipsis' &&
+          element.scrollWidth > element.clientWidth,
+      ),
+    label,
+  );
 }
 
 async function signIn(page: Page): Promise<DashboardPage> {
@@ -140,8 +160,13 @@ for (const window of WINDOWS) {
       await expect(forgotten.heading).toBeVisible();
       await expectShownWhole(page, 'recovery');
       await forgotten.askToken(DEMO.active.matricule);
-      await expect(new PasswordForgottenTwoPage(page).heading).toBeVisible();
+      const reset = new PasswordForgottenTwoPage(page);
+      await expect(reset.heading).toBeVisible();
       await expectShownWhole(page, 'reset');
+      // The longest label whole beside its eye, at rest and floated above what is typed.
+      expect(await labelCut(page, PWD_FORGOTTEN2_TEXTS.confirmationLabel), 'label at rest').toBe(false);
+      await reset.confirmation.fill('Solde2027');
+      expect(await labelCut(page, PWD_FORGOTTEN2_TEXTS.confirmationLabel), 'label floated').toBe(false);
     });
 
     test('the registration pages fit the window up to a refusal, and so does the presentation it returns to', async ({
@@ -179,7 +204,7 @@ for (const window of WINDOWS) {
       await expectShownWhole(page, 'picture choice');
       await form.closeSheet();
       await form.previewRow.tap();
-      await expect(page.getByText(SIGN_UP_FORM_TEXTS.sheet.placeholder)).toBeVisible();
+      await expect(page.getByRole('img', { name: SIGN_UP_FORM_TEXTS.sheet.placeholder })).toBeVisible();
       await expectShownWhole(page, 'preview with no picture');
       await form.closeSheet();
       await form.fill({ cni: 'CM-0099002', address: 'Avenue Kennedy', tel1: '690112233', tel2: '' });
@@ -191,11 +216,44 @@ for (const window of WINDOWS) {
       await expect(new AccountFailPage(page).explanation).toBeVisible();
       await expectShownWhole(page, 'account refused');
       const restart = page.getByTestId('account-fail-restart');
+      // The page's only action on screen as it opens: the picture gives way on a short window.
+      await expect(restart).toBeInViewport({ ratio: 1 });
       expect(await clearanceBelow(restart), 'room under RECOMMENCER').toBeGreaterThanOrEqual(16);
 
       await restart.tap();
       await expect(presentation.registerButton).toBeInViewport();
       await expectShownWhole(page, 'presentation again');
+    });
+
+    test('the registration success page shows its button without a scroll, its picture square', async ({
+      page,
+    }) => {
+      // The service's answer to an account it creates, without creating it.
+      await page.route('**/user_create.php', (route) =>
+        route.fulfill({
+          json: { success_message: CREATED },
+          headers: { 'access-control-allow-origin': '*' },
+        }),
+      );
+      const presentation = new PresentationPage(page);
+      await presentation.open();
+      await presentation.registerButton.tap();
+      const signUp = new SignUpPage(page);
+      await expect(signUp.title).toBeVisible();
+      await signUp.check('1000006');
+      const form = new SignUpFormPage(page);
+      await expect(form.heading).toBeVisible();
+      await form.fill({ cni: 'CM-0099003', address: 'Avenue Kennedy', tel1: '690112244', tel2: '' });
+      await form.submit.tap();
+      const password = new PasswordSubmitPage(page);
+      await expect(password.password).toBeVisible();
+      await password.create('Kennedy2026');
+      const validator = new ValidatorPage(page);
+      await expect(validator.sentence).toBeVisible();
+      await expectShownWhole(page, 'account created');
+      await expect(validator.signIn).toBeInViewport({ ratio: 1 });
+      const picture = (await page.getByTestId('validator-picture').boundingBox())!;
+      expect(Math.round(picture.width)).toBe(Math.round(picture.height));
     });
 
     test('the offline pages fit the window', async ({ page, context }) => {

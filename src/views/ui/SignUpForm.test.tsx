@@ -182,11 +182,13 @@ describe('SignUpForm', () => {
     expect(placeholder.props.resizeMode).toBe('contain');
   });
 
-  it('says in words that no picture is attached, under the empty card', async () => {
+  it('shows the empty card alone, its words only in its name for a screen reader', async () => {
     await openForm();
     await press(SIGN_UP_FORM_TEXTS.preview);
-    const words = screen.getByText(SIGN_UP_FORM_TEXTS.sheet.placeholder, { includeHiddenElements: true });
-    expect(words).toBeOnTheScreen();
+    expect(screen.getByLabelText(SIGN_UP_FORM_TEXTS.sheet.placeholder)).toBeOnTheScreen();
+    expect(
+      screen.queryByText(SIGN_UP_FORM_TEXTS.sheet.placeholder, { includeHiddenElements: true }),
+    ).toBeNull();
   });
 
   it('takes the camera picture as the identity card', async () => {
@@ -242,5 +244,18 @@ describe('SignUpForm', () => {
     expect(model.cniPath).toBe('file:///cache/ImagePicker/1000003.jpg');
     await settleTransitions();
     log.mockRestore();
+  });
+
+  it('takes the no-camera bar away once a gallery picture is attached', async () => {
+    jest.mocked(listCameras).mockResolvedValue([]);
+    await openForm();
+    await press(SIGN_UP_FORM_TEXTS.attach);
+    await press(SIGN_UP_FORM_TEXTS.sheet.camera);
+    expect(await screen.findByText(SIGN_UP_FORM_TEXTS.noCamera)).toBeOnTheScreen();
+    await press(SIGN_UP_FORM_TEXTS.attach);
+    await press(SIGN_UP_FORM_TEXTS.sheet.gallery);
+    expect(await screen.findByTestId('sign-up-form-attached')).toBeOnTheScreen();
+    expect(screen.queryByText(SIGN_UP_FORM_TEXTS.noCamera)).toBeNull();
+    await settleTransitions();
   });
 });

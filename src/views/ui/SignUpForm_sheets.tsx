@@ -89,9 +89,8 @@ export function PictureChoiceSheet(props: {
 /** The preview's band: 650 high, less on a short screen, which keeps a strip above it to tap. */
 const PREVIEW_HEIGHT = 650;
 const TAP_STRIP = 56;
-/** The placeholder card's own width over its height, and the room its words take under it. */
+/** The placeholder card's own width over its height. */
 const PLACEHOLDER_ASPECT = 640 / 400;
-const CAPTION_ROOM = 60;
 
 /** The chosen picture at the bottom of the screen, or the placeholder when none is chosen. */
 export function PicturePreviewSheet(props: {
@@ -113,16 +112,13 @@ export function PicturePreviewSheet(props: {
         />
       ) : (
         <View style={[band, styles.placeholder]} testID="sign-up-form-preview-placeholder">
+          {/* The picture alone says "no picture yet"; its name says it to a screen reader. */}
           <Image
             source={require('../../../assets/images/apercuBg.png')}
-            style={{ width, height: Math.min(width / PLACEHOLDER_ASPECT, band.height - CAPTION_ROOM) }}
+            style={{ width, height: Math.min(width / PLACEHOLDER_ASPECT, band.height) }}
             resizeMode="contain"
             accessibilityLabel={SHEET_TEXTS.placeholder}
           />
-          {/* The placeholder's words, for the eye: the picture already says them to a screen reader. */}
-          <Text style={styles.placeholderText} aria-hidden importantForAccessibility="no-hide-descendants">
-            {SHEET_TEXTS.placeholder}
-          </Text>
         </View>
       )}
     </BottomSheet>
@@ -142,12 +138,4 @@ const styles = StyleSheet.create({
   rowContent: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   rowText: { fontSize: 16, color: Colors.listText, fontFamily: Fonts.arial, flexShrink: 1 },
   placeholder: { justifyContent: 'center', alignItems: 'center' },
-  placeholderText: {
-    fontSize: 16,
-    color: Colors.mutedText,
-    fontFamily: Fonts.arial,
-    textAlign: 'center',
-    paddingHorizontal: 20,
-    marginTop: 12,
-  },
 });

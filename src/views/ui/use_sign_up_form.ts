@@ -39,12 +39,22 @@ export function useSignUpForm(connected: boolean) {
   const navigation = useNavigation<AppNavigation>();
   const model = useMainModel();
   const page = usePageSignal();
-  const { show } = usePageMessages();
+  const { show, clear } = usePageMessages();
   const { fields, setField, errors, check } = useFormFields(EMPTY, validateSignUpForm);
   const [picturePath, setPicturePath] = useState<string>();
   const [attached, setAttached] = useState(false);
   const [choosing, setChoosing] = useState(false);
   const [previewing, setPreviewing] = useState(false);
+
+  // An attached picture answers whatever the bar said about getting one ("no camera"): it goes.
+  const attachPicture = useCallback(
+    (path: string) => {
+      setPicturePath(path);
+      setAttached(true);
+      clear();
+    },
+    [clear],
+  );
 
   const _showOptions = () => setChoosing(true);
   const _previewPicture = () => setPreviewing(true);
@@ -65,8 +75,7 @@ export function useSignUpForm(connected: boolean) {
     // Leaving the camera without a photo keeps the picture attached before, if any: the check mark never
     // stands for a picture that is gone, and the account never goes out without its card.
     if (page.aborted || path === undefined) return;
-    setPicturePath(path);
-    setAttached(true);
+    attachPicture(path);
   };
 
   const attachPick = useCallback(
@@ -75,10 +84,9 @@ export function useSignUpForm(connected: boolean) {
       if (!pick) return;
       const path = await adoptPick(pick);
       if (page.aborted) return;
-      setPicturePath(path);
-      setAttached(true);
+      attachPicture(path);
     },
-    [page],
+    [page, attachPicture],
   );
 
   const _showPhotoLibrary = async () => {

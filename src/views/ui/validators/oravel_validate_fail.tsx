@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
 import { Colors } from '../../utils/colors';
@@ -9,14 +10,16 @@ import { useScreenEdges } from '../../utils/use_screen_edges';
 import type { AppNavigation } from '../../navigation/routes';
 import { VALIDATE_FAIL_TEXTS } from './oravel_validate_fail_texts';
 import { answerLine } from './oravel_validate_texts';
+import { usePictureGivingWay } from './picture_giving_way';
 
 /** The account was refused: the service's message and which telephone is the problem. */
 export function AccountFail() {
   const navigation = useNavigation<AppNavigation>();
   const model = useMainModel();
   const edges = useScreenEdges(VERTICAL_PADDING);
-  // 400 by 400, or as wide as a narrower screen: square either way.
-  const side = Math.min(IMAGE_SIDE, useWindowDimensions().width);
+  const { top, bottom } = useSafeAreaInsets();
+  // 400 by 400, or less where the window is narrower or too short for the page: square either way.
+  const { side, measure } = usePictureGivingWay(IMAGE_SIDE, top + bottom + 2 * VERTICAL_PADDING + EVEN_GAPS);
   return (
     <ScrollView style={styles.page} contentContainerStyle={[styles.column, edges]} testID="account-fail-page">
       <Image
@@ -25,15 +28,20 @@ export function AccountFail() {
         resizeMode="stretch"
         accessible={false}
       />
-      <Text style={styles.message} accessibilityRole="header" testID="account-fail-message">
+      <Text
+        style={styles.message}
+        accessibilityRole="header"
+        testID="account-fail-message"
+        onLayout={measure('message')}
+      >
         {keepTrailingLineBreak(answerLine(model.erreur_message))}
       </Text>
-      <Text style={styles.explanation} testID="account-fail-explanation">
+      <Text style={styles.explanation} testID="account-fail-explanation" onLayout={measure('explanation')}>
         {keepTrailingLineBreak(
           VALIDATE_FAIL_TEXTS.telephoneExplanation(model.erreur_tel1, model.erreur_tel2),
         )}
       </Text>
-      <View style={styles.action}>
+      <View style={styles.action} onLayout={measure('action')}>
         <ButtonCustomTap
           label={VALIDATE_FAIL_TEXTS.restart}
           firstColor={Colors.green}
@@ -50,6 +58,8 @@ export function AccountFail() {
 
 const VERTICAL_PADDING = 16;
 const IMAGE_SIDE = 400;
+/** The room kept for the five even gaps around the four parts when the picture gives way. */
+const EVEN_GAPS = 5 * 8;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },

@@ -1,5 +1,8 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
+import { useSyncExternalStore } from 'react';
+
+import { reloadFontWhenOnline } from './icon_font_reload';
 
 // The Material Community icons the app and its toolkit draw, and only those: the full glyph map would
 // weigh about 200 KB in the first page's JavaScript. The bundler hands this set to the toolkit in place
@@ -48,9 +51,29 @@ const IconSet = createIconSet(
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
 );
 
+// Whether the icon font came in by a second load, after a first one failed; the icons drawn blank then
+// are drawn anew.
+let fontBack = false;
+let reloading = false;
+const drawnAnew = new Set<() => void>();
+const followFontBack = (drawAnew: () => void) => {
+  drawnAnew.add(drawAnew);
+  return () => drawnAnew.delete(drawAnew);
+};
+
+function reloadFont() {
+  if (reloading) return;
+  reloading = true;
+  void reloadFontWhenOnline(IconSet.font).then(() => {
+    fontBack = true;
+    drawnAnew.forEach((drawAnew) => drawAnew());
+  });
+}
+
 /**
  * An icon drawn before its font has arrived loads the font itself, and the icon set leaves that load's
- * failure unhandled when the network is gone: the icon stays blank until the font arrives by another load.
+ * failure unhandled when the network is gone: the icon stays blank until the font arrives by another load,
+ * which the first failure starts, tried again whenever the link returns.
  */
 class GuardedIconSet extends IconSet {
   override async componentDidMount() {
@@ -58,6 +81,7 @@ class GuardedIconSet extends IconSet {
       await super.componentDidMount?.();
     } catch {
       console.log('icons: the icon font did not load');
+      reloadFont();
     }
   }
 }
@@ -65,5 +89,7 @@ class GuardedIconSet extends IconSet {
 type Props = Omit<ComponentProps<typeof IconSet>, 'name'> & { name: AppIconName };
 
 export default function AppIcon(props: Props) {
-  return <GuardedIconSet {...props} aria-hidden />;
+  const back = useSyncExternalStore(followFontBack, () => fontBack);
+  // Drawn anew once the font is back: a new icon finds it loaded.
+  return <GuardedIconSet key={back ? 'font back' : 'first'} {...props} aria-hidden />;
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { Colors } from '../colors';
-import { BoxedTextField, fittingLabelSize } from './boxed_text_field';
+import { BoxedTextField, fittingLabelSize, labelTightening } from './boxed_text_field';
 import { COMMON_TEXTS } from '../common_texts';
 
 async function renderField(error?: string, label: string = COMMON_TEXTS.matriculeLabel) {
@@ -46,11 +46,27 @@ describe('fittingLabelSize', () => {
     [258, 280, false, 15.75],
     [282, 280, true, 12.0],
     [282, 350, true, undefined],
-    [287, 280, true, 11.75],
-    [600, 280, false, 11.75],
+    [287, 280, true, 12],
+    [600, 280, false, 12],
   ])('a label %s wide in a field %s wide (icon: %s) rests at %s', (label, field, icon, size) => {
     expect(fittingLabelSize(label, field, icon)).toBe(size);
   });
+});
+
+describe('labelTightening', () => {
+  // Beside an icon, a field 280 wide leaves its label 214; at 12, a label 287 wide at 16 is 215.25,
+  // 2 more kept for the font's rounding.
+  it.each([
+    [undefined, 280, 37, undefined],
+    [282, 280, 37, undefined],
+    [287, 280, 37, -0.09],
+    [400, 280, 37, -0.3],
+  ])(
+    'a label %s wide in a field %s wide beside an icon, %s characters: letters %s closer',
+    (label, field, characters, spacing) => {
+      expect(labelTightening(label, field, true, characters)).toBe(spacing);
+    },
+  );
 });
 
 describe('BoxedTextField on a narrow screen', () => {

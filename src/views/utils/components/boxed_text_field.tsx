@@ -16,10 +16,10 @@ type Props = Omit<ComponentProps<typeof TextInput>, 'label' | 'error'> & {
 /** The size the toolkit draws a resting label and the typed text at. */
 const LABEL_SIZE = 16;
 /**
- * No resting label is drawn much smaller than the floating one (12): a quarter point less lets the
- * reset page's confirmation label, with its trailing space, rest whole beside its eye on a 320 screen.
+ * No resting label is drawn smaller than the floating one (12): the toolkit scales the label from its
+ * resting size to 12 as it floats, so a smaller resting label would float larger than the room it fits.
  */
-const SMALLEST_LABEL_SIZE = 11.75;
+const SMALLEST_LABEL_SIZE = 12;
 /**
  * Where the toolkit lays the resting label: in the field's width and 8 more, less 16 on its left and
  * 16 on its right, or 56 beside an icon; and 2 less, for the rounding of a text's drawn width.
@@ -42,6 +42,27 @@ export function fittingLabelSize(
   return Math.max(SMALLEST_LABEL_SIZE, size);
 }
 
+/** At most this much less room between letters (points), for a label a little too long at the floor. */
+const TIGHTEST_SPACING = 0.3;
+
+/**
+ * How much closer the letters of a label are drawn when, even at the smallest size, it is a little
+ * too long for its field: a few points over the room, shared among its characters, rather than an
+ * ellipsis; undefined when none is needed or not measured yet.
+ */
+export function labelTightening(
+  labelWidth: number | undefined,
+  fieldWidth: number | undefined,
+  withIcon: boolean,
+  characters: number,
+): number | undefined {
+  if (!labelWidth || !fieldWidth || characters < 2) return undefined;
+  // A text drawn smaller is not quite its width scaled: a margin for the font's own rounding.
+  const over = (labelWidth * SMALLEST_LABEL_SIZE) / LABEL_SIZE - labelRoom(fieldWidth, withIcon) + 2;
+  if (over <= 0) return undefined;
+  return -Math.min(TIGHTEST_SPACING, Math.ceil((over / characters) * 100) / 100);
+}
+
 const testIDs = (testID: string | undefined) =>
   testID === undefined ? undefined : { box: `${testID}-box`, measure: `${testID}-label-measure` };
 
@@ -52,18 +73,24 @@ const widthOf = (set: (width: number) => void) => (event: LayoutChangeEvent) =>
  * A form field with a floating label, no border, in a white box with a light shadow, and its validation
  * message beneath. The focused field shows its label and a green underline. The floating label is also
  * its accessible name; it keeps its spaces as written (two after "Nouveau" on the profile page). A label
- * too long for a narrow field rests at a smaller size; the typed text keeps its own.
+ * too long for a narrow field rests at a smaller size, down to the floating one, its letters a little
+ * closer where that is not enough; the typed text keeps its own size.
  */
 export function BoxedTextField({ label, error, style, contentStyle, ...input }: Props) {
   const { fonts } = useTheme();
   const [labelWidth, setLabelWidth] = useState<number>();
   const [fieldWidth, setFieldWidth] = useState<number>();
   const labelSize = fittingLabelSize(labelWidth, fieldWidth, input.right !== undefined);
+  const letterSpacing = labelTightening(labelWidth, fieldWidth, input.right !== undefined, label.length);
   return (
     <>
       <View style={styles.box} onLayout={widthOf(setFieldWidth)} testID={testIDs(input.testID)?.box}>
         <TextInput
-          label={<Text style={ONE_LINE_SPACES_KEPT}>{label}</Text>}
+          label={
+            <Text style={[ONE_LINE_SPACES_KEPT, letterSpacing !== undefined && { letterSpacing }]}>
+              {label}
+            </Text>
+          }
           accessibilityLabel={label}
           style={[styles.field, labelSize !== undefined && { fontSize: labelSize }, style]}
           contentStyle={[labelSize !== undefined && styles.typedText, contentStyle]}

@@ -17,12 +17,14 @@ const SWIPE_DISMISS_DISTANCE = 60;
 
 /** The toolkit's snack bar, in the application's red, drawn by the snack bar host. */
 export function FailureBar({ message, wrapperStyle, onDismiss, onLayout }: Props) {
-  // A swipeable message is pushed aside by a horizontal swipe.
+  // A swipeable message is pushed aside by a horizontal swipe. A swipe that starts on it is its own:
+  // taken from its first move, ahead of the page beneath, and kept to its end.
   const swipe = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) =>
+        onMoveShouldSetPanResponderCapture: (_event, gesture) =>
           Math.abs(gesture.dx) > 10 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+        onPanResponderTerminationRequest: () => false,
         onPanResponderRelease: (_event, gesture) => {
           if (Math.abs(gesture.dx) >= SWIPE_DISMISS_DISTANCE) onDismiss();
         },

@@ -32,8 +32,11 @@ export function ButtonCustom({
         colors={[firstColor, secondColor]}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
-        style={[styles.bar, { borderColor }]}
+        style={styles.bar}
       >
+        {/* The outline lies over the gradient: a border of the gradient's own box would show the
+            gradient repeated beneath it, its other end's colour, as a seam at each end. */}
+        <View style={[styles.outline, { borderColor }]} />
         {/* A label too long for a narrow bar takes a second line rather than an ellipsis. */}
         <Text style={styles.label} numberOfLines={2}>
           {label}
@@ -49,6 +52,9 @@ export function ButtonCustom({
     </View>
   );
 }
+
+/** The bar's ends are half circles 52 high: a two-line label's corners are clear of them from 10 in. */
+const LABEL_CLEARANCE = 14;
 
 /** How strongly the ink splash covers the bar: enough to see the press, light enough to read the label. */
 const INK_ALPHA = 0.28;
@@ -95,18 +101,30 @@ export function ButtonCustomTap({ onPress, rippleColor, testID, style, ...button
 }
 
 const styles = StyleSheet.create({
-  tapArea: { borderRadius: 80 },
+  // No shade of its own under a pointer, which would show as a pill wider than the bar.
+  tapArea: { borderRadius: 80, backgroundColor: Colors.transparent },
   margin: { marginHorizontal: 20 },
   bar: {
     height: 52,
     borderRadius: 80,
-    borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
     overflow: 'hidden',
   },
+  outline: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderRadius: 80,
+    borderWidth: 1,
+    pointerEvents: 'none',
+  },
   label: {
     flex: 1,
+    // Clear of the rounded ends, where a label of two lines would otherwise touch the curve.
+    paddingHorizontal: LABEL_CLEARANCE,
     textAlign: 'center',
     color: Colors.white,
     fontSize: 17,

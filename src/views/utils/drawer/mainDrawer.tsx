@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Image, PanResponder, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, Tooltip } from 'react-native-paper';
 
 import { useMainModel } from '../../../business_logic/blocs/mainModelContext';
 import type { MainModel } from '../../../business_logic/blocs/ov_scoppedModel';
+import { EDGE_SWIPE_WIDTH } from '../../ui/animations/back_swipe';
 import type { AppNavigation, PlainScreenName } from '../../navigation/routes';
 import { signOut } from '../../navigation/sign_out';
 import { drawerNameLine } from '../agent_names';
@@ -16,14 +17,11 @@ import { TOOLKIT_LABELS } from '../toolkit_labels';
 import AppIcon from '../components/app_icons';
 import type { AppIconName } from '../components/app_icons';
 import { TapArea } from '../components/tap_area';
+import { EdgeSwipeStrip } from './edge_swipe_strip';
 import { MAIN_DRAWER_TEXTS } from './mainDrawer_texts';
 
-const EDGE_SWIPE_WIDTH = 20;
 const FLAG_HEIGHT = 60;
 const FLAG_MARGIN = 12;
-const EDGE_SWIPE_DISTANCE = 40;
-/** Below the app bar, so the strip that catches an edge swipe never covers the menu control. */
-const EDGE_SWIPE_TOP = 64;
 
 type Entry = { text: string; icon: AppIconName; go: (navigation: AppNavigation, model: MainModel) => void };
 
@@ -101,7 +99,7 @@ export function MainDrawer() {
   );
 }
 
-const OpenDrawerContext = createContext<(() => void) | undefined>(undefined);
+const DrawerContext = createContext<{ open: boolean; openDrawer: () => void } | undefined>(undefined);
 
 /**
  * A signed-in page with the drawer at its left, opened by the app bar's menu control or a swipe from
@@ -115,17 +113,7 @@ export function MainDrawerLayout({ children }: { children: ReactNode }) {
     setOpen(true);
   }, []);
 
-  // The drawer library follows swipes on the phones only; on the web a strip at the left edge does.
-  const edgeSwipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) => gesture.dx > 8 && gesture.dx > Math.abs(gesture.dy),
-        onPanResponderMove: (_event, gesture) => {
-          if (gesture.dx >= EDGE_SWIPE_DISTANCE) openDrawer();
-        },
-      }),
-    [openDrawer],
-  );
+  const drawerContext = useMemo(() => ({ open, openDrawer }), [open, openDrawer]);
 
   return (
     <Drawer
@@ -140,31 +128,31 @@ export function MainDrawerLayout({ children }: { children: ReactNode }) {
       overlayAccessibilityLabel={TOOLKIT_LABELS.dismiss}
       swipeEdgeWidth={EDGE_SWIPE_WIDTH}
     >
-      <OpenDrawerContext.Provider value={openDrawer}>
+      <DrawerContext.Provider value={drawerContext}>
         {children}
-        {Platform.OS === 'web' && !open && (
-          <View style={styles.edgeStrip} {...edgeSwipe.panHandlers} testID="main-drawer-edge" />
-        )}
-      </OpenDrawerContext.Provider>
+        {Platform.OS === 'web' && <EdgeSwipeStrip enabled={!open} onOpen={openDrawer} />}
+      </DrawerContext.Provider>
     </Drawer>
   );
 }
 
-/** The app bar's menu control of a page inside `MainDrawerLayout`. */
+/**
+ * The app bar's menu control of a page inside `MainDrawerLayout`. Its tooltip goes as the drawer
+ * opens, instead of lingering over it until the pointer has left the covered control.
+ */
 export function DrawerMenuAction() {
-  const openDrawer = useContext(OpenDrawerContext);
-  if (!openDrawer) throw new Error('DrawerMenuAction must be used inside MainDrawerLayout');
-  return (
-    <Tooltip title={TOOLKIT_LABELS.openMenu}>
-      <Appbar.Action
-        icon="menu"
-        color={Colors.white}
-        onPress={openDrawer}
-        accessibilityLabel={TOOLKIT_LABELS.openMenu}
-        testID="drawer-menu"
-      />
-    </Tooltip>
+  const drawer = useContext(DrawerContext);
+  if (!drawer) throw new Error('DrawerMenuAction must be used inside MainDrawerLayout');
+  const action = (
+    <Appbar.Action
+      icon="menu"
+      color={Colors.white}
+      onPress={drawer.openDrawer}
+      accessibilityLabel={TOOLKIT_LABELS.openMenu}
+      testID="drawer-menu"
+    />
   );
+  return drawer.open ? action : <Tooltip title={TOOLKIT_LABELS.openMenu}>{action}</Tooltip>;
 }
 
 const styles = StyleSheet.create({
@@ -196,5 +184,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   flag: { height: FLAG_HEIGHT, width: 90 },
-  edgeStrip: { position: 'absolute', left: 0, top: EDGE_SWIPE_TOP, bottom: 0, width: EDGE_SWIPE_WIDTH },
 });
