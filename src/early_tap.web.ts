@@ -1,4 +1,4 @@
-// The tap kept by index.html's script before the app took the page over (src/early_tap_script.ts).
+// The tap kept by index.html's script before the app hydrated the page (src/early_tap_script.ts).
 import { EARLY_TAP_ATTRIBUTE } from './early_tap_script';
 
 type EarlyTap = { label: string | null; open: boolean; onTap?: (label: string) => void };
@@ -8,8 +8,8 @@ declare global {
 }
 
 /**
- * Calls `listener` once with the text of the button tapped before the take-over: at once if the tap
- * was kept already, else when it comes; never once the app has taken over.
+ * Calls `listener` once with the text of the button tapped before hydration: at once if the tap was
+ * kept already, else when it comes; never once the app has hydrated the page.
  */
 export function whenTappedEarly(listener: (label: string) => void): void {
   const tap = globalThis.__earlyTap;
@@ -18,7 +18,7 @@ export function whenTappedEarly(listener: (label: string) => void): void {
   else tap.onTap = listener;
 }
 
-/** The text of the button tapped before the take-over, once; from now on taps reach the app itself. */
+/** The text of the button tapped before hydration, once; from now on taps reach the app itself. */
 export function takeEarlyTap(): string | null {
   const tap = globalThis.__earlyTap;
   if (!tap) return null;

@@ -1,7 +1,7 @@
-// Written into index.html's head with the first page (scripts/prerender.ts): until the app has taken the
-// page over, a tap on one of the first page's buttons is kept (the first one only) and the button shown
-// pressed; the app carries the tap out when it takes over (src/early_tap.web.ts). Any other tap, and a
-// swipe of the carousel, does nothing until then. The app may ask to hear of the tap as it comes
+// Written into index.html's head with the first page (scripts/prerender.ts): until the app has hydrated
+// the page, a tap on one of the first page's buttons is kept (the first one only) and the button shown
+// pressed; the app carries the tap out when it hydrates the page (src/early_tap.web.ts). Any other tap,
+// and a swipe of the carousel, does nothing until then. The app may ask to hear of the tap as it comes
 // (src/early_tap.web.ts, whenTappedEarly).
 import { PRESENTATION_SCREEN_TEXTS } from './views/ui/presentationScreen_texts';
 

@@ -6,8 +6,8 @@ declare module 'react-native-web/dist/modules/ImageLoader' {
   }
 }
 
-// The toolkit's light theme by its own file: its package index would bring every control of the toolkit
-// into the start-up code (its Babel rewrite of imports knows the controls, not the themes).
+// react-native-paper's light theme by its own file: its package index would bring every one of Paper's
+// controls into the start-up code (its Babel rewrite of imports knows the controls, not the themes).
 declare module 'react-native-paper/lib/module/styles/themes/v3/LightTheme' {
   import type { MD3Theme } from 'react-native-paper';
 

@@ -8,16 +8,16 @@ import { PAGE_OF_BUTTON, SignIn } from './first_page_exits';
 // On the web, every page's code is fetched with the chunk the pages share, which index.html leaves out.
 loadSharedCodeWithPages();
 
-// On the web, a tap on the first page kept before the app has taken it over opens its page at the
-// take-over; that page's code and its title font are fetched from now on (or from the tap on, if it
+// On the web, a tap on the first page kept before the app has hydrated it opens its page once hydration
+// ends; that page's code and its title font are fetched from now on (or from the tap on, if it
 // comes later), while the start-up code runs and the network is otherwise idle, instead of once the app
-// has taken over. Phones have no such tap.
+// has hydrated the page. Phones have no such tap.
 whenTappedEarly((label) => {
   // A fetch that fails here is made again when the page opens.
   PAGE_OF_BUTTON[label]?.preload().catch(() => undefined);
 });
 
 // A start from the files the web build's service worker kept has the code at hand: the sign-in page's
-// is read now, so that the first page can draw that page ahead as soon as it has taken over, before the
-// first tap, instead of once the sign-in code has come through the tasks that follow the take-over.
+// is read now, so that the first page can preload that page as soon as it is hydrated, before the first
+// tap, instead of once the sign-in code has come through the tasks that follow hydration.
 if (startedFromKeptFiles()) SignIn.preload().catch(() => undefined);

@@ -3,7 +3,7 @@ import { titledPage } from './lazy_page';
 import type { LazyPage } from './lazy_page';
 
 // The two pages the first page's buttons open. pages.ts holds them with the others; a tap on the web
-// page kept before the take-over fetches its page ahead (code_fetch_setup.ts).
+// page kept before hydration fetches its page ahead (code_fetch_setup.ts).
 export const SignIn = titledPage('SignIn', () => import('../ui/signIn').then((file) => file.SignIn));
 export const SignUp = titledPage('SignUp', () => import('../ui/signUp').then((file) => file.SignUp));
 

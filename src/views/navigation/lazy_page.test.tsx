@@ -28,7 +28,7 @@ describe('lazyPage', () => {
     expect(await screen.findByText('page drawn')).toBeOnTheScreen();
   });
 
-  it('is not drawn again when the navigator draws it again with new props', async () => {
+  it('is not drawn again when the stack draws it again with new props', async () => {
     const drawn = jest.fn();
     function Counted() {
       drawn();
@@ -113,12 +113,12 @@ describe('lazyPage', () => {
     jest.useRealTimers();
   });
 
-  // A page drawn ahead is drawn in a transition after the preload's own commit; a tap that opens it
+  // A preloaded page is drawn in a transition after the preload's own commit; a tap that opens it
   // before then draws it at once. Either way it is drawn once and opens whole.
   it.each([
-    ['opened once drawn ahead', false],
-    ['opened before its drawing ahead was done', true],
-  ])('draws a page drawn ahead once and opens it whole: %s', async (_case, openAtOnce) => {
+    ['opened once preloaded', false],
+    ['opened before its preload was done', true],
+  ])('draws a preloaded page once and opens it whole: %s', async (_case, openAtOnce) => {
     const drawn = jest.fn();
     function Ahead() {
       drawn();

@@ -16,7 +16,7 @@ import { SIGN_IN_TEXTS } from './signIn_texts';
 import { SIGN_UP_FORM_TEXTS } from './SignUpForm_texts';
 import { SIGN_UP_TEXTS } from './signUp_texts';
 
-// The toolkit's own controls keep its English labels on each phone, beside the app's French texts.
+// react-native-paper's own controls keep their English labels on each phone, beside the app's French texts.
 jest.mock('../../business_logic/services/reachability_probe');
 jest.mock('../../business_logic/services/api_services/ov_matricule_num_api');
 
@@ -49,7 +49,7 @@ async function press(name: string) {
   await settleTransitions();
 }
 
-describe(`the toolkit's own labels on ${Platform.OS}`, () => {
+describe(`react-native-paper's own labels on ${Platform.OS}`, () => {
   it.each<[string, ScreenName, string, string]>([
     ['the back arrow of the sign-in page', '/SignIn', SIGN_IN_TEXTS.cardTitle, TOOLKIT_LABELS.back],
     ['the back arrow of the matricule check', '/SignUp', SIGN_UP_TEXTS.cardTitle, TOOLKIT_LABELS.back],

@@ -4,7 +4,7 @@ export const Colors = {
   /** Check marks of the registration form. */
   darkGreen: '#088C42',
   errorRed: '#D92B3A',
-  /** Border of a refused field (the toolkit's error colour). */
+  /** Border of a refused field (react-native-paper's error colour). */
   refusedRed: '#B00020',
   yellow: '#F7C80F',
   redGradientStart: '#F44336',

@@ -8,8 +8,9 @@ const onJavaScriptDriver =
     start(value, { ...config, useNativeDriver: false });
 
 /**
- * The browser has no native animation driver: the toolkit's animations that ask for it would fall back
- * to the JavaScript driver anyway, with a console warning on every load. Here they ask for that driver.
+ * The browser has no native animation driver: react-native-paper's animations that ask for it would
+ * fall back to the JavaScript driver anyway, with a console warning on every load. Here they ask for
+ * that driver.
  */
 export function askNativeDriverOnlyWhereItExists(): void {
   Object.assign(Animated, {

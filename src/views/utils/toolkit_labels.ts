@@ -1,4 +1,4 @@
-// The toolkit's own labels and tooltips, in English as the toolkit writes them: the app's one locale is
+// react-native-paper's own labels and tooltips, in English as Paper writes them: the app's one locale is
 // English (United States) and it adds no translation of them. Every text of the app itself is French and
 // lives in the `*_texts.ts` modules.
 export const TOOLKIT_LABELS = {

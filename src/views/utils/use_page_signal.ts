@@ -21,7 +21,7 @@ export function usePageSignal(): AbortSignal {
   return controller.signal;
 }
 
-/** Runs `removed` when the page is taken off the stack (outside a navigator, never). */
+/** Runs `removed` when the page is taken off the stack (never outside a stack). */
 function useOnPageRemoved(removed: () => void): void {
   const navigation = useContext(NavigationContext);
   const [onRemoved] = useState(() => removed);

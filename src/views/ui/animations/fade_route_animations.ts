@@ -2,7 +2,7 @@ import { Easing } from 'react-native';
 import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
 
 // The two custom page transitions. The opener chooses one and passes it as the `transition` route param;
-// the navigator turns it into these options. Both take 300 ms each way, linearly; closing plays the
+// the stack turns it into these options. Both take 300 ms each way, linearly; closing plays the
 // movement backwards. The page beneath stays still: only the opened page moves.
 export type Transition = 'enterExit' | 'slideRight';
 

@@ -24,7 +24,8 @@ const ask = jest.mocked(askNumEmission);
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  // The toolkit animates messages, the check box and page changes: fake time plays them inside act().
+  // Messages and the check box (react-native-paper) and page changes (the stack) are animated: fake time
+  // plays them inside act().
   jest.useFakeTimers();
   ask.mockImplementation(async (request) =>
     JSON.stringify({ matriPers: request.matriPers, dateDebut: request.dateDebut, dateFin: request.dateFin }),

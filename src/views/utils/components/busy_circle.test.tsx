@@ -5,7 +5,7 @@ import { Colors } from '../colors';
 import { BusyCircle } from './busy_circle';
 
 describe('BusyCircle', () => {
-  // The toolkit's indicator ties the line to a tenth of the size: 100 would give 10, not 8.
+  // react-native-paper's indicator ties the line to a tenth of the size: 100 would give 10, not 8.
   it.each([
     ['a waiting page', {}, 100, 8],
     ['the camera page', { size: 48, stroke: 4 }, 48, 4],

@@ -7,7 +7,7 @@ type Props = {
   color: string;
   /** Outer width and height. */
   size?: number;
-  /** Width of the ring's line: the toolkit's indicator ties it to a tenth of the size. */
+  /** Width of the ring's line: react-native-paper's indicator ties it to a tenth of the size. */
   stroke?: number;
   accessibilityLabel?: string;
   testID?: string;

@@ -9,7 +9,7 @@ import { netInfoFake } from '../../../../test/netinfo_fake';
 import { ConnectivityGuard, SETTLE_MS } from './connectivity_guard';
 import { NO_INTERNET_TEXTS } from './oravel_noInternet_w_texts';
 
-// A first page that draws the guarded page ahead, as the presentation draws the sign-in page on the web.
+// A first page that preloads the guarded page, as the presentation preloads the sign-in page on the web.
 function First() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
@@ -51,7 +51,7 @@ const shown = () =>
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe('a guarded page drawn ahead of its opening', () => {
+describe('a preloaded guarded page', () => {
   it.each<[string, ('wifi' | 'none' | 'cellular')[], 'offline' | 'form']>([
     ['the network gone a second before', ['none'], 'offline'],
     ['the network gone and back before', ['none', 'cellular'], 'form'],

@@ -11,8 +11,8 @@ export const SETTLE_MS = 3000;
 
 /**
  * The first state at once, every later one after SETTLE_MS without a further change; undefined before.
- * A page drawn ahead of its opening is not shown yet: until it is, every state passes at once, so that it
- * opens on the link state as it stands then, as a page opened without being drawn ahead does.
+ * A preloaded page is not shown yet: until it is, every state passes at once, so that it opens on the
+ * link state as it stands then, as a page opened without being preloaded does.
  */
 export function useSettledConnectivity(): ConnectivityState | undefined {
   const navigation = useContext(NavigationContext);

@@ -16,7 +16,7 @@ afterEach(() => jest.restoreAllMocks());
 const ROUTE = { key: 'SignIn-1', name: '/SignIn' };
 type Navigation = ContextType<typeof NavigationContext>;
 
-/** The navigation of a page of a stack whose pages drawn ahead are `ahead`. */
+/** The navigation of a page of a stack whose preloaded pages are `ahead`. */
 const pageOfStack = (ahead: string[]) =>
   ({ getState: () => ({ preloadedRoutes: ahead.map((key) => ({ key })) }) }) as unknown as Navigation;
 
@@ -56,7 +56,7 @@ describe('PageBody (web)', () => {
     expect(requestAnimationFrame).toHaveBeenCalledTimes(2);
   });
 
-  it('draws a page drawn ahead of its opening whole at once', () => {
+  it('draws a preloaded page whole at once', () => {
     render(<Page navigation={pageOfStack([ROUTE.key])} field="matricule" />);
     expect(screen.getByText('matricule')).toBeTruthy();
     expect(requestAnimationFrame).not.toHaveBeenCalled();

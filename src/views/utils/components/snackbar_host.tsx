@@ -35,8 +35,8 @@ function measureBand(node: View): Promise<Band> {
   return new Promise((resolve) => node.measureInWindow((_x, y, _width, height) => resolve({ y, height })));
 }
 
-// The toolkit's snack bar and what it draws with (its buttons, icons and surfaces) are not needed to
-// draw the first page: fetched at the first idle moment after it, or at once for a message that comes
+// react-native-paper's snack bar and what it draws with (its buttons, icons and surfaces) are not needed
+// to draw the first page: fetched at the first idle moment after it, or at once for a message that comes
 // sooner, which waits in the queue until then (a fetch that failed is tried again with the next one).
 const barCode = fetchedOnce(() => import('./failure_bar'));
 

@@ -6,8 +6,8 @@ import { afterNextPaint } from '../after_next_paint';
 type Props = ComponentProps<typeof TouchableRipple> & { onPress: () => void };
 
 /**
- * The toolkit's tap area, whose action starts once the tap's ripple is on screen. Each tap starts its
- * own action: the area is never disabled while one runs.
+ * react-native-paper's tap area, whose action starts once the tap's ripple is on screen. Each tap starts
+ * its own action: the area is never disabled while one runs.
  */
 export function TapArea({ onPress, ...area }: Props) {
   return <TouchableRipple {...area} onPress={() => afterNextPaint(onPress)} />;

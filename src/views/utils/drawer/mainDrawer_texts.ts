@@ -1,4 +1,5 @@
-// Every French text of the side panel (its menu control and the area outside it keep the toolkit's labels).
+// Every French text of the side panel: its menu control and the area outside it keep react-native-paper's
+// own labels.
 export const MAIN_DRAWER_TEXTS = {
   home: 'Accueil',
   editProfile: 'Editer votre profil',

@@ -12,7 +12,7 @@ import { previewBox } from './oravel_take_picture_box';
 import { TAKE_PICTURE_TEXTS } from './oravel_take_picture_texts';
 import { useTakePicture } from './use_take_picture';
 
-/** The circle shown while the camera opens: the toolkit's large size, with a line of 4. */
+/** The circle shown while the camera opens: react-native-paper's large size, with a line of 4. */
 function CameraBusy() {
   return <BusyCircle color={Colors.white} size={48} stroke={4} testID="take-picture-busy" />;
 }

@@ -1,4 +1,4 @@
-// A page that opens the camera page waits for the path it hands back; the navigator carries only the
+// A page that opens the camera page waits for the path it hands back; the stack carries only the
 // number of the request, and the camera page answers it when it closes, with a path or without one.
 
 type Answer = (path: string | undefined) => void;
