@@ -1,5 +1,6 @@
-// The web build gives the toolkit and the navigator a small colour module instead of their colour
-// library: it must give what each one's own release gives, for every call it makes, on every colour it
+// The web build gives the toolkit a small colour module instead of its colour library (the navigator's
+// own stack, the other caller, is not part of the web build): it must give what the toolkit's own
+// release gives, for every call it makes, on every colour it
 // can be handed (the toolkit's theme and the app's).
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -31,13 +32,9 @@ const webModule = (load(redirected[0]!.to!) as { default: ColourLibrary }).defau
 const releaseOf = (folder: string) => load(load.resolve('color', { paths: [folder] })) as ColourLibrary;
 
 /** The libraries whose colour calls are redirected: where their files are, and their own release. */
-const CALLERS = [
-  { name: 'toolkit', folders: [join(ROOT, 'node_modules/react-native-paper')] },
-  {
-    name: 'navigator',
-    folders: ['elements', 'stack'].map((name) => join(ROOT, 'node_modules/@react-navigation', name)),
-  },
-].map((caller) => ({ ...caller, release: releaseOf(caller.folders[0]!) }));
+const CALLERS = [{ name: 'toolkit', folders: [join(ROOT, 'node_modules/react-native-paper')] }].map(
+  (caller) => ({ ...caller, release: releaseOf(caller.folders[0]!) }),
+);
 
 /** Each method the libraries call on a colour, with the arguments they pass it. */
 const CALLS: Record<string, (colour: Colour, library: ColourLibrary) => unknown> = {
@@ -91,9 +88,9 @@ const COLOURS = [
 ];
 
 describe("the libraries' colour calls on the web build's colour module", () => {
-  it('finds colours to try, and stands for the library in both libraries', () => {
+  it('finds colours to try, and stands for the library in the toolkit', () => {
     expect(COLOURS.length).toBeGreaterThan(50);
-    expect(redirected.map(({ to }) => to)).toEqual([redirected[0]!.to, redirected[0]!.to]);
+    expect(redirected.map(({ from }) => from)).toEqual(['react-native-paper/lib/module/']);
   });
 
   describe.each(CALLERS)('for the $name', ({ folders, release }) => {

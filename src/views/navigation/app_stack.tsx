@@ -16,9 +16,7 @@ export function AppStack({ firstRoute, initialParams, screenListeners }: AppStac
     <Stack.Navigator
       initialRouteName={firstRoute}
       screenListeners={screenListeners}
-      screenLayout={({ route, children }) => (
-        <InertWhenUnfocused routeKey={route.key}>{children}</InertWhenUnfocused>
-      )}
+      screenLayout={({ children }) => <InertWhenUnfocused>{children}</InertWhenUnfocused>}
       screenOptions={({ route }) => ({
         headerShown: false,
         cardStyle: styles.card,

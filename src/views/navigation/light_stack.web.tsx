@@ -219,8 +219,8 @@ function useDrawingAhead(
         const without: State = { ...state, preloadedRoutes: kept };
         navigation.dispatch({ ...CommonActions.reset(without), target: state.key });
       }
-      for (const page of wanted) {
-        await whenIdle();
+      for (const [at, page] of wanted.entries()) {
+        if (at > 0) await whenIdle();
         if (!open) return;
         const ahead = stackState(navigation).preloadedRoutes.some(({ name }) => name === page.name);
         if (!ahead) navigation.preload(page.name, page.params);
