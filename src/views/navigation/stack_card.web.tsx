@@ -7,7 +7,7 @@ import type { Move } from './stack_cards';
 
 /** Each custom transition takes this long each way, linearly. */
 export const MOVE_MS = 300;
-/** Past this after its end, a move whose `transitionend` never came (a tab in the background) ends. */
+/** Past this after its end, a move whose transition never told its end (a tab in the background) ends. */
 const MOVE_SAFETY_MS = 200;
 
 /** Where a page moving in comes from, and a page closing goes to: a full width right, or left. */
@@ -74,9 +74,11 @@ export function StackCard(props: CardProps) {
       if (event.target === card && event.propertyName === 'transform') finish();
     };
     card.addEventListener('transitionend', onTransitionEnd);
+    card.addEventListener('transitioncancel', onTransitionEnd);
     const timer = setTimeout(finish, MOVE_MS + MOVE_SAFETY_MS);
     return () => {
       card.removeEventListener('transitionend', onTransitionEnd);
+      card.removeEventListener('transitioncancel', onTransitionEnd);
       clearTimeout(timer);
       card.style.transition = '';
       if (!move.closing) card.style.transform = '';
