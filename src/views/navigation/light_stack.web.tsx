@@ -128,7 +128,7 @@ function LightStackNavigator({
               key={route.key}
               level={level ?? 0}
               shown={!ahead && shown.includes(key)}
-              focused={!ahead && key === cards.focusedKey && !cards.moving?.closing}
+              focused={!ahead && key === cards.focusedKey}
               ahead={ahead}
               move={moving}
               transition={descriptor.options.transition}
