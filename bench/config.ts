@@ -48,6 +48,16 @@ export const FRAME_JANK_MS = 50;
  */
 export const FRAME_JITTER_MS = 1;
 
+/**
+ * When the measured taps come, counted from the moment the page they are made on is on screen: a quick
+ * user's tap, and one at rest. Each tap has its rows at both.
+ */
+export const TAP_TIMINGS = [
+  { name: 'quick', afterMs: 600 },
+  { name: 'at rest', afterMs: 2000 },
+] as const;
+export type TapTiming = (typeof TAP_TIMINGS)[number];
+
 /** Open and close rounds of the memory row. */
 export const MEMORY_ROUNDS = 30;
 

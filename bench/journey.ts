@@ -6,7 +6,7 @@ import type { BenchPage, Closer } from './pages';
 import { pageNamed, PAGES } from './pages';
 
 /** Time given to a page transition (300 ms in the app) to end before the next step. */
-const SETTLE_MS = 600;
+export const SETTLE_MS = 600;
 
 export async function waitShown(page: Page, selector: string, timeoutMs = 15_000): Promise<void> {
   await page.waitForFunction(

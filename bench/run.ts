@@ -14,7 +14,7 @@ import { buildAll, fileBytes } from './build';
 import type { Builds } from './build';
 import { makeupOf, scriptBytes } from './bundle';
 import { coldStarts } from './cold_start';
-import { ONLY, OUT, RESULTS_FILE, SANDBOX_PORT } from './config';
+import { ONLY, OUT, RESULTS_FILE, SANDBOX_PORT, TAP_TIMINGS } from './config';
 import { countFrames } from './frames';
 import { memoryRounds } from './memory';
 import { ANIMATIONS, pageNamed, PAGES } from './pages';
@@ -88,15 +88,21 @@ async function startRows(rows: Row[], details: Details, builds: Builds, browser:
   });
 }
 
-/** A row group per tap: first frame, the answer it opens on, next paint, long tasks in its way. */
+/**
+ * A row group per tap and tap timing: first frame, the answer it opens on, next paint, long tasks in its
+ * way. The quick tap keeps the rows' names; the tap at rest has its own.
+ */
 async function tapRowsOfAll(rows: Row[], details: Details, browser: Browser, url: string) {
   const taps: Details = (details.taps = {});
-  for (const target of PAGES.filter((page) => page.open))
-    await part(rows, `tap → ${target.name} page`, '≤ 150 ms', async () => {
-      const runs = await tapRuns(browser, url, target);
-      taps[target.name] = runs;
-      return tapRows(target, runs);
-    });
+  for (const timing of TAP_TIMINGS)
+    for (const target of PAGES.filter((page) => page.open)) {
+      const name = timing === TAP_TIMINGS[0] ? target.name : `${target.name} (${timing.name})`;
+      await part(rows, `tap → ${name} page`, '≤ 150 ms', async () => {
+        const runs = await tapRuns(browser, url, target, timing);
+        taps[name] = runs;
+        return tapRows({ ...target, name }, runs);
+      });
+    }
 }
 
 /** The frames of the animations and the heap growth of each page opened and closed. */

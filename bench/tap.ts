@@ -1,14 +1,16 @@
-// Response to a tap under the slow CPU: from the touch to the first frame after the opened page's first
-// element entered the document, the next paint after the touch as the browser's event timing counts it,
+// Response to a tap under the slow CPU: from the touch (the touch event's own time stamp, the start the
+// browser's event timing gives it, before any input delay) to the first frame after the opened page's
+// first element entered the document, the next paint after the touch as the browser's event timing counts it,
 // the service's answer a page opens on, and the long tasks in the way. Each run starts a fresh context and
 // reaches the page beneath without throttling.
 import type { Browser, Page } from 'playwright-core';
 
 import { openPhone, throttleCpu } from './browser';
-import { RUNS, SANDBOX_URL } from './config';
+import { RUNS, SANDBOX_URL, TAP_TIMINGS } from './config';
+import type { TapTiming } from './config';
 import { arm, armedResponse, instrument, timings } from './in_page';
 import type { Sighting } from './in_page';
-import { reach } from './journey';
+import { reach, SETTLE_MS } from './journey';
 import type { BenchPage } from './pages';
 import { inTheWay, nextPaint } from './tap_timings';
 import type { LongTasks, NextPaint } from './tap_timings';
@@ -36,19 +38,27 @@ export async function tapRuns(
   browser: Browser,
   url: string,
   target: BenchPage,
+  timing: TapTiming = TAP_TIMINGS[0],
   runs = RUNS,
 ): Promise<TapRun[]> {
   const results: TapRun[] = [];
-  for (let run = 0; run < runs; run++) results.push(await tapOnce(browser, url, target));
+  for (let run = 0; run < runs; run++) results.push(await tapOnce(browser, url, target, timing));
   return results;
 }
 
-export async function tapOnce(browser: Browser, url: string, target: BenchPage): Promise<TapRun> {
+export async function tapOnce(
+  browser: Browser,
+  url: string,
+  target: BenchPage,
+  timing: TapTiming = TAP_TIMINGS[0],
+): Promise<TapRun> {
   if (!target.from || !target.open) throw new Error(`${target.name} is not opened by a tap`);
   const { context, page, cdp } = await openPhone(browser);
   try {
     await instrument(page);
     await reach(page, url, target.from);
+    // reach() leaves the page SETTLE_MS on screen; a tap at rest waits the rest of its time.
+    if (timing.afterMs > SETTLE_MS) await page.waitForTimeout(timing.afterMs - SETTLE_MS);
     await target.prepare?.(page);
     await throttleCpu(cdp);
     await arm(page, target.first);
@@ -57,21 +67,22 @@ export async function tapOnce(browser: Browser, url: string, target: BenchPage):
     await tapTimingReported(page);
     const entries = await timings(page);
     await throttleCpu(cdp, 1);
-    const requests = await serviceRequests(page, response.touchAt);
+    const requests = await serviceRequests(page, entries.touchStamp ?? response.touchAt);
+    // The touch's own time stamp; the first handler's run (touchAt) comes after the input delay.
     const touchStamp = entries.touchStamp ?? response.touchAt;
     return {
-      responseMs: response.frameAt - response.touchAt,
-      shownMs: response.shownAt - response.touchAt,
+      responseMs: response.frameAt - touchStamp,
+      shownMs: response.shownAt - touchStamp,
       service: serviceTime(requests),
       nextPaint: nextPaint(entries, touchStamp),
       answer: target.opensOnAnswer ? answerBefore(target.opensOnAnswer, requests, response) : null,
       longTasks: inTheWay(entries, touchStamp, response.frameAt),
       timeline: {
-        enteredMs: response.matchedAt - response.touchAt,
+        enteredMs: response.matchedAt - touchStamp,
         requests: requests.map(({ path, startTime, responseEnd }) => ({
           path,
-          startMs: startTime - response.touchAt,
-          endMs: responseEnd - response.touchAt,
+          startMs: startTime - touchStamp,
+          endMs: responseEnd - touchStamp,
         })),
       },
     };

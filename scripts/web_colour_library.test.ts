@@ -1,6 +1,7 @@
-// The web build gives react-native-paper and React Navigation a small colour module instead of their colour
-// library: it must give what each one's own release gives, for every call it makes, on every colour it
-// can be handed (react-native-paper's theme and the app's).
+// The web build gives react-native-paper a small colour module instead of its colour library (React
+// Navigation's stack, the other caller, is not part of the web build): it must give what
+// react-native-paper's own release gives, for every call it makes, on every colour it can be handed
+// (react-native-paper's theme and the app's).
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -33,10 +34,6 @@ const releaseOf = (folder: string) => load(load.resolve('color', { paths: [folde
 /** The libraries whose colour calls are redirected: where their files are, and their own release. */
 const CALLERS = [
   { name: 'react-native-paper', folders: [join(ROOT, 'node_modules/react-native-paper')] },
-  {
-    name: 'React Navigation',
-    folders: ['elements', 'stack'].map((name) => join(ROOT, 'node_modules/@react-navigation', name)),
-  },
 ].map((caller) => ({ ...caller, release: releaseOf(caller.folders[0]!) }));
 
 /** Each method the libraries call on a colour, with the arguments they pass it. */
@@ -91,9 +88,9 @@ const COLOURS = [
 ];
 
 describe("the libraries' colour calls on the web build's colour module", () => {
-  it('finds colours to try, and stands for the library in both libraries', () => {
+  it('finds colours to try, and stands for the library in react-native-paper', () => {
     expect(COLOURS.length).toBeGreaterThan(50);
-    expect(redirected.map(({ to }) => to)).toEqual([redirected[0]!.to, redirected[0]!.to]);
+    expect(redirected.map(({ from }) => from)).toEqual(['react-native-paper/lib/module/']);
   });
 
   describe.each(CALLERS)('for the $name', ({ folders, release }) => {

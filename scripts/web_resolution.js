@@ -34,25 +34,13 @@ const WEB_REDIRECTS = [
     to: null,
   },
   {
-    name: "React Navigation stack's InteractionManager",
-    requests: ['../InteractionManager'],
-    from: '@react-navigation/stack/lib/module/views/Stack/Card.js',
-    to: webShim('stack_interaction_manager.js'),
-  },
-  {
-    name: "React Navigation stack's pages",
-    requests: ['react-native-screens'],
-    from: '@react-navigation/stack/lib/module/views/Screens.js',
-    to: webShim('stack_screens.js'),
-  },
-  {
     name: "react-native-web's animated lists",
     requests: ['./components/AnimatedFlatList', './components/AnimatedSectionList'],
     from: 'react-native-web/dist/vendor/react-native/Animated/Animated.js',
     to: webShim('animated_list_left_out.js'),
   },
-  // react-native-paper and React Navigation call a colour library that converts between a dozen models; their
-  // calls get a small module computing as it does for the two models they use (pinned by the test).
+  // react-native-paper calls a colour library that converts between a dozen models; its calls get a small
+  // module computing as it does for the two models it uses (pinned by the test).
   {
     name: "react-native-paper's colour library",
     requests: ['color'],
@@ -60,22 +48,10 @@ const WEB_REDIRECTS = [
     to: webShim('colour.js'),
   },
   {
-    name: "React Navigation's colour library",
-    requests: ['color'],
-    from: '@react-navigation/',
-    to: webShim('colour.js'),
-  },
-  {
     name: "react-native-paper's old palette",
     requests: ['./themes/v2/colors'],
     from: 'react-native-paper/lib/module/styles/shadow.js',
     to: webShim('paper_shadow_colors.js'),
-  },
-  {
-    name: "React Navigation header's search bar",
-    requests: ['./HeaderSearchBar.js'],
-    from: '@react-navigation/elements/lib/module/Header/Header.js',
-    to: webShim('header_search_bar_left_out.js'),
   },
 ];
 

@@ -194,16 +194,9 @@ describe('which imports a web redirect rewrites', () => {
       'react-native-paper/lib/module/components/Button/Button.js',
       "react-native-paper's colour library",
     ],
-    ['color', '@react-navigation/stack/lib/module/views/Stack/Card.js', "React Navigation's colour library"],
+    ['color', '@react-navigation/stack/lib/module/views/Stack/Card.js', undefined],
     ['color', 'react-native-reanimated-carousel/lib/module/index.js', undefined],
-    [
-      './HeaderSearchBar.js',
-      '@react-navigation/elements/lib/module/Header/Header.js',
-      "React Navigation header's search bar",
-    ],
-    ['./HeaderSearchBar.js', '@react-navigation/elements/lib/module/Header/HeaderTitle.js', undefined],
     ['./themes/v2/colors', 'react-native-paper/lib/module/styles/overlay.js', undefined],
-    ['../InteractionManager', 'other/@react-navigation/stack/lib/module/views/Stack/Card.js', undefined],
   ])('%s from %s', (request, origin, name) => {
     expect(webRedirectFor(request, inModules(origin))?.name).toBe(name);
   });
@@ -228,28 +221,5 @@ describe('which imports a web redirect rewrites', () => {
       delete process.env[USED_REDIRECTS_FILE];
       rmSync(folder, { recursive: true, force: true });
     }
-  });
-});
-
-describe("the stack's pages' stand-in", () => {
-  // The stand-in hides a page by the activity state the stack hands react-native-screens' page.
-  it('is handed the props it reads', () => {
-    const handed = new Set<string>();
-    const visit = (node: ts.Node) => {
-      const [component, props] = ts.isCallExpression(node) ? node.arguments : [];
-      if (
-        component &&
-        ts.isPropertyAccessExpression(component) &&
-        component.name.text === 'Screen' &&
-        props &&
-        ts.isObjectLiteralExpression(props)
-      ) {
-        for (const property of props.properties)
-          if (property.name && ts.isIdentifier(property.name)) handed.add(property.name.text);
-      }
-      ts.forEachChild(node, visit);
-    };
-    visit(parse(join(NODE_MODULES, '@react-navigation/stack/lib/module/views/Screens.js')));
-    expect(['enabled', 'activityState'].filter((name) => !handed.has(name))).toEqual([]);
   });
 });

@@ -1,8 +1,6 @@
 import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import type { ComponentProps } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
@@ -14,14 +12,12 @@ import { MainModelProvider } from './business_logic/blocs/mainModelContext';
 import type { MainModel } from './business_logic/blocs/ov_scoppedModel';
 import { announceTakeOver } from './first_page';
 import { keepForOffline } from './offline_cache';
-import { backSwipe } from './views/ui/animations/back_swipe';
-import { transitionOptions } from './views/ui/animations/fade_route_animations';
 import { followBrowserBack } from './views/navigation/browser_back';
-import { DOCUMENT_TITLES, documentTitle } from './views/navigation/document_titles';
-import { InertWhenUnfocused } from './views/navigation/inert_when_unfocused';
+import { AppStack } from './views/navigation/app_stack';
+import { documentTitle } from './views/navigation/document_titles';
 import { preloadPages } from './views/navigation/lazy_page';
-import { PAGES, preloadPagesOpenedFrom } from './views/navigation/pages';
-import type { RootStackParamList, ScreenName } from './views/navigation/routes';
+import { preloadPagesOpenedFrom } from './views/navigation/pages';
+import type { AppScreenListeners, RootStackParamList, ScreenName } from './views/navigation/routes';
 import { Colors } from './views/utils/colors';
 import { AppErrorBoundary } from './views/utils/components/app_error_boundary';
 import { SnackbarHost } from './views/utils/components/snackbar_host';
@@ -52,16 +48,13 @@ const WEB_FIRST_METRICS: Metrics | undefined =
     ? { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, right: 0, bottom: 0, left: 0 } }
     : undefined;
 
-const Stack = createStackNavigator<RootStackParamList>();
-const SCREEN_NAMES = Object.keys(PAGES) as ScreenName[];
-
 type MyAppProps = {
   model: MainModel;
   /** The first page is always the presentation; tests may open the app on another page, with its inputs. */
   initialRouteName?: ScreenName;
   initialParams?: RootStackParamList[ScreenName];
   /** Tests follow the navigator's events (a page's focus, its transitions) through these. */
-  screenListeners?: ComponentProps<typeof Stack.Navigator>['screenListeners'];
+  screenListeners?: AppScreenListeners;
 };
 
 export function MyApp({
@@ -120,29 +113,11 @@ export function MyApp({
                     if (shown) preloadPagesOpenedFrom(shown);
                   }}
                 >
-                  <Stack.Navigator
-                    initialRouteName={run.firstRoute}
+                  <AppStack
+                    firstRoute={run.firstRoute}
+                    initialParams={initialParams}
                     screenListeners={screenListeners}
-                    screenLayout={({ route, children }) => (
-                      <InertWhenUnfocused routeKey={route.key}>{children}</InertWhenUnfocused>
-                    )}
-                    screenOptions={({ route }) => ({
-                      headerShown: false,
-                      cardStyle: styles.card,
-                      ...transitionOptions(route.params?.transition),
-                      ...backSwipe(route.name, route.params?.transition),
-                    })}
-                  >
-                    {SCREEN_NAMES.map((name) => (
-                      <Stack.Screen
-                        key={name}
-                        name={name}
-                        component={PAGES[name]}
-                        options={{ title: DOCUMENT_TITLES[name] }}
-                        initialParams={name === run.firstRoute ? initialParams : undefined}
-                      />
-                    ))}
-                  </Stack.Navigator>
+                  />
                 </NavigationContainer>
               </AppErrorBoundary>
             </SnackbarHost>
@@ -157,8 +132,4 @@ const styles = StyleSheet.create({
   // A page sliding in lies beside the window: clipped here, it never widens the document, which a phone's
   // browser would otherwise zoom out to show whole.
   root: { flex: 1, overflow: 'hidden' },
-  // On the web the stack lets a page as wide and high as the document grow past the window, for the
-  // document to scroll; this document does not scroll, so every page is held to the window and scrolls
-  // its own content.
-  card: { flex: 1, overflow: 'hidden' },
 });

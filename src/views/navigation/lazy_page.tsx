@@ -45,7 +45,7 @@ export function lazyPage(name: string, load: () => Promise<ComponentType<object>
 }
 
 /**
- * A page drawn ahead of its opening (use_prepared_page.ts) is drawn in a transition, which React renders
+ * A page drawn ahead of its opening (the web's stack view, light_stack.web.tsx) is drawn in a transition, which React renders
  * in slices a tap can come between; a page opened before they are done is drawn at once, whole.
  */
 function DrawnInSlices({ children }: { children: ReactNode }) {

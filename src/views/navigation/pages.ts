@@ -6,6 +6,9 @@ import type { LazyPage } from './lazy_page';
 import { OvPresentation } from '../ui/presentationScreen';
 import type { ScreenName } from './routes';
 
+/** A page drawn ahead of the tap that opens it, with the inputs that tap passes. */
+export type PageAhead = { name: ScreenName; params?: object };
+
 // Only the first page is part of the start-up code; every other page is registered by the import of its
 // file (lazyPage). The pages a page can open are fetched while it is shown (OPENS below), and every page
 // a few seconds after the start, so the app still has them when the network goes.
@@ -97,4 +100,17 @@ export function preloadPagesOpenedFrom(screen: ScreenName): void {
       await (PAGES[next] as Partial<LazyPage>).preload?.().catch(() => undefined);
     }
   })();
+}
+
+/**
+ * The pages a tap on each page opens that the web draws ahead, hidden, while that page is in front, with
+ * the inputs the tap passes: those that need nothing the tap alone knows and call no service as they
+ * are drawn.
+ */
+const DRAWN_AHEAD: Partial<Record<ScreenName, PageAhead[]>> = {
+  '/Presentations': [{ name: '/SignIn', params: { transition: 'slideRight' } }],
+};
+
+export function pagesAheadOf(shown: string): PageAhead[] {
+  return DRAWN_AHEAD[shown as ScreenName] ?? [];
 }

@@ -1,5 +1,5 @@
-import type { RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { DefaultNavigatorOptions, RouteProp, StackNavigationState } from '@react-navigation/native';
+import type { StackNavigationEventMap, StackNavigationProp } from '@react-navigation/stack';
 
 import type { Transition } from '../ui/animations/fade_route_animations';
 
@@ -50,3 +50,23 @@ export type RootStackParamList = {
 
 export type AppNavigation = StackNavigationProp<RootStackParamList>;
 export type AppRoute<Name extends ScreenName> = RouteProp<RootStackParamList, Name>;
+
+/** Every screen name, in the order of the table. */
+export const SCREEN_NAMES: readonly ScreenName[] = [...ROUTE_NAMES, ...UNNAMED_PAGES];
+
+/** Listeners of the navigator's events for each page (a page's focus, its transitions), as tests follow them. */
+export type AppScreenListeners = DefaultNavigatorOptions<
+  RootStackParamList,
+  undefined,
+  StackNavigationState<RootStackParamList>,
+  object,
+  StackNavigationEventMap,
+  AppNavigation
+>['screenListeners'];
+
+/** The stack of pages of the app: its first page, that page's inputs, and listeners of its events. */
+export type AppStackProps = {
+  firstRoute: ScreenName;
+  initialParams?: RootStackParamList[ScreenName];
+  screenListeners?: AppScreenListeners;
+};

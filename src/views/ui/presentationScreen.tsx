@@ -10,7 +10,6 @@ import { useScreenEdges } from '../utils/use_screen_edges';
 import type * as CarouselFile from './presentation_carousel';
 import { SCREEN_SHARE_SIZES, Slide, SLIDES, slideSizes } from './presentation_slide';
 import type { AppNavigation } from '../navigation/routes';
-import { usePreparedPage } from '../navigation/use_prepared_page';
 import { useIdleWhileShown } from '../navigation/use_idle_while_shown';
 import { fetchedOnce } from '../utils/fetched_once';
 import { PRESENTATION_SCREEN_TEXTS } from './presentationScreen_texts';
@@ -34,8 +33,8 @@ function useLoadedCarousel(): LoadedCarousel | undefined {
     const file = carouselCode.current();
     return file ? { file, shownAt: performance.now() } : undefined;
   });
-  // After the page drawn ahead for the main button, at the second idle moment: a tap then finds that
-  // page ready rather than behind the carousel's code. A fetch that failed is made at the next showing.
+  // After the page the web's stack draws ahead for the main button (at the first idle moment), at the
+  // second: a tap then finds that page ready rather than behind the carousel's code. A fetch that failed is made at the next showing.
   useIdleWhileShown(!carousel, 2, (shownAt) => {
     loadCarousel().then(
       (file) => setCarousel((current) => current ?? { file, shownAt }),
@@ -53,7 +52,6 @@ export function OvPresentation() {
   const { width, height } = useWindowDimensions();
   const carousel = useLoadedCarousel();
   const edges = useScreenEdges();
-  usePreparedPage('/SignIn', 'slideRight');
   // A tap on the web page's first screen before the app took it over is carried out now, once.
   useEffect(() => {
     const early = takeEarlyTap();

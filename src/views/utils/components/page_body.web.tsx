@@ -16,7 +16,7 @@ const bodyDrawnIn = new WeakSet<object>();
  * in its effects): the body is there before the stack starts the page's transition, or ends one without
  * animation, two frames after the page came in. The body sits last in its page's own area, below all
  * that is drawn first, so its coming moves nothing. A page drawn ahead of its opening
- * (use_prepared_page.ts) draws its body at once: it is then whole, in one task at an idle moment,
+ * (by the web's stack view, light_stack.web.tsx) draws its body at once: it is then whole, in one task at an idle moment,
  * whenever its tap comes; and so does a page drawing its body again (back from the offline page).
  */
 export function PageBody({ children }: { children: ReactNode }) {

@@ -1,0 +1,44 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { StyleSheet } from 'react-native';
+
+import { backSwipe } from '../ui/animations/back_swipe';
+import { transitionOptions } from '../ui/animations/fade_route_animations';
+import { DOCUMENT_TITLES } from './document_titles';
+import { InertWhenUnfocused } from './inert_when_unfocused';
+import { PAGES } from './pages';
+import type { AppStackProps, RootStackParamList } from './routes';
+import { SCREEN_NAMES } from './routes';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** The phones' stack of pages: the navigator's own JS stack, with the app's two transitions. */
+export function AppStack({ firstRoute, initialParams, screenListeners }: AppStackProps) {
+  return (
+    <Stack.Navigator
+      initialRouteName={firstRoute}
+      screenListeners={screenListeners}
+      screenLayout={({ children }) => <InertWhenUnfocused>{children}</InertWhenUnfocused>}
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        cardStyle: styles.card,
+        ...transitionOptions(route.params?.transition),
+        ...backSwipe(route.name, route.params?.transition),
+      })}
+    >
+      {SCREEN_NAMES.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={PAGES[name]}
+          options={{ title: DOCUMENT_TITLES[name] }}
+          initialParams={name === firstRoute ? initialParams : undefined}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Every page is held to the window and scrolls its own content.
+  card: { flex: 1, overflow: 'hidden' },
+});
