@@ -32,8 +32,15 @@ test('the start-up JS stays within its budget', async ({ page }) => {
   await expect(page.locator(`[${TAKEN_OVER_ATTRIBUTE}]`)).toBeAttached({ timeout: 60_000 });
 
   // Requests started by then count, finished or not (the first page's code is asked for just before).
-  const takenOverAt = (await page.evaluate('performance.timeOrigin + window.__takenOverAt')) as number;
-  const started = requests.filter((request) => request.timing().startTime <= takenOverAt);
+  // Both moments are read on the page's own clock: the code fetched at the first idle moments starts
+  // a few milliseconds after hydration, closer than the browser's network clock agrees with the page's.
+  // The page lists a request once it has finished: every one asked for so far is awaited first.
+  await Promise.all(requests.map((request) => request.response().then((response) => response?.finished())));
+  const startedUrls = (await page.evaluate(`performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.startTime <= window.__takenOverAt)
+    .map((entry) => entry.name)`)) as string[];
+  const started = requests.filter((request) => startedUrls.includes(request.url()));
   const scripts = await Promise.all(
     started.map(async (request) => {
       const response = await request.response();
