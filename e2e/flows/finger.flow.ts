@@ -85,12 +85,7 @@ test('on each page with the drawer, a quick or slow swipe from the left edge ope
   await expect(varlumo.heading).toBeVisible();
   await expectEdgeOpensDrawer(page, () => expect(varlumo.heading).toBeVisible());
 
-  await varlumo.choose('start-month', 'Janvier');
-  await varlumo.choose('start-year', '2025');
-  await varlumo.endWanted.tap();
-  await varlumo.choose('end-month', 'Mars');
-  await varlumo.choose('end-year', '2025');
-  await varlumo.submit.tap();
+  await varlumo.askFor(['Janvier', '2025'], ['Mars', '2025']);
   const result = new CheckEmissionPage(page);
   await expect(result.instruction).toBeVisible();
   await expectEdgeOpensDrawer(page, () => expect(result.instruction).toBeVisible());

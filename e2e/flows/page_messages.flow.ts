@@ -26,12 +26,7 @@ test('a refused payslip request leaves with the request that succeeds after it',
   const varlumo = new VarlumoPage(page);
   await expect(varlumo.heading).toBeVisible();
 
-  await varlumo.choose('start-month', 'Mars');
-  await varlumo.choose('start-year', '2025');
-  await varlumo.endWanted.tap();
-  await varlumo.choose('end-month', 'Janvier');
-  await varlumo.choose('end-year', '2025');
-  await varlumo.submit.tap();
+  await varlumo.askFor(['Mars', '2025'], ['Janvier', '2025']);
   const snackbar = page.getByTestId('failure-snackbar');
   await expect(snackbar).toContainText(VARLUMO_TEXTS.endNotAfterStart);
   await expectApart(snackbar, varlumo.submit);

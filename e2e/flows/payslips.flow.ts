@@ -64,12 +64,7 @@ test(
     await dashboard.requestCard.tap();
     const varlumo = new VarlumoPage(page);
     await expect(varlumo.heading).toBeVisible();
-    await varlumo.choose('start-month', 'Janvier');
-    await varlumo.choose('start-year', '2025');
-    await varlumo.endWanted.tap();
-    await varlumo.choose('end-month', 'Mars');
-    await varlumo.choose('end-year', '2025');
-    await varlumo.submit.tap();
+    await varlumo.askFor(['Janvier', '2025'], ['Mars', '2025']);
 
     const result = new CheckEmissionPage(page);
     await expect(result.instruction).toBeVisible();

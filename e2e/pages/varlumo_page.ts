@@ -31,6 +31,18 @@ export class VarlumoPage {
     return this.page.getByRole('button', { name: VARLUMO_TEXTS.submit, exact: true });
   }
 
+  /** Asks for the payslip of a month, or of a period when `end` is given: [month, year] each. */
+  async askFor(start: readonly [string, string], end?: readonly [string, string]) {
+    await this.choose('start-month', start[0]);
+    await this.choose('start-year', start[1]);
+    if (end) {
+      await this.endWanted.tap();
+      await this.choose('end-month', end[0]);
+      await this.choose('end-year', end[1]);
+    }
+    await this.submit.tap();
+  }
+
   /** Types the start of an entry, as a user would, and picks it from the list. */
   async choose(name: Field, entry: string) {
     await this.field(name).fill(entry.slice(0, 3));
