@@ -53,7 +53,7 @@ type MyAppProps = {
   /** The first page is always the presentation; tests may open the app on another page, with its inputs. */
   initialRouteName?: ScreenName;
   initialParams?: RootStackParamList[ScreenName];
-  /** Tests follow the navigator's events (a page's focus, its transitions) through these. */
+  /** Tests follow the stack's events (a page's focus, its transitions) through these. */
   screenListeners?: AppScreenListeners;
 };
 
@@ -71,7 +71,7 @@ export function MyApp({
   }, []);
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const browserBack = useRef<ReturnType<typeof followBrowserBack>>(undefined);
-  // After a render error the navigator is drawn anew, from the presentation.
+  // After a render error the stack is drawn anew, from the presentation.
   const [run, setRun] = useState({ count: 0, firstRoute: initialRouteName });
   const restart = () => setRun(({ count }) => ({ count: count + 1, firstRoute: '/Presentations' }));
   useEffect(() => {

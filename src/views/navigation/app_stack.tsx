@@ -11,7 +11,7 @@ import { SCREEN_NAMES } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-/** The phones' stack of pages: the navigator's own JS stack, with the app's two transitions. */
+/** The phones' stack of pages: `@react-navigation/stack`, with the app's two transitions. */
 export function AppStack({ firstRoute, initialParams, screenListeners }: AppStackProps) {
   return (
     <Stack.Navigator

@@ -54,7 +54,7 @@ export type AppRoute<Name extends ScreenName> = RouteProp<RootStackParamList, Na
 /** Every screen name, in the order of the table. */
 export const SCREEN_NAMES: readonly ScreenName[] = [...ROUTE_NAMES, ...UNNAMED_PAGES];
 
-/** Listeners of the navigator's events for each page (a page's focus, its transitions), as tests follow them. */
+/** Listeners of the stack's events for each page (a page's focus, its transitions), as tests follow them. */
 export type AppScreenListeners = DefaultNavigatorOptions<
   RootStackParamList,
   undefined,

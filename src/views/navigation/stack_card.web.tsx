@@ -24,11 +24,11 @@ type CardProps = {
   shown: boolean;
   /** Takes the taps and the keyboard: only the page in front does. */
   focused: boolean;
-  /** Drawn ahead of its opening. */
+  /** Preloaded: drawn hidden before its opening. */
   ahead: boolean;
   /** The card's move while it runs (the same object for all of it). */
   move: Move | undefined;
-  /** The transition the page was opened with; none for the toolkit's standard one. */
+  /** The transition the page was opened with; none for the stack's standard one. */
   transition: Transition | undefined;
   onMoveEnd(): void;
   background: string;
@@ -36,9 +36,9 @@ type CardProps = {
 
 /**
  * One page of the web's stack view. A move is a CSS transition of the card's transform, which the
- * compositor runs; it ends on its `transitionend` (or its timer, if that never comes). The toolkit's
+ * compositor runs; it ends on its `transitionend` (or its timer, if that never comes). The stack's
  * standard page change on the web has no movement: it ends two frames after the page came in, as the
- * navigator's own stack ends it.
+ * phones' `@react-navigation/stack` ends it.
  */
 export function StackCard(props: CardProps) {
   const { children, level, shown, focused, ahead, move, transition, onMoveEnd, background } = props;

@@ -1,5 +1,5 @@
 /**
- * Which pages the web's stack view draws, and which one moves. Every route of the navigator's state is
+ * Which pages the web's stack view draws, and which one moves. Every route of the stack's state is
  * drawn (hidden unless shown); a route the state no longer holds stays drawn while its move runs: the
  * page closed, on top while it slides out, or the page replaced, beneath the page sliding over it.
  * One move at a time: a new one ends the one before at once.
@@ -31,7 +31,7 @@ export function firstCards<Route extends Keyed>(routes: Route[], index: number):
   return { stacked, moving: { key: focused.key, closing: false }, focusedKey: focused.key };
 }
 
-/** The cards once the navigator's state has become `routes` with `index` focused. */
+/** The cards once the stack's state has become `routes` with `index` focused. */
 export function cardsForState<Route extends Keyed>(
   previous: StackCards<Route>,
   routes: Route[],

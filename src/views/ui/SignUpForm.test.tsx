@@ -85,7 +85,7 @@ describe('SignUpForm', () => {
     await openForm();
     expect(screen.getByText('1000003')).toBeOnTheScreen();
     expect(screen.getByText('ESSOMBA HÉLÈNE ')).toBeOnTheScreen();
-    // The glyph's colour: its tooltip once handed it the toolkit's grey.
+    // The glyph's colour: its tooltip once handed it react-native-paper's grey.
     const glyphs = screen
       .getByLabelText(SIGN_UP_FORM_TEXTS.exit)
       .findAll((node) => typeof node.type === 'string' && node.props.children !== undefined)

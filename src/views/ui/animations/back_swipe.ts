@@ -5,9 +5,9 @@ import type { Transition } from './fade_route_animations';
 
 // Which page a swipe may close. The pages close by their back arrow, the system back key and the
 // browser's Back; a swipe closes a page only where the platform has its own back swipe (iOS) and the
-// page came by the toolkit's standard route: there it starts at the very edge. A page that carries
+// page came by the stack's standard route: there it starts at the very edge. A page that carries
 // the drawer keeps its left edge for the drawer, and a page opened by one of the two custom routes
-// has no back swipe. Both navigators read this rule.
+// has no back swipe. Both stacks read this rule.
 
 /** The pages that carry the drawer, whose left edge opens it (screen names). */
 export const DRAWER_PAGES: readonly string[] = ['MainScreen', '/varlumo', '/CheckEmission'];

@@ -4,9 +4,9 @@ import { useSyncExternalStore } from 'react';
 
 import { reloadFontWhenOnline } from './icon_font_reload';
 
-// The Material Community icons the app and its toolkit draw, and only those: the full glyph map would
-// weigh about 200 KB in the first page's JavaScript. The bundler hands this set to the toolkit in place
-// of the full one (see metro.config.js). Icons are decorative: their buttons carry the labels.
+// The Material Community icons the app and react-native-paper draw, and only those: the full glyph map
+// would weigh about 200 KB in the first page's JavaScript. The bundler hands this set to
+// react-native-paper in place of the full one (see metro.config.js). Icons are decorative: their buttons carry the labels.
 const GLYPHS = {
   'account-edit': 984764,
   'alert-circle': 983080,

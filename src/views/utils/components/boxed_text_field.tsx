@@ -13,15 +13,15 @@ type Props = Omit<ComponentProps<typeof TextInput>, 'label' | 'error'> & {
   error?: string;
 };
 
-/** The size the toolkit draws a resting label and the typed text at. */
+/** The size react-native-paper draws a resting label and the typed text at. */
 const LABEL_SIZE = 16;
 /**
- * No resting label is drawn smaller than the floating one (12): the toolkit scales the label from its
+ * No resting label is drawn smaller than the floating one (12): react-native-paper scales the label from its
  * resting size to 12 as it floats, so a smaller resting label would float larger than the room it fits.
  */
 const SMALLEST_LABEL_SIZE = 12;
 /**
- * Where the toolkit lays the resting label: in the field's width and 8 more, less 16 on its left and
+ * Where react-native-paper lays the resting label: in the field's width and 8 more, less 16 on its left and
  * 16 on its right, or 56 beside an icon; and 2 less, for the rounding of a text's drawn width.
  */
 const labelRoom = (fieldWidth: number, withIcon: boolean) => fieldWidth + 8 - 16 - (withIcon ? 56 : 16) - 2;
@@ -95,13 +95,14 @@ export function BoxedTextField({ label, error, style, contentStyle, ...input }: 
           style={[styles.field, labelSize !== undefined && { fontSize: labelSize }, style]}
           contentStyle={[labelSize !== undefined && styles.typedText, contentStyle]}
           underlineColor={Colors.transparent}
-          // The toolkit draws the focused label in this colour too: green marks the field being typed in.
+          // react-native-paper draws the focused label in this colour too: green marks the field being
+          // typed in.
           activeUnderlineColor={Colors.green}
           autoCorrect={false}
           error={!!error}
           {...input}
         />
-        {/* The label as the toolkit would draw it at rest, out of sight, to learn its width. */}
+        {/* The label as react-native-paper would draw it at rest, out of sight, to learn its width. */}
         <View style={styles.measureArea} aria-hidden importantForAccessibility="no-hide-descendants">
           <View style={styles.measureLine}>
             <Text
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   field: { backgroundColor: Colors.white },
-  // The toolkit's own size and line (1.2 times the size on the web) for what is typed.
+  // react-native-paper's own size and line (1.2 times the size on the web) for what is typed.
   typedText: { fontSize: LABEL_SIZE, lineHeight: Platform.OS === 'web' ? LABEL_SIZE * 1.2 : undefined },
   // Out of the page's layout (pages space their fields with gaps) and out of sight.
   measureArea: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },

@@ -6,7 +6,7 @@ import { Snackbar } from 'react-native-paper';
 import { Colors } from '../colors';
 
 type Props = {
-  /** The message shown, if any; a new `id` restarts the toolkit's timer. */
+  /** The message shown, if any; a new `id` restarts react-native-paper's timer. */
   message: { id: number; text: string; durationMs: number; swipeable: boolean } | undefined;
   wrapperStyle: StyleProp<ViewStyle>;
   onDismiss: () => void;
@@ -15,7 +15,7 @@ type Props = {
 
 const SWIPE_DISMISS_DISTANCE = 60;
 
-/** The toolkit's snack bar, in the application's red, drawn by the snack bar host. */
+/** react-native-paper's snack bar, in the application's red, drawn by the snack bar host. */
 export function FailureBar({ message, wrapperStyle, onDismiss, onLayout }: Props) {
   // A swipeable message is pushed aside by a horizontal swipe. A swipe that starts on it is its own:
   // taken from its first move, ahead of the page beneath, and kept to its end.
@@ -33,7 +33,7 @@ export function FailureBar({ message, wrapperStyle, onDismiss, onLayout }: Props
   );
   return (
     <Snackbar
-      // A new key per message restarts the toolkit's timer even when two messages read the same.
+      // A new key per message restarts react-native-paper's timer even when two messages read the same.
       key={message?.id ?? 'none'}
       visible={message !== undefined}
       onDismiss={onDismiss}
@@ -42,7 +42,7 @@ export function FailureBar({ message, wrapperStyle, onDismiss, onLayout }: Props
       style={styles.snackbar}
       wrapperStyle={[styles.wrapper, wrapperStyle]}
       // A swipeable message is pushed aside by a swipe and carries no action; the others carry an OK,
-      // on whose tap the toolkit dismisses the bar itself.
+      // on whose tap react-native-paper dismisses the bar itself.
       action={message?.swipeable ? undefined : { label: 'OK', textColor: Colors.white }}
       accessibilityLiveRegion="polite"
       testID="failure-snackbar"

@@ -78,7 +78,7 @@ type TapProps = ButtonCustomProps & {
 
 /** A `ButtonCustom` inside a tap area covering the whole bar, announced as a button named by its label. */
 export function ButtonCustomTap({ onPress, rippleColor, testID, style, ...button }: TapProps) {
-  // The toolkit paints the ink (and, on iOS, the pressed underlay) in the colour given: a solid white
+  // react-native-paper paints the ink (and, on iOS, the pressed underlay) in the colour given: a solid white
   // would hide the white label, so the ink is made translucent.
   const ink = rippleColor === undefined ? undefined : inkColour(rippleColor);
   // The page's messages never cover its action.
