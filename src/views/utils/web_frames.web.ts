@@ -9,6 +9,8 @@ import { flushSync } from 'react-dom';
 //   5. its body (fields, buttons) committed at the start of the next frame (`afterPageFrame`, through
 //      `PageBody`), ahead of the stack's own frame callbacks, so before its transition starts or ends.
 // A page never asks for frames itself: it holds its body in a `PageBody` and taps through `TapArea`.
+// A page preloaded before its tap is drawn in slices that give way to the frames and to the tap
+// (`DrawnInSlices`, lazy_page.tsx), so that the tap, when it comes, finds it whole or draws it at once.
 
 /** Past this, an action still waiting for a frame runs anyway (a tab in the background draws none). */
 const FRAME_WAIT_LIMIT_MS = 100;
