@@ -19,7 +19,9 @@ export async function openPhone(
   browser: Browser,
   { serviceWorkers = 'block' }: { serviceWorkers?: 'allow' | 'block' } = {},
 ): Promise<PhonePage> {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers });
+  // The benchmark's own probes are evaluated from strings, which the build's content policy (no eval,
+  // scripts/content_policy.ts) would refuse; the app's own scripts load the same either way.
+  const context = await browser.newContext({ ...PHONE, serviceWorkers, bypassCSP: true });
   return openPage(context);
 }
 

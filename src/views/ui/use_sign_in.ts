@@ -13,7 +13,6 @@ import type {
 } from '../../business_logic/services/api_services/ov_matricule_num_answers';
 import { getMatriculeInfos } from '../../business_logic/services/api_services/ov_matricule_num_api';
 import type { AppNavigation } from '../navigation/routes';
-import { underOpenedPage } from '../utils/under_opened_page';
 import { useFormFields } from '../utils/use_form_fields';
 import type { FieldErrors } from '../utils/use_form_fields';
 import { usePageCall } from '../utils/use_page_call';
@@ -95,9 +94,9 @@ export function useSignIn() {
           case 'signed in':
             // Before the push: the dashboard's drawer draws the names from the model as it opens.
             storeAgent(typedMatricule, pass.agent);
-            navigation.push('MainScreen', { matricule: typedMatricule });
             // The page stays beneath the dashboard with its matricule, but not with the password.
-            underOpenedPage(() => setField('password')(''));
+            setField('password')('');
+            navigation.push('MainScreen', { matricule: typedMatricule });
         }
       },
     );

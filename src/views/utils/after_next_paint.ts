@@ -1,8 +1,2 @@
-/**
- * Runs a tap's action. On a phone the press feedback does not wait for it: Android draws the ripple on
- * its own thread, and iOS has committed the pressed underlay at the touch, before the release that calls
- * the action. So the action runs at once.
- */
-export function afterNextPaint(action: () => void): void {
-  action();
-}
+// The sign-in page's import, until it moves to web_frames (its file is being reworked elsewhere).
+export { afterNextPaint } from './web_frames';

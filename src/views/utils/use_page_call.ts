@@ -1,8 +1,6 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useFailureReport } from './components/snackbar_host';
-import { underOpenedPage } from './under_opened_page';
 import { usePageSignal } from './use_page_signal';
 
 export type PageCallOptions = {
@@ -30,7 +28,6 @@ export type PageCall = {
 /** What every page hook shares for its service calls: dropped on close, failures reported, busy state. */
 export function usePageCall(where: string, { latestOnly = false }: PageCallOptions = {}): PageCall {
   const signal = usePageSignal();
-  const navigation = useContext(NavigationContext);
   const report = useFailureReport(where);
   const [running, setRunning] = useState(0);
   const latest = useRef(0);
@@ -50,15 +47,10 @@ export function usePageCall(where: string, { latestOnly = false }: PageCallOptio
       } catch (failure) {
         if (wanted()) onFailure(failure);
       } finally {
-        if (wanted()) {
-          const end = () => setRunning((count) => (latestOnly ? 0 : count - 1));
-          // An answer that opened a page over this one: that page's first frame comes first.
-          if (navigation?.isFocused() === false) underOpenedPage(end);
-          else end();
-        }
+        if (wanted()) setRunning((count) => (latestOnly ? 0 : count - 1));
       }
     },
-    [signal, report, latestOnly, navigation],
+    [signal, report, latestOnly],
   );
 
   return { run, busy: running > 0 };

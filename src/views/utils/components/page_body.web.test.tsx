@@ -5,6 +5,9 @@ import { Text } from 'react-native';
 
 import { PageBody } from './page_body.web';
 
+// The web's frames, whatever platform the test runs as.
+jest.mock('../web_frames', () => jest.requireActual('../web_frames.web'));
+
 let frames: FrameRequestCallback[] = [];
 const drawFrame = () => act(() => frames.splice(0).forEach((callback) => callback(0)));
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { TouchableRipple } from 'react-native-paper';
 
-import { afterNextPaint } from '../after_next_paint';
+import { afterNextPaint } from '../web_frames';
 
 type Props = ComponentProps<typeof TouchableRipple> & { onPress: () => void };
 

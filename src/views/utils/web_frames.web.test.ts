@@ -1,4 +1,4 @@
-import { afterNextPaint } from './after_next_paint.web';
+import { afterNextPaint } from './web_frames.web';
 
 describe('afterNextPaint (web)', () => {
   let frames: FrameRequestCallback[];
