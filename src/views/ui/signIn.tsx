@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { afterNextPaint } from '../utils/after_next_paint';
+import { afterNextPaint } from '../utils/web_frames';
 import { Colors } from '../utils/colors';
 import { Fonts } from '../utils/theme';
 import { BoxedTextField } from '../utils/components/boxed_text_field';
