@@ -44,27 +44,39 @@ function run(step: Step): Promise<Outcome> {
   const started = performance.now();
   const logFile = join(LOG_DIR, `${step.name.replace(/\s+/g, '_')}.log`);
   const log = createWriteStream(logFile);
-  let output = '';
+  const output: Buffer[] = [];
   console.log(`▶ ${step.name}: ${step.command.join(' ')}`);
   return new Promise((resolve) => {
     const [command, ...args] = step.background ? ['nice', '-n', '10', ...step.command] : step.command;
     const child = spawn(command!, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
     const keep = (chunk: Buffer) => {
-      output += chunk.toString();
+      output.push(chunk);
       log.write(chunk);
     };
     child.stdout.on('data', keep);
     child.stderr.on('data', keep);
-    child.on('close', (code) => {
+    let done = false;
+    const ended = (passed: boolean) => {
+      if (done) return;
+      done = true;
       log.end();
       const seconds = (performance.now() - started) / 1000;
-      const passed = code === 0;
       console.log(`\n━━ ${step.name} ${passed ? 'passed' : 'FAILED'} in ${seconds.toFixed(0)} s ━━`);
-      process.stdout.write(output.endsWith('\n') || output === '' ? output : `${output}\n`);
+      const text = Buffer.concat(output).toString();
+      process.stdout.write(text.endsWith('\n') || text === '' ? text : `${text}\n`);
       resolve({ passed, seconds });
+    };
+    // A command that cannot start fails its step (whether or not 'close' follows).
+    child.on('error', (error) => {
+      output.push(Buffer.from(`${error.message}\n`));
+      ended(false);
     });
+    child.on('close', (code) => ended(code === 0));
   });
 }
+
+const row = (name: string, result: string, seconds: string, note = '') =>
+  `${name.padEnd(16)}${result.padEnd(9)}${seconds.padStart(7)}${note ? `  ${note}` : ''}`;
 
 async function main(): Promise<void> {
   mkdirSync(LOG_DIR, { recursive: true });
@@ -86,16 +98,13 @@ async function main(): Promise<void> {
     STEPS.map(async (step) => [step.name, await outcomes.get(step.name)!] as const),
   );
   const total = (performance.now() - started) / 1000;
-  console.log('\nstep            result   seconds');
+  const allPassed = results.every(([, outcome]) => outcome.passed);
+  console.log(`\n${row('step', 'result', 'seconds')}`);
   for (const [name, { passed, seconds, note }] of results) {
-    console.log(
-      `${name.padEnd(16)}${(passed ? 'passed' : 'FAILED').padEnd(9)}${seconds.toFixed(0).padStart(7)}${note ? `  ${note}` : ''}`,
-    );
+    console.log(row(name, passed ? 'passed' : 'FAILED', seconds.toFixed(0), note));
   }
-  console.log(
-    `all             ${results.every(([, r]) => r.passed) ? 'passed' : 'FAILED'}   ${total.toFixed(0).padStart(7)}`,
-  );
-  if (!results.every(([, outcome]) => outcome.passed)) process.exit(1);
+  console.log(row('all', allPassed ? 'passed' : 'FAILED', total.toFixed(0)));
+  if (!allPassed) process.exit(1);
 }
 
 void main();
