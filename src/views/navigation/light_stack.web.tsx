@@ -64,33 +64,14 @@ const LAYOUT_MOMENTS = 4;
  * transition is one CSS transform; the pages a tap can open from the page in front are drawn ahead,
  * hidden, at idle moments, and dropped once that page is left.
  */
-function LightStackNavigator({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-  pagesAhead,
-}: LightStackProps) {
+function LightStackNavigator({ pagesAhead, ...options }: LightStackProps) {
   const { state, descriptors, describe, navigation, NavigationContent } = useNavigationBuilder<
     State,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     LightStackOptions,
     StackNavigationEventMap
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(StackRouter, options);
   const { colors } = useTheme();
 
   // The cards follow the state as it comes: derived in the render that brings it.
