@@ -3,11 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { backSwipe } from '../ui/animations/back_swipe';
 import { transitionOptions } from '../ui/animations/fade_route_animations';
-import { DOCUMENT_TITLES } from './document_titles';
+import { appScreens } from './app_screens';
 import { InertWhenUnfocused } from './inert_when_unfocused';
-import { PAGES } from './pages';
 import type { AppStackProps, RootStackParamList } from './routes';
-import { SCREEN_NAMES } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -25,14 +23,8 @@ export function AppStack({ firstRoute, initialParams, screenListeners }: AppStac
         ...backSwipe(route.name, route.params?.transition),
       })}
     >
-      {SCREEN_NAMES.map((name) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={PAGES[name]}
-          options={{ title: DOCUMENT_TITLES[name] }}
-          initialParams={name === firstRoute ? initialParams : undefined}
-        />
+      {appScreens(firstRoute, initialParams).map((screen) => (
+        <Stack.Screen key={screen.name} {...screen} />
       ))}
     </Stack.Navigator>
   );
