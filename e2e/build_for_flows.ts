@@ -3,7 +3,7 @@
 // the flows' own server then serves it at once. Run alone: `npx tsx e2e/build_for_flows.ts`.
 import { join } from 'node:path';
 
-import { buildInputsHash, forgetInputs, isBuiltFrom, recordInputs } from '../scripts/build_inputs';
+import { buildInputsHash, reuseOrBuild } from '../scripts/build_inputs';
 import { exportEnvironment, exportWebOrExit } from '../scripts/export_web';
 import { E2E_SANDBOX_URL } from './ports';
 
@@ -13,13 +13,11 @@ const SETTINGS = { EXPO_PUBLIC_SERVICE_BASE_URL: E2E_SANDBOX_URL };
 
 export async function buildForFlows(): Promise<void> {
   const inputs = buildInputsHash(ROOT, exportEnvironment(SETTINGS));
-  if (isBuiltFrom(FLOWS_BUILD_DIR, inputs)) {
-    console.log(`web build of the flows reused: nothing it is made from has changed`);
-    return;
-  }
-  forgetInputs(FLOWS_BUILD_DIR);
-  await exportWebOrExit(FLOWS_BUILD_DIR, SETTINGS);
-  recordInputs(FLOWS_BUILD_DIR, inputs);
+  const reused = await reuseOrBuild(FLOWS_BUILD_DIR, inputs, async () => {
+    await exportWebOrExit(FLOWS_BUILD_DIR, SETTINGS);
+    return true;
+  });
+  if (reused) console.log('web build of the flows reused: nothing it is made from has changed');
 }
 
 if (require.main === module) void buildForFlows();

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildInputsHash, forgetInputs, isBuiltFrom, recordInputs } from './build_inputs';
+import { buildInputsHash, forgetInputs, isBuiltFrom, recordInputs, reuseOrBuild } from './build_inputs';
 
 // A small project as the export reads it, built once; then one thing changes before the next start.
 let root: string;
@@ -60,5 +60,18 @@ describe('the start serves its last web build again', () => {
   ])('%s', (_case, change, env, expected) => {
     change();
     expect(decision(env)).toBe(expected);
+  });
+});
+
+describe('reuseOrBuild', () => {
+  it.each([
+    ['a build that completes is served again next time', true, 'reuse'],
+    ['a build stopped half-way is made again', false, 'build'],
+  ] as const)('%s', async (_case, completes, next) => {
+    write('src/app.tsx', 'export const App = 2;');
+    const build = jest.fn(async () => completes);
+    expect(await reuseOrBuild(out, buildInputsHash(root, ENV), build)).toBe(false);
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(decision()).toBe(next);
   });
 });

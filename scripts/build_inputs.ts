@@ -66,3 +66,18 @@ export function forgetInputs(outputDir: string): void {
 export function recordInputs(outputDir: string, inputs: string): void {
   writeFileSync(join(outputDir, BUILD_STAMP_FILE), inputs);
 }
+
+/**
+ * Serves the build in the folder again when it was made from these inputs; otherwise makes it with
+ * `build`, which says whether it completed, and vouches for it once it has. Whether it was reused.
+ */
+export async function reuseOrBuild(
+  outputDir: string,
+  inputs: string,
+  build: () => Promise<boolean>,
+): Promise<boolean> {
+  if (isBuiltFrom(outputDir, inputs)) return true;
+  forgetInputs(outputDir);
+  if (await build()) recordInputs(outputDir, inputs);
+  return false;
+}

@@ -10,7 +10,7 @@ import { join, relative } from 'node:path';
 import { demoAccountLines, readDemoAccounts } from '../sandbox/demo_accounts';
 import { DEFAULT_HOST, DEFAULT_PORT } from '../sandbox/server';
 import { databaseNote, NOT_LOOPBACK_WARNING } from '../sandbox/start_notes';
-import { buildInputsHash, forgetInputs, isBuiltFrom, recordInputs } from './build_inputs';
+import { buildInputsHash, reuseOrBuild } from './build_inputs';
 import { exportEnvironment, exportWeb } from './export_web';
 import { openSandboxLog } from './sandbox_log';
 import { serveApp, type ServedApp } from './serve_app';
@@ -89,15 +89,15 @@ async function build(signal: AbortSignal): Promise<void> {
 /** The build made from the same sources, settings and libraries is served again. */
 async function buildOrReuse(signal: AbortSignal): Promise<void> {
   const inputs = buildInputsHash(ROOT, exportEnvironment(BUILD_ENV));
-  if (isBuiltFrom(BUILD_DIR, inputs)) {
+  const reused = await reuseOrBuild(BUILD_DIR, inputs, async () => {
+    await build(signal);
+    return !signal.aborted;
+  });
+  if (reused) {
     console.log(
       `Rien n'a changé depuis la dernière construction : l'application web de ${shown(BUILD_DIR)} est reprise (supprimez ce dossier pour la reconstruire).`,
     );
-    return;
   }
-  forgetInputs(BUILD_DIR);
-  await build(signal);
-  if (!signal.aborted) recordInputs(BUILD_DIR, inputs);
 }
 
 async function serve(): Promise<ServedApp> {
